@@ -1,0 +1,154 @@
+/**
+ * Device services the app uses, one interface each. `capacitor.ts` implements them
+ * with Capacitor plugins on the phone, `web.ts` in the browser; tests pass fakes.
+ * Nothing in this folder imports anything else of the app.
+ */
+
+/** Plain key-value store for texts and booleans (@capacitor/preferences / localStorage). */
+export interface KeyValueStore {
+  /** Every stored key with its raw text value. */
+  readAll(): Promise<Record<string, string>>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Protected store for secrets: Keystore-backed on the phone, AES-GCM + IndexedDB in the browser. */
+export interface SecureStore {
+  /** Every stored key with its decrypted value; values that fail to decrypt are left out. */
+  readAll(): Promise<Record<string, string>>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface NetworkStatus {
+  /** False only when no network of any kind is available. */
+  isConnected(): Promise<boolean>;
+}
+
+export interface ToastService {
+  /** A short toast at the bottom of the screen. */
+  show(text: string): void;
+}
+
+export interface KeyboardService {
+  hide(): Promise<void>;
+}
+
+export interface UrlOpener {
+  canOpen(url: string): Promise<boolean>;
+  open(url: string): Promise<void>;
+}
+
+export interface SystemSettings {
+  /** Opens the Wi-Fi settings page. Resolves false where that is impossible (the browser). */
+  openWifi(): Promise<boolean>;
+}
+
+export interface Appearance {
+  /** True when the device currently prefers a dark appearance. */
+  prefersDark(): boolean;
+}
+
+export interface BackButton {
+  /** Registers the hardware back handler; returns the unsubscribe function. */
+  onBack(handler: () => void): () => void;
+  /** Leaves the app (Android) when the stack cannot pop any further. */
+  exitApp(): void;
+}
+
+export interface AppLifecycle {
+  /** Called each time the app comes back to the foreground. Returns the unsubscribe function. */
+  onResume(handler: () => void): () => void;
+}
+
+export type BiometricKind = 'face' | 'strong' | 'weak' | 'iris' | string;
+
+export interface BiometricAuth {
+  canCheck(): Promise<boolean>;
+  kinds(): Promise<BiometricKind[]>;
+  /** Resolves true on success, false on refusal or cancel; rejects on a device error. */
+  authenticate(options: {
+    reason: string;
+    allowDeviceCredential: boolean;
+    sensitive: boolean;
+  }): Promise<boolean>;
+}
+
+export interface PickedFile {
+  /** A path (phone) or an object URL (browser) that identifies the picture. */
+  path: string;
+  name: string;
+  /** Reads the picture's bytes for upload. */
+  read(): Promise<Blob>;
+}
+
+export interface PhotoPicker {
+  pick(source: 'camera' | 'library'): Promise<PickedFile | null>;
+  /** Looks up a picture picked earlier by its path. */
+  fileFor(path: string): PickedFile | null;
+}
+
+export interface ClipboardService {
+  read(): Promise<string>;
+  write(text: string): Promise<void>;
+}
+
+export interface HapticsService {
+  heavy(): void;
+}
+
+export interface PushMessage {
+  id?: string;
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  getToken(): Promise<string>;
+  onMessage(handler: (message: PushMessage) => void): void;
+  onOpened(handler: (message: PushMessage) => void): void;
+}
+
+export interface LocalNotificationOptions {
+  id: number;
+  title: string;
+  body: string;
+  smallIcon: string;
+  channelId: string;
+  channelName: string;
+  channelDescription: string;
+  payload: string;
+}
+
+export interface LocalNotifications {
+  init(defaultIcon: string): Promise<void>;
+  show(options: LocalNotificationOptions): Promise<void>;
+}
+
+export interface GoogleSignIn {
+  /** Runs the Google flow; resolves the identity token for the game service, or null when cancelled. */
+  signIn(): Promise<string | null>;
+}
+
+/** All device services, chosen once at start-up. */
+export interface Platform {
+  readonly kind: 'native' | 'web';
+  readonly preferences: KeyValueStore;
+  readonly secureStore: SecureStore;
+  readonly network: NetworkStatus;
+  readonly toast: ToastService;
+  readonly keyboard: KeyboardService;
+  readonly urlOpener: UrlOpener;
+  readonly settings: SystemSettings;
+  readonly appearance: Appearance;
+  readonly backButton: BackButton;
+  readonly lifecycle: AppLifecycle;
+  readonly biometrics: BiometricAuth;
+  readonly photos: PhotoPicker;
+  readonly clipboard: ClipboardService;
+  readonly haptics: HapticsService;
+  readonly push: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly google: GoogleSignIn;
+}

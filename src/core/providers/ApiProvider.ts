@@ -1,0 +1,3 @@
+import { ChangeNotifier } from './ChangeNotifier';
+/** Placeholder: replaced by the request-status holder. */
+export class ApiProvider extends ChangeNotifier {}

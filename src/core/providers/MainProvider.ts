@@ -1,0 +1,3 @@
+import { ChangeNotifier } from './ChangeNotifier';
+/** Placeholder: replaced by the application-state holder. */
+export class MainProvider extends ChangeNotifier {}

@@ -1,0 +1,53 @@
+import type { ReactElement } from 'react';
+import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { Platform } from '../platform/types';
+import type { ApiProvider } from './ApiProvider';
+import type { LangProvider } from './LangProvider';
+import type { MainProvider } from './MainProvider';
+import type { SettingProvider } from './SettingProvider';
+
+/**
+ * A screen that code below the screens asks for by name, with its arguments.
+ * The app's route table turns it into the element (code under core/ never imports a screen).
+ */
+export type ScreenRequest =
+  | { screen: 'LoginScreen' }
+  | {
+      screen: 'ForgetPasswordScreen';
+      args: { isToken: string; isDelete: boolean; isStep: number };
+    };
+
+/** What can be pushed: a route name, a screen asked for by name, or a ready element. */
+export type RouteTarget = string | ScreenRequest | ReactElement;
+
+export interface NavigatorApi {
+  push(target: RouteTarget): void;
+  pushReplacement(target: RouteTarget): void;
+  /** Closes the top entry (page, sheet or dialog). */
+  pop(): void;
+  canPop(): boolean;
+}
+
+/** Sheets and dialogs that code below the screens may open; the app wires their look. */
+export interface SheetsApi {
+  /** The success sheet with the lottie check, the message and "Back to home screen". */
+  showAlertSuccessBottomSheet(done: () => void, message: string): void;
+  /** A dialog with a title, a text and one button that closes it. */
+  showInfoDialog(title: string, text: string, button: string): void;
+}
+
+/**
+ * Everything a screen or an endpoint function needs: the four holders, the navigator,
+ * the catalogue of the current language and the device services.
+ */
+export interface ScreenContext {
+  readonly lang: LangProvider;
+  readonly api: ApiProvider;
+  readonly main: MainProvider;
+  readonly setting: SettingProvider;
+  readonly navigator: NavigatorApi;
+  readonly sheets: SheetsApi;
+  readonly platform: Platform;
+  /** The catalogue of the language in force now. */
+  readonly l10n: AppLocalizations;
+}
