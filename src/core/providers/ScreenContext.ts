@@ -4,6 +4,7 @@ import type { Platform } from '../platform/types';
 import type { ApiProvider } from './ApiProvider';
 import type { LangProvider } from './LangProvider';
 import type { MainProvider } from './MainProvider';
+import type { ScreenSize } from './ScreenSize';
 import type { SettingProvider } from './SettingProvider';
 
 /**
@@ -45,6 +46,8 @@ export interface ScreenContext {
   readonly api: ApiProvider;
   readonly main: MainProvider;
   readonly setting: SettingProvider;
+  /** The logical screen size; text styles and scaling read it at build time. */
+  readonly screen: ScreenSize;
   readonly navigator: NavigatorApi;
   readonly sheets: SheetsApi;
   readonly platform: Platform;
