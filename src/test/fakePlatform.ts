@@ -1,0 +1,117 @@
+import { MemoryKeyValueStore } from '../core/global/prefs';
+import type { PickedFile, Platform, PushMessage } from '../core/platform/types';
+
+/** A platform whose services record what was asked of them; fields can be changed per test. */
+export class FakePlatform implements Platform {
+  readonly kind = 'web' as const;
+  readonly preferences = new MemoryKeyValueStore();
+  readonly secureStore = new MemoryKeyValueStore();
+
+  connected = true;
+  readonly toasts: string[] = [];
+  keyboardHidden = 0;
+  openableUrls = new Set<string>();
+  readonly openedUrls: string[] = [];
+  wifiOpened = 0;
+  wifiAvailable = false;
+  dark = false;
+  biometricAvailable = false;
+  biometricKinds: string[] = [];
+  biometricAnswer: boolean | Error = true;
+  readonly biometricRequests: string[] = [];
+  clipboardText = '';
+  hapticCount = 0;
+  pushToken = '';
+  readonly pushHandlers: Array<(m: PushMessage) => void> = [];
+  readonly shownNotifications: Array<{ title: string; body: string }> = [];
+  googleToken: string | null = null;
+  picked: PickedFile | null = null;
+  private backHandlers: Array<() => void> = [];
+  private resumeHandlers: Array<() => void> = [];
+
+  readonly network = { isConnected: () => Promise.resolve(this.connected) };
+  readonly toast = { show: (text: string) => void this.toasts.push(text) };
+  readonly keyboard = {
+    hide: () => {
+      this.keyboardHidden += 1;
+      return Promise.resolve();
+    },
+  };
+  readonly urlOpener = {
+    canOpen: (url: string) => Promise.resolve(this.openableUrls.has(url)),
+    open: (url: string) => {
+      this.openedUrls.push(url);
+      return Promise.resolve();
+    },
+  };
+  readonly settings = {
+    openWifi: () => {
+      this.wifiOpened += 1;
+      return Promise.resolve(this.wifiAvailable);
+    },
+  };
+  readonly appearance = { prefersDark: () => this.dark };
+  readonly backButton = {
+    onBack: (handler: () => void) => {
+      this.backHandlers.push(handler);
+      return () => {
+        this.backHandlers = this.backHandlers.filter((h) => h !== handler);
+      };
+    },
+    exitApp: () => undefined,
+  };
+  readonly lifecycle = {
+    onResume: (handler: () => void) => {
+      this.resumeHandlers.push(handler);
+      return () => {
+        this.resumeHandlers = this.resumeHandlers.filter((h) => h !== handler);
+      };
+    },
+  };
+  readonly biometrics = {
+    canCheck: () => Promise.resolve(this.biometricAvailable),
+    kinds: () => Promise.resolve([...this.biometricKinds]),
+    authenticate: (options: { reason: string }) => {
+      this.biometricRequests.push(options.reason);
+      const answer = this.biometricAnswer;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+    },
+  };
+  readonly photos = {
+    pick: () => Promise.resolve(this.picked),
+    fileFor: (path: string) => (this.picked && this.picked.path === path ? this.picked : null),
+  };
+  readonly clipboard = {
+    read: () => Promise.resolve(this.clipboardText),
+    write: (text: string) => {
+      this.clipboardText = text;
+      return Promise.resolve();
+    },
+  };
+  readonly haptics = { heavy: () => void (this.hapticCount += 1) };
+  readonly push = {
+    requestPermission: () => Promise.resolve('granted' as const),
+    getToken: () => Promise.resolve(this.pushToken),
+    onMessage: (handler: (m: PushMessage) => void) => void this.pushHandlers.push(handler),
+    onOpened: () => undefined,
+  };
+  readonly localNotifications = {
+    init: () => Promise.resolve(),
+    show: (o: { title: string; body: string }) => {
+      this.shownNotifications.push({ title: o.title, body: o.body });
+      return Promise.resolve();
+    },
+  };
+  readonly google = { signIn: () => Promise.resolve(this.googleToken) };
+
+  /** Simulates the hardware back button. */
+  pressBack(): void {
+    const top = this.backHandlers[this.backHandlers.length - 1];
+    top?.();
+  }
+
+  /** Simulates the app coming back to the foreground. */
+  resume(): void {
+    for (const h of [...this.resumeHandlers]) h();
+  }
+}
