@@ -1,4 +1,265 @@
-/** Placeholder until the catalogue lands: replaced by the full list of keys. */
+/**
+ * The message catalogue: one text per key, in the language of the instance.
+ * Texts hold no placeholders; screens join them with values themselves.
+ */
 export interface AppLocalizations {
+  /** About the app */
+  readonly aboutApp: string;
+  /** Account */
+  readonly account: string;
+  /** Apple ID */
+  readonly appleId: string;
+  /** App settings */
+  readonly applicationSetting: string;
+  /** Attention! */
+  readonly attention: string;
+  /** Confirm password */
+  readonly confirmPassword: string;
+  /** Create account */
+  readonly creatAccount: string;
+  /** Create new account */
+  readonly creatNewAccount: string;
+  /** Create a new account to continue using the app */
+  readonly createNewAccountForUsingApp: string;
+  /** Deleting your profile */
+  readonly deleteAccountInfo1: string;
+  /** Deleting all your predictions */
+  readonly deleteAccountInfo2: string;
+  /** Deleting all your points */
+  readonly deleteAccountInfo3: string;
+  /** You can recover your account within 10 days */
+  readonly deleteAccountInfo5: string;
+  /** If the account is not recovered within 10 days, it will be permanently deleted */
+  readonly deleteAccountInfo6: string;
+  /** Deleting the account will result in: */
+  readonly deleteAccountTitle: string;
+  /** Delete account */
+  readonly deleteProfile: string;
+  /** 6 digits have been sent to you */
+  readonly digitsSent: string;
+  /** Edit */
+  readonly edit: string;
+  /** Email */
+  readonly email: string;
+  /** Enter full name */
+  readonly enterFullName: string;
+  /** Enter password */
+  readonly enterPassword: string;
+  /** Enter phone number */
+  readonly enterPhoneNumber: string;
+  /** Please enter a valid email */
+  readonly enterValidEmail: string;
+  /** Enter email */
+  readonly entetEmail: string;
+  /** Facebook account */
+  readonly faceBookAccount: string;
+  /** This field is required */
+  readonly filedRequired: string;
+  /** Forgot password? */
+  readonly forgetPassword: string;
+  /** Please enter the phone number you previously registered with */
+  readonly forgetPasswordDesc: string;
+  /** Full name */
+  readonly fullName: string;
+  /** Google account */
+  readonly googleAccount: string;
+  /** 07xxxxxxxxx */
+  readonly hintPhone: string;
+  /** Language */
+  readonly language: string;
+  /** Important links */
+  readonly links: string;
+  /** Login */
+  readonly login: string;
+  /** Login to continue using the app */
+  readonly loginByApp: string;
+  /** Logout */
+  readonly logout: string;
+  /** Matches */
+  readonly matchTable: string;
+  /** Enter the new password and do not share it with anyone */
+  readonly newPasswordDesc: string;
+  /** No */
+  readonly no: string;
+  /** Notes */
+  readonly notes: string;
+  /** Notifications */
+  readonly notifications: string;
+  /** Or by */
+  readonly orBy: string;
+  /** Password */
+  readonly password: string;
+  /** Your passwords didn't match */
+  readonly passwordDidntMatch: string;
+  /** Phone number */
+  readonly phoneNumber: string;
+  /** Please enter a valid password */
+  readonly pleaseEnterValidPassword: string;
+  /** Please enter a valid phone */
+  readonly pleaseEnterValidPhone: string;
+  /** point */
+  readonly point: string;
+  /** Privacy policy */
+  readonly privacyPolicy: string;
+  /** Ranking */
+  readonly ranking: string;
+  /** Already have an account? */
+  readonly reallyHaveAcoount: string;
+  /** Resend */
+  readonly resend: string;
+  /** Security */
+  readonly security: string;
+  /** Top leagues */
+  readonly strongestLeagues: string;
+  /** Are you sure you want to delete the account? */
+  readonly sureDeleteAccount: string;
+  /** Are you sure you want to logout? */
+  readonly sureLogout: string;
+  /** Team ranking */
+  readonly teamRanking: string;
+  /** Light or dark mode */
+  readonly themeMode: string;
+  /** A 6-digit code has been sent to your phone number */
+  readonly verifyPhoneDesc: string;
+  /** Yes */
+  readonly yes: string;
+  /** No Internet Connection */
   readonly noInternetConnection: string;
+  /** Predict and win */
+  readonly predictAndWin: string;
+  /** Points */
+  readonly pointsTitle: string;
+  /** Winner */
+  readonly winner: string;
+  /** Teams draw */
+  readonly teamsDraw: string;
+  /** Equal */
+  readonly equalLabel: string;
+  /** Predict the result And doubled */
+  readonly predictTheResultAndDoubled: string;
+  /** Your points */
+  readonly yourPoints: string;
+  /** Save prediction */
+  readonly savePrediction: string;
+  /** Settings */
+  readonly settings: string;
+  /** Something went wrong */
+  readonly somethingWentWrong: string;
+  /** Verification will be done with VAR */
+  readonly verificationWithVar: string;
+  /** Try again */
+  readonly tryAgain: string;
+  /** Team */
+  readonly team: string;
+  /** Played */
+  readonly played: string;
+  /** W */
+  readonly tableWins: string;
+  /** L */
+  readonly tableLosses: string;
+  /** D */
+  readonly tableDraws: string;
+  /** +/- */
+  readonly tableGoalDifference: string;
+  /** Do you want to save the changes? */
+  readonly saveChangesQuestion: string;
+  /** I don't want */
+  readonly iDontWant: string;
+  /** Yes, save */
+  readonly yesSave: string;
+  /** Prediction added */
+  readonly predictionAdded: string;
+  /** Forgot password? */
+  readonly forgotPasswordTitle: string;
+  /** Verify phone */
+  readonly verifyPhone: string;
+  /** New password */
+  readonly newPassword: string;
+  /** Change password */
+  readonly changePassword: string;
+  /** Next */
+  readonly next: string;
+  /** Verify now */
+  readonly verifyNow: string;
+  /** My predictions */
+  readonly myPredictions: string;
+  /** No leagues */
+  readonly noLeagues: string;
+  /** vs */
+  readonly vs: string;
+  /** Home */
+  readonly homeLeg: string;
+  /** Re-predict */
+  readonly rePredict: string;
+  /** Away */
+  readonly awayLeg: string;
+  /** Finished */
+  readonly finished: string;
+  /** Live */
+  readonly live: string;
+  /** Expect */
+  readonly expect: string;
+  /** No current matches */
+  readonly noCurrentMatches: string;
+  /** See All */
+  readonly seeAll: string;
+  /** Hi */
+  readonly hi: string;
+  /** You have */
+  readonly youHave: string;
+  /** Leagues */
+  readonly leaguesTitle: string;
+  /** Home */
+  readonly homeTab: string;
+  /** General ranking */
+  readonly generalRanking: string;
+  /** Final round ranking */
+  readonly finalRoundRanking: string;
+  /** Edit profile */
+  readonly editProfile: string;
+  /** Current password */
+  readonly currentPassword: string;
+  /** My profile */
+  readonly myProfile: string;
+  /** Predictions */
+  readonly predictions: string;
+  /** Correct */
+  readonly correct: string;
+  /** Wrong */
+  readonly wrong: string;
+  /** My previous predictions */
+  readonly myPreviousPredictions: string;
+  /** My upcoming predictions */
+  readonly myUpcomingPredictions: string;
+  /** Use when logging in */
+  readonly useWhenLoggingIn: string;
+  /** Face ID */
+  readonly faceId: string;
+  /** Fingerprint */
+  readonly fingerprint: string;
+  /** Select app language */
+  readonly selectAppLanguage: string;
+  /** Select app mode */
+  readonly selectAppMode: string;
+  /** System */
+  readonly system: string;
+  /** Dark */
+  readonly dark: string;
+  /** Light */
+  readonly light: string;
+  /** Photo library */
+  readonly photoLibrary: string;
+  /** Camera */
+  readonly camera: string;
+  /** Please Enter */
+  readonly pleaseEnter: string;
+  /** Password should be 8 characters at least */
+  readonly passwordMinLength: string;
+  /** Back to home screen */
+  readonly backToHomeScreen: string;
+  /**
+   * Open your device's Wi-Fi settings and connect to a network
+   * (the no-internet view's button in a browser, where the settings page cannot be opened).
+   */
+  readonly openWifiSettingsHint: string;
 }

@@ -1,0 +1,156 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AppLocalizations,
+  AppLocalizationsAr,
+  AppLocalizationsEn,
+  AppLocalizationsKu,
+  appLocalizationsDelegate,
+  isRtl,
+  L10n,
+  lookupAppLocalizations,
+} from './index';
+
+type Key = keyof AppLocalizations;
+
+/** Every key the catalogue keeps by name, in the order of its two lists. */
+// prettier-ignore
+const tableKeys = [
+  'aboutApp', 'account', 'appleId', 'applicationSetting', 'attention', 'confirmPassword', 'creatAccount',
+  'creatNewAccount', 'createNewAccountForUsingApp', 'deleteAccountInfo1', 'deleteAccountInfo2',
+  'deleteAccountInfo3', 'deleteAccountInfo5', 'deleteAccountInfo6', 'deleteAccountTitle', 'deleteProfile',
+  'digitsSent', 'edit', 'email', 'enterFullName', 'enterPassword', 'enterPhoneNumber', 'enterValidEmail',
+  'entetEmail', 'faceBookAccount', 'filedRequired', 'forgetPassword', 'forgetPasswordDesc', 'fullName',
+  'googleAccount', 'hintPhone', 'language', 'links', 'login', 'loginByApp', 'logout', 'matchTable',
+  'newPasswordDesc', 'no', 'notes', 'notifications', 'orBy', 'password', 'passwordDidntMatch', 'phoneNumber',
+  'pleaseEnterValidPassword', 'pleaseEnterValidPhone', 'point', 'privacyPolicy', 'ranking',
+  'reallyHaveAcoount', 'resend', 'security', 'strongestLeagues', 'sureDeleteAccount', 'sureLogout',
+  'teamRanking', 'themeMode', 'verifyPhoneDesc', 'yes', 'noInternetConnection', 'predictAndWin',
+  'pointsTitle', 'winner', 'teamsDraw', 'equalLabel', 'predictTheResultAndDoubled', 'yourPoints',
+  'savePrediction', 'settings', 'somethingWentWrong', 'verificationWithVar', 'tryAgain', 'team', 'played',
+  'tableWins', 'tableLosses', 'tableDraws', 'tableGoalDifference', 'saveChangesQuestion', 'iDontWant',
+  'yesSave', 'predictionAdded', 'forgotPasswordTitle', 'verifyPhone', 'newPassword', 'changePassword',
+  'next', 'verifyNow', 'myPredictions', 'noLeagues', 'vs', 'homeLeg', 'rePredict', 'awayLeg', 'finished',
+  'live', 'expect', 'noCurrentMatches', 'seeAll', 'hi', 'youHave', 'leaguesTitle', 'homeTab',
+  'generalRanking', 'finalRoundRanking', 'editProfile', 'currentPassword', 'myProfile', 'predictions',
+  'correct', 'wrong', 'myPreviousPredictions', 'myUpcomingPredictions', 'useWhenLoggingIn', 'faceId',
+  'fingerprint', 'selectAppLanguage', 'selectAppMode', 'system', 'dark', 'light', 'photoLibrary', 'camera',
+  'pleaseEnter', 'passwordMinLength', 'backToHomeScreen',
+] as const satisfies readonly Key[];
+
+/** Keys for texts the app shows beyond the two lists. */
+const extraKeys = ['openWifiSettingsHint'] as const satisfies readonly Key[];
+
+const en = lookupAppLocalizations('en');
+const ar = lookupAppLocalizations('ar');
+const ku = lookupAppLocalizations('ku');
+const languages = [
+  ['en', en],
+  ['ar', ar],
+  ['ku', ku],
+] as const;
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['ar', AppLocalizationsAr],
+    ['en', AppLocalizationsEn],
+    ['ku', AppLocalizationsKu],
+    ['ar-IQ', AppLocalizationsAr],
+    ['en_GB', AppLocalizationsEn],
+  ])('%s gives its catalogue, the same instance each time', (locale, type) => {
+    const catalogue = lookupAppLocalizations(locale);
+    expect(catalogue).toBeInstanceOf(type);
+    expect(lookupAppLocalizations(locale)).toBe(catalogue);
+  });
+
+  it.each(['fr', 'de-DE', '', 'kur'])('fails for the unsupported locale %j and names it', (locale) => {
+    expect(() => lookupAppLocalizations(locale)).toThrow(
+      `The message catalogue failed to load the unsupported locale "${locale}"`,
+    );
+  });
+
+  it('lists the languages as en, ar, ku and lays ar and ku out right to left', () => {
+    expect(L10n.all).toEqual(['en', 'ar', 'ku']);
+    expect(L10n.all.map(isRtl)).toEqual([false, true, true]);
+  });
+});
+
+describe('appLocalizationsDelegate', () => {
+  it.each([
+    ['ar', true],
+    ['en', true],
+    ['ku', true],
+    ['ku-IQ', true],
+    ['fr', false],
+    ['', false],
+  ])('isSupported(%j) is %s', (locale, supported) => {
+    expect(appLocalizationsDelegate.isSupported(locale)).toBe(supported);
+  });
+
+  it('loads synchronously what the lookup gives and never asks to reload', () => {
+    for (const [code, catalogue] of languages) {
+      expect(appLocalizationsDelegate.load(code)).toBe(catalogue);
+      expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
+    }
+    expect(AppLocalizations.delegate).toBe(appLocalizationsDelegate);
+    expect(AppLocalizations.of({ l10n: ku })).toBe(ku);
+  });
+});
+
+describe('texts', () => {
+  it('holds exactly the listed keys, with a non-empty text in every language', () => {
+    const expected = [...tableKeys, ...extraKeys].sort();
+    for (const [, catalogue] of languages) {
+      expect(Object.keys(catalogue).sort()).toEqual(expected);
+      const empty = expected.filter((key) => catalogue[key].trim() === '');
+      expect(empty).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['attention', 'Attention!'],
+    ['filedRequired', 'This field is required'],
+    ['passwordDidntMatch', "Your passwords didn't match"],
+    ['enterValidEmail', 'Please enter Valid email'],
+    ['pleaseEnterValidPassword', 'Please Enter Valid Password'],
+    ['pleaseEnterValidPhone', 'Please Enter Valid Phone'],
+    ['pleaseEnter', 'Please Enter'],
+    ['passwordMinLength', 'Password should be 8 characters at least'],
+    ['camera', 'Camera'],
+    ['photoLibrary', ' Photo Library'],
+  ] as const)('the Arabic %s stays in English: %j', (key, text) => {
+    expect(ar[key]).toBe(text);
+  });
+
+  it.each([
+    ['hintPhone', '07xxxxxxxxx', '07xxxxxxxxx', '07xxxxxxxxx'],
+    [
+      'sureLogout',
+      'Are you sure you want to logout?',
+      ' هل آنت متآكد آنك تريد تسجيل الخروج؟',
+      'دڵنیایت لەوەی کە دەتەوێت چوونەدەرەوە؟',
+    ],
+    ['homeTab', 'Home', 'الرئيسية', 'سەرەکی'],
+    ['homeLeg', 'Home', 'ذهاب', 'ماڵەوە'],
+    ['seeAll', 'See All', 'مشاهدة الكل', 'بینینی هەموو'],
+    ['equalLabel', 'Equal', 'تعادل', 'یەکسان'],
+    ['tableGoalDifference', '+/-', '+/-', '+:-'],
+    [
+      'deleteAccountInfo5',
+      'You can recover your account within 10 days',
+      'يمكنك استرجاع الحساب الخاص بك خلال 10 ايام',
+      'تۆ دەتوانیت ئەکاونتت وەربگریت لە ماوەی ١٠ ڕۆژدا',
+    ],
+  ] as const)('%s reads exactly in en, ar and ku', (key, enText, arText, kuText) => {
+    expect([en[key], ar[key], ku[key]]).toEqual([enText, arText, kuText]);
+  });
+
+  it('writes numbers in Arabic-Indic digits in Kurdish and in Western digits in Arabic', () => {
+    const keys = [...tableKeys, ...extraKeys].filter((key) => key !== 'hintPhone');
+    expect(keys.filter((key) => /[0-9\u06f0-\u06f9]/.test(ku[key]))).toEqual([]);
+    expect(keys.filter((key) => /[\u0660-\u0669\u06f0-\u06f9]/.test(ar[key]))).toEqual([]);
+    const kurdishWithDigits = keys.filter((key) => /[\u0660-\u0669]/.test(ku[key]));
+    expect(kurdishWithDigits).toEqual(
+      expect.arrayContaining(['deleteAccountInfo5', 'deleteAccountInfo6', 'digitsSent', 'verifyPhoneDesc']),
+    );
+  });
+});
