@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Platform } from '../platform/types';
+import type { PredictionModel } from '../services/api/models/PredictionModel';
 import type { ApiProvider } from './ApiProvider';
 import type { LangProvider } from './LangProvider';
 import type { MainProvider } from './MainProvider';
@@ -16,6 +17,14 @@ export type ScreenRequest =
   | {
       screen: 'ForgetPasswordScreen';
       args: { isToken: string; isDelete: boolean; isStep: number };
+    }
+  | {
+      screen: 'AddExpectationScreen';
+      args: { matchId: number; predictionModel?: PredictionModel | null };
+    }
+  | {
+      screen: 'LeaguesScreen';
+      args: { leagueId: number; selectedIndex: number; isHome: boolean };
     };
 
 /** What can be pushed: a route name, a screen asked for by name, or a ready element. */
