@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { CustomCurvedNavigationBar } from './CustomCurvedNavigationBar';
+import type { BarDirection } from './NavCustomPainter';
+
+const LABELS = ['Home', 'Ranking', 'My predictions', 'Leagues', 'Settings'];
+
+function PlaceholderItem({ label }: { label: string }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 14, gap: 4 }}>
+      <div style={{ width: 22, height: 22, borderRadius: 6, background: '#FFFFFF', opacity: 0.9 }} />
+      <span style={{ color: '#FFFFFF', fontSize: 10, whiteSpace: 'nowrap' }}>{label}</span>
+    </div>
+  );
+}
+
+/** Development page: the curved bar with five placeholder items and buttons that change its index from outside. */
+export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
+  const [index, setIndex] = useState(0);
+  const [dir, setDir] = useState<BarDirection>(initialDir);
+  const [light, setLight] = useState(true);
+  const [taps, setTaps] = useState(0);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100vh',
+        maxWidth: 480,
+        margin: '0 auto',
+        background: light ? '#FFFFFF' : '#272927',
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          flex: 1,
+          padding: 16,
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 8,
+          alignContent: 'flex-start',
+        }}
+      >
+        {LABELS.map((label, i) => (
+          <button key={label} type="button" data-testid={`bar-demo-set-${i}`} onClick={() => setIndex(i)}>
+            {`index ${i}`}
+          </button>
+        ))}
+        <button
+          type="button"
+          data-testid="bar-demo-dir"
+          onClick={() => setDir((d) => (d === 'ltr' ? 'rtl' : 'ltr'))}
+        >
+          {dir}
+        </button>
+        <button type="button" data-testid="bar-demo-theme" onClick={() => setLight((l) => !l)}>
+          {light ? 'light' : 'dark'}
+        </button>
+        <output data-testid="bar-demo-state" style={{ width: '100%', color: light ? '#000000' : '#FFFFFF' }}>
+          {`index ${index} · taps ${taps}`}
+        </output>
+      </div>
+      <CustomCurvedNavigationBar
+        items={LABELS.map((label) => (
+          <PlaceholderItem key={label} label={label} />
+        ))}
+        index={index}
+        color={light ? '#03BD66' : '#393937'}
+        isLight={light}
+        dir={dir}
+        onTap={(i) => {
+          setTaps((t) => t + 1);
+          setIndex(i);
+        }}
+      />
+    </div>
+  );
+}
+
+export default BarDemo;

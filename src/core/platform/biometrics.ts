@@ -1,0 +1,164 @@
+import {
+  BiometricAuth,
+  BiometryType,
+  isBiometryErrorType,
+  type CheckBiometryResult,
+} from '@aparajita/capacitor-biometric-auth';
+import type { BiometricAuth as BiometricService, BiometricKind } from './types';
+
+/** The kinds the app knows, from the plugin's check: fingerprints count as "strong" only when strong biometry is enrolled. */
+export function biometryKinds(result: CheckBiometryResult): BiometricKind[] {
+  if (!result.isAvailable) return [];
+  const kinds: BiometricKind[] = [];
+  const add = (kind: BiometricKind) => {
+    if (!kinds.includes(kind)) kinds.push(kind);
+  };
+  const types = result.biometryTypes.length > 0 ? result.biometryTypes : [result.biometryType];
+  for (const type of types) {
+    switch (type) {
+      case BiometryType.faceId:
+      case BiometryType.faceAuthentication:
+        add('face');
+        break;
+      case BiometryType.touchId:
+      case BiometryType.fingerprintAuthentication:
+        add(result.strongBiometryIsAvailable ? 'strong' : 'weak');
+        break;
+      case BiometryType.irisAuthentication:
+        add('iris');
+        break;
+      default:
+        break;
+    }
+  }
+  return kinds;
+}
+
+/** Error codes that mean the player refused or abandoned the check, not that the device failed. */
+const REFUSALS = new Set(['authenticationFailed', 'userCancel', 'appCancel', 'systemCancel', 'userFallback']);
+
+function isRefusal(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null || !('code' in error)) return false;
+  const code: unknown = error.code;
+  return isBiometryErrorType(code) && REFUSALS.has(code);
+}
+
+/** The device's biometric check through @aparajita/capacitor-biometric-auth. */
+export function capacitorBiometrics(): BiometricService {
+  return {
+    async canCheck() {
+      const result = await BiometricAuth.checkBiometry();
+      return result.isAvailable;
+    },
+    async kinds() {
+      return biometryKinds(await BiometricAuth.checkBiometry());
+    },
+    async authenticate({ reason, allowDeviceCredential, sensitive }) {
+      try {
+        await BiometricAuth.authenticate({
+          reason,
+          allowDeviceCredential,
+          androidConfirmationRequired: sensitive,
+        });
+        return true;
+      } catch (error) {
+        if (isRefusal(error)) return false;
+        throw error;
+      }
+    },
+  };
+}
+
+/** A small modal with Approve / Refuse that stands in for the device's prompt. */
+function simulatedPrompt(doc: Document, reason: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const overlay = doc.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Simulated biometric check');
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgba(0, 0, 0, 0.45)',
+      zIndex: '2000',
+      fontFamily: 'Cairo, sans-serif',
+    });
+    const box = doc.createElement('div');
+    Object.assign(box.style, {
+      background: '#FFFFFF',
+      color: '#1F1F1F',
+      borderRadius: '16px',
+      padding: '20px',
+      width: 'min(300px, 85vw)',
+      boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
+      textAlign: 'center',
+    });
+    const title = doc.createElement('div');
+    title.textContent = 'Simulated biometric check';
+    Object.assign(title.style, { fontWeight: '700', fontSize: '16px', marginBottom: '8px' });
+    const text = doc.createElement('div');
+    text.textContent = reason;
+    Object.assign(text.style, { fontSize: '14px', marginBottom: '16px' });
+    const row = doc.createElement('div');
+    Object.assign(row.style, { display: 'flex', gap: '12px', justifyContent: 'center' });
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') finish(false);
+    };
+    const finish = (answer: boolean) => {
+      doc.removeEventListener('keydown', onKey);
+      overlay.remove();
+      resolve(answer);
+    };
+    const button = (label: string, background: string, answer: boolean) => {
+      const b = doc.createElement('button');
+      b.type = 'button';
+      b.textContent = label;
+      Object.assign(b.style, {
+        border: 'none',
+        borderRadius: '10px',
+        padding: '10px 18px',
+        fontSize: '14px',
+        color: '#FFFFFF',
+        background,
+        cursor: 'pointer',
+      });
+      b.addEventListener('click', (event) => {
+        event.stopPropagation();
+        finish(answer);
+      });
+      return b;
+    };
+    row.append(button('Approve', '#03BD66', true), button('Refuse', '#E53935', false));
+    box.append(title, text, row);
+    overlay.append(box);
+    // A tap beside the box cancels, like dismissing the system prompt.
+    overlay.addEventListener('click', (event) => {
+      if (event.target === overlay) finish(false);
+    });
+    doc.addEventListener('keydown', onKey);
+    doc.body.append(overlay);
+  });
+}
+
+/**
+ * Biometrics in the browser. A development build simulates a device with face and
+ * fingerprint that asks the user to approve or refuse; a production build has none.
+ */
+export function webBiometrics(dev: boolean, doc: Document = document): BiometricService {
+  if (!dev) {
+    return {
+      canCheck: () => Promise.resolve(false),
+      kinds: () => Promise.resolve([]),
+      authenticate: () => Promise.reject(new Error('no biometrics in the browser')),
+    };
+  }
+  return {
+    canCheck: () => Promise.resolve(true),
+    kinds: () => Promise.resolve(['strong', 'face']),
+    authenticate: ({ reason }) => simulatedPrompt(doc, reason),
+  };
+}

@@ -1,0 +1,165 @@
+import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import type { GoogleSignIn } from './types';
+
+function isCancel(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const parts: unknown[] = [
+    'code' in error ? error.code : undefined,
+    'message' in error ? error.message : undefined,
+  ];
+  return parts.some((p) => typeof p === 'string' && /cancel/i.test(p));
+}
+
+/**
+ * Google sign-in on the phone: the native Google flow signs in to Firebase
+ * Authentication, whose user's ID token is what the game service checks.
+ */
+export function capacitorGoogleSignIn(): GoogleSignIn {
+  return {
+    async signIn() {
+      try {
+        const result = await FirebaseAuthentication.signInWithGoogle();
+        if (!result.user) return null;
+        const { token } = await FirebaseAuthentication.getIdToken();
+        return token || null;
+      } catch (error) {
+        if (isCancel(error)) return null;
+        throw error;
+      }
+    },
+  };
+}
+
+/** The demo Google account offered by the browser's identity prompt. */
+export const DEMO_GOOGLE_USER = { email: 'demo.player@gmail.com', name: 'Demo Player' };
+
+/** Asks for an email and a name; resolves them, or null when cancelled. */
+function identityPrompt(doc: Document): Promise<{ email: string; name: string } | null> {
+  return new Promise((resolve) => {
+    const overlay = doc.createElement('div');
+    overlay.setAttribute('role', 'dialog');
+    overlay.setAttribute('aria-modal', 'true');
+    overlay.setAttribute('aria-label', 'Google account');
+    Object.assign(overlay.style, {
+      position: 'fixed',
+      inset: '0',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: 'rgba(0, 0, 0, 0.45)',
+      zIndex: '2000',
+      fontFamily: 'Cairo, sans-serif',
+    });
+    const form = doc.createElement('form');
+    Object.assign(form.style, {
+      background: '#FFFFFF',
+      color: '#1F1F1F',
+      borderRadius: '16px',
+      padding: '20px',
+      width: 'min(320px, 88vw)',
+      boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
+      display: 'flex',
+      flexDirection: 'column',
+      gap: '10px',
+    });
+    form.setAttribute('dir', 'ltr');
+    const title = doc.createElement('div');
+    title.textContent = 'Choose a Google account (development)';
+    Object.assign(title.style, { fontWeight: '700', fontSize: '16px' });
+
+    const field = (label: string, type: string, value: string) => {
+      const wrap = doc.createElement('label');
+      Object.assign(wrap.style, { display: 'flex', flexDirection: 'column', fontSize: '13px', gap: '4px' });
+      wrap.append(label);
+      const input = doc.createElement('input');
+      input.type = type;
+      input.value = value;
+      input.required = true;
+      Object.assign(input.style, {
+        padding: '8px',
+        fontSize: '14px',
+        borderRadius: '8px',
+        border: '1px solid #C8C8C8',
+      });
+      wrap.append(input);
+      return { wrap, input };
+    };
+    const email = field('Email', 'email', DEMO_GOOGLE_USER.email);
+    const name = field('Name', 'text', DEMO_GOOGLE_USER.name);
+
+    const row = doc.createElement('div');
+    Object.assign(row.style, { display: 'flex', gap: '12px', justifyContent: 'flex-end' });
+    const cancel = doc.createElement('button');
+    cancel.type = 'button';
+    cancel.textContent = 'Cancel';
+    const ok = doc.createElement('button');
+    ok.type = 'submit';
+    ok.textContent = 'Continue';
+    for (const b of [cancel, ok]) {
+      Object.assign(b.style, {
+        border: 'none',
+        borderRadius: '10px',
+        padding: '8px 16px',
+        fontSize: '14px',
+        cursor: 'pointer',
+      });
+    }
+    Object.assign(ok.style, { background: '#03BD66', color: '#FFFFFF' });
+    row.append(cancel, ok);
+    form.append(title, email.wrap, name.wrap, row);
+    overlay.append(form);
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') finish(null);
+    };
+    const finish = (answer: { email: string; name: string } | null) => {
+      doc.removeEventListener('keydown', onKey);
+      overlay.remove();
+      resolve(answer);
+    };
+    cancel.addEventListener('click', () => finish(null));
+    overlay.addEventListener('click', (event) => {
+      if (event.target === overlay) finish(null);
+    });
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      const e = email.input.value.trim();
+      const n = name.input.value.trim();
+      if (!e || !n) return;
+      finish({ email: e, name: n });
+    });
+    doc.addEventListener('keydown', onKey);
+    doc.body.append(overlay);
+    email.input.focus();
+  });
+}
+
+function isTokenAnswer(body: unknown): body is { token: string } {
+  return typeof body === 'object' && body !== null && 'token' in body && typeof body.token === 'string';
+}
+
+/**
+ * Google sign-in in the browser: the reference game service's development identity
+ * stands in for Google. Only that service's development mode answers it.
+ */
+export function webGoogleSignIn(
+  serviceBaseUrl: string,
+  doc: Document = document,
+  fetcher: typeof fetch = (input, init) => globalThis.fetch(input, init),
+): GoogleSignIn {
+  const base = serviceBaseUrl.endsWith('/') ? serviceBaseUrl : `${serviceBaseUrl}/`;
+  return {
+    async signIn() {
+      const identity = await identityPrompt(doc);
+      if (!identity) return null;
+      const query = new URLSearchParams({ email: identity.email, name: identity.name });
+      const response = await fetcher(`${base}dev/google-identity?${query.toString()}`, {
+        headers: { Accept: 'application/json' },
+      });
+      if (!response.ok) throw new Error(`development identity refused (${response.status})`);
+      const body: unknown = await response.json();
+      if (!isTokenAnswer(body) || body.token === '') throw new Error('development identity gave no token');
+      return body.token;
+    },
+  };
+}

@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../../platform';
+import type { ScreenContext } from '../../providers/ScreenContext';
+import { FakePlatform } from '../../../test/fakePlatform';
+import { LocalAuthService } from './localAuthService';
+
+let platform: FakePlatform;
+let dialogs: string[][];
+
+function context(): ScreenContext {
+  const ctx = {
+    platform,
+    sheets: {
+      showInfoDialog: (title: string, text: string, button: string) =>
+        void dialogs.push([title, text, button]),
+      showAlertSuccessBottomSheet: () => undefined,
+    },
+  };
+  return ctx as unknown as ScreenContext;
+}
+
+beforeEach(() => {
+  platform = new FakePlatform();
+  dialogs = [];
+  setPlatform(platform);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('checkFingerprintAvailability', () => {
+  it.each([
+    { name: 'no biometrics', available: false, kinds: ['strong'], expected: [false, false, []] },
+    {
+      name: 'face and fingerprint',
+      available: true,
+      kinds: ['face', 'strong'],
+      expected: [true, true, ['face', 'strong']],
+    },
+    { name: 'available but no kinds', available: true, kinds: [], expected: [true, true, []] },
+    { name: 'only weak', available: true, kinds: ['weak'], expected: [true, true, ['weak']] },
+  ])('$name', async ({ available, kinds, expected }) => {
+    platform.biometricAvailable = available;
+    platform.biometricKinds = kinds;
+    const auth = new LocalAuthService();
+    await auth.checkFingerprintAvailability();
+    expect([auth.isBiometricAvailable, auth.isFingerPrintEnable, auth.kinds]).toEqual(expected);
+  });
+
+  it('keeps the enabled flag and empties the kinds when the kinds query fails', async () => {
+    platform.biometricAvailable = true;
+    platform.biometricKinds = ['face'];
+    const auth = new LocalAuthService();
+    await auth.checkFingerprintAvailability();
+    const failing = { ...platform.biometrics, kinds: () => Promise.reject(new Error('sensor busy')) };
+    setPlatform(Object.assign(Object.create(platform) as FakePlatform, { biometrics: failing }));
+    auth.isFingerPrintEnable = false;
+    await auth.checkFingerprintAvailability();
+    expect([auth.isBiometricAvailable, auth.isFingerPrintEnable, auth.kinds]).toEqual([true, false, []]);
+  });
+
+  it('treats a failing availability question as no biometrics', async () => {
+    const failing = { ...platform.biometrics, canCheck: () => Promise.reject(new Error('no hardware')) };
+    setPlatform(Object.assign(Object.create(platform) as FakePlatform, { biometrics: failing }));
+    const auth = new LocalAuthService();
+    await auth.checkFingerprintAvailability();
+    expect([auth.isBiometricAvailable, auth.isFingerPrintEnable]).toEqual([false, false]);
+  });
+});
+
+describe('addFingerPrint', () => {
+  async function enabled(): Promise<LocalAuthService> {
+    platform.biometricAvailable = true;
+    platform.biometricKinds = ['strong'];
+    const auth = new LocalAuthService();
+    await auth.checkFingerprintAvailability();
+    return auth;
+  }
+
+  it.each([
+    { answer: true as boolean | Error, toasts: ['auth success'], ran: 1 },
+    { answer: false as boolean | Error, toasts: ['auth failed'], ran: 0 },
+    { answer: new Error('device error') as boolean | Error, toasts: [], ran: 0 },
+  ])('check answering $answer', async ({ answer, toasts, ran }) => {
+    const auth = await enabled();
+    platform.biometricAnswer = answer;
+    const action = vi.fn();
+    await auth.addFingerPrint(context(), action);
+    expect(platform.biometricRequests).toEqual(['Authenticate with fingerprint']);
+    expect(platform.toasts).toEqual(toasts);
+    expect(action).toHaveBeenCalledTimes(ran);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('runs the action after the success toast', async () => {
+    const auth = await enabled();
+    const order: string[] = [];
+    const ctx = context();
+    ctx.platform.toast.show = (t: string) => void order.push(t);
+    await auth.addFingerPrint(ctx, () => order.push('action'));
+    expect(order).toEqual(['auth success', 'action']);
+  });
+
+  it('asks with device credentials allowed and as a sensitive check', async () => {
+    const auth = await enabled();
+    const spy = vi.spyOn(platform.biometrics, 'authenticate');
+    await auth.addFingerPrint(context(), () => undefined);
+    expect(spy).toHaveBeenCalledWith({
+      reason: 'Authenticate with fingerprint',
+      allowDeviceCredential: true,
+      sensitive: true,
+    });
+  });
+
+  it('shows the unavailable dialog and asks nothing when not enabled', async () => {
+    const auth = new LocalAuthService();
+    const action = vi.fn();
+    await auth.addFingerPrint(context(), action);
+    expect(dialogs).toEqual([
+      [
+        'Fingerprint Authentication Unavailable',
+        'Fingerprint authentication is not available on this device.',
+        'OK',
+      ],
+    ]);
+    expect(platform.biometricRequests).toEqual([]);
+    expect(action).not.toHaveBeenCalled();
+  });
+});

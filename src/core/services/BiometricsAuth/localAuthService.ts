@@ -1,0 +1,64 @@
+import { getPlatform } from '../../platform';
+import type { ScreenContext } from '../../providers/ScreenContext';
+
+/** The device's biometric check, as the sign-in shortcuts use it. One instance: `constants.auth`. */
+export class LocalAuthService {
+  /** The device can check biometrics at all. */
+  isBiometricAvailable = false;
+  /** The availability check finished with biometrics available. */
+  isFingerPrintEnable = false;
+  /** The biometric kinds the device reports, in its order ("face", "strong", "weak", "iris"). */
+  kinds: string[] = [];
+
+  /** Fills the fields from the device; run once per start of the app. */
+  async checkFingerprintAvailability(): Promise<void> {
+    this.kinds.length = 0;
+    const device = getPlatform().biometrics;
+    let available = false;
+    try {
+      available = await device.canCheck();
+    } catch {
+      console.log('biometric availability check failed');
+    }
+    this.isBiometricAvailable = available;
+    if (!available) return;
+    let found: string[];
+    try {
+      found = await device.kinds();
+    } catch {
+      console.log('biometric kinds query failed');
+      return;
+    }
+    this.kinds.push(...found);
+    this.isFingerPrintEnable = this.isBiometricAvailable;
+  }
+
+  /** Asks for a biometric check and runs `onSuccess` after a successful one. */
+  async addFingerPrint(ctx: ScreenContext, onSuccess: () => void): Promise<void> {
+    if (!this.isFingerPrintEnable) {
+      ctx.sheets.showInfoDialog(
+        'Fingerprint Authentication Unavailable',
+        'Fingerprint authentication is not available on this device.',
+        'OK',
+      );
+      return;
+    }
+    let passed: boolean;
+    try {
+      passed = await getPlatform().biometrics.authenticate({
+        reason: 'Authenticate with fingerprint',
+        allowDeviceCredential: true,
+        sensitive: true,
+      });
+    } catch {
+      console.log('biometric check ended with a device error');
+      return;
+    }
+    if (passed) {
+      ctx.platform.toast.show('auth success');
+      onSuccess();
+    } else {
+      ctx.platform.toast.show('auth failed');
+    }
+  }
+}
