@@ -1,0 +1,337 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { MainColors, StandardColors } from '@/core/global/colors';
+import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { prefs } from '@/core/global/prefs';
+import { textStyles } from '@/core/global/textStyles';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { MatchModel } from '@/core/services/api/models/MatchModel';
+import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
+import { getColorCardMatch, getStringCardMatch } from '@/core/services/cardStatus';
+import { generalFunction } from '@/core/services/generalFunction';
+import { matchDate } from '@/core/services/matchDate';
+import { SvgPicture } from '@/core/toolkit/SvgPicture';
+import { circleNetworkImage } from '../general/circleBorderImage';
+import { isPlayed, isRePredict, predictionText, type InfoBlock, type LegLine } from './cardLogic';
+import { resultFlag } from './resultFlag';
+
+const oneLine: CSSProperties = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+  textAlign: 'center',
+};
+
+/** A team: its round logo (50 by 50) over its name on one line. */
+export function teamColumn(ctx: ScreenContext, name: string, image: string, width: number): ReactElement {
+  return (
+    <div
+      data-part="team"
+      style={{
+        width: scaledW(width, ctx),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 0,
+        flexShrink: 0,
+      }}
+    >
+      {circleNetworkImage(ctx, image, { h: 50, w: 50 })}
+      <span style={{ ...textStyles.TextStyleSBText(ctx, 14), lineHeight: 1.5, ...oneLine }}>{name}</span>
+    </div>
+  );
+}
+
+/** The small leg badge: orange "Home" or green "Away". */
+function legBadge(ctx: ScreenContext, badge: LegLine['badge']): ReactElement {
+  return (
+    <div
+      data-part={`badge-${badge}`}
+      style={{
+        height: scaledH(15, ctx),
+        width: scaledW(28, ctx),
+        borderRadius: 4,
+        padding: 2,
+        backgroundColor: badge === 'home' ? MainColors.orange : MainColors.primary,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <span style={{ ...textStyles.TextStyleSBBackgroundLight(ctx, 8), lineHeight: 1, whiteSpace: 'nowrap' }}>
+        {badge === 'home' ? ctx.l10n.homeLeg : ctx.l10n.awayLeg}
+      </span>
+    </div>
+  );
+}
+
+/** One middle column: "vs", then each leg's badge with its score under it. */
+export function middleColumn(ctx: ScreenContext, legs: readonly LegLine[], key: number): ReactElement {
+  return (
+    <div
+      key={key}
+      data-part="middle"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span style={{ ...textStyles.TextStyleSBText(ctx, 14), lineHeight: 1.4 }}>{ctx.l10n.vs}</span>
+      {legs.map((leg, i) => (
+        <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {legBadge(ctx, leg.badge)}
+          <span data-part="score" style={{ ...textStyles.TextStyle12_b_text(ctx), lineHeight: 1.4 }}>
+            {leg.score}
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The thin green line before the information block. */
+function separatorLine(ctx: ScreenContext): ReactElement {
+  return (
+    <div
+      data-part="line"
+      aria-hidden
+      style={{
+        width: scaledW(1, ctx),
+        marginTop: 8,
+        marginBottom: 8,
+        alignSelf: 'stretch',
+        backgroundColor: MainColors.primary,
+        flexShrink: 0,
+      }}
+    />
+  );
+}
+
+/** One kick-off row (40 high): a picture, a gap of 10 and the text. */
+function kickOffRow(ctx: ScreenContext, picture: string, text: string, part: string): ReactElement {
+  const tint = generalFunction.isLight(ctx) ? StandardColors.black : StandardColors.white;
+  const size = scaledH(15, ctx);
+  return (
+    <div style={{ height: scaledH(40, ctx), display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      <SvgPicture src={`assets/images/${picture}`} color={tint} width={size} height={size} />
+      {dimention.widthSizedBox(10, ctx)}
+      <span data-part={part} style={{ ...textStyles.TextStyleBText(ctx, 12), whiteSpace: 'nowrap' }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+function kickOffBlock(ctx: ScreenContext, match: MatchModel): ReactElement {
+  return (
+    <div
+      data-part="info-kickoff"
+      style={{
+        width: scaledW(90, ctx),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignSelf: 'center',
+        flexShrink: 0,
+      }}
+    >
+      {kickOffRow(ctx, 'calendar.svg', matchDate.dayText(match.match_date), 'date')}
+      {kickOffRow(ctx, 'whistle.svg', matchDate.timeText(match.match_date), 'time')}
+    </div>
+  );
+}
+
+function goalsText(ctx: ScreenContext, prediction: PredictionModel): ReactElement {
+  return (
+    <span data-part="prediction" style={{ ...textStyles.TextStyleBText(ctx, 14), lineHeight: 1.4 }}>
+      {predictionText(prediction)}
+    </span>
+  );
+}
+
+function predictionBlockStyle(ctx: ScreenContext, centred: boolean): CSSProperties {
+  return {
+    width: scaledW(86, ctx),
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: centred ? 'center' : 'flex-start',
+    alignSelf: centred ? 'center' : 'flex-start',
+    flexShrink: 0,
+  };
+}
+
+function winnerBlock(ctx: ScreenContext, match: MatchModel, prediction: PredictionModel): ReactElement {
+  const status = match.match_status;
+  const logo =
+    prediction.score === 0 ? match.team_one_image : prediction.score === 1 ? match.team_two_image : null;
+  const live = status === 'live';
+  const liveMargin: CSSProperties = live
+    ? prefs.getString('lang') === 'en'
+      ? { marginRight: 24 }
+      : { marginLeft: 22 }
+    : {};
+  return (
+    <div data-part="info-winner" style={{ ...predictionBlockStyle(ctx, !live), ...liveMargin }}>
+      {resultFlag(ctx, ctx.l10n.winner)}
+      {logo !== null && <div data-part="winner-logo">{circleNetworkImage(ctx, logo, { h: 40, w: 40 })}</div>}
+      {dimention.heightSizedBox(isPlayed(status) ? 5 : 2, ctx)}
+      {goalsText(ctx, prediction)}
+    </div>
+  );
+}
+
+function drawBlock(ctx: ScreenContext, match: MatchModel, prediction: PredictionModel): ReactElement {
+  return (
+    <div data-part="info-draw" style={predictionBlockStyle(ctx, true)}>
+      {resultFlag(ctx, ctx.l10n.equalLabel)}
+      <div style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+        {circleNetworkImage(ctx, match.team_one_image, { h: 38, w: 38 })}
+        {dimention.widthSizedBox(10, ctx)}
+        {circleNetworkImage(ctx, match.team_two_image, { h: 38, w: 38 })}
+      </div>
+      {goalsText(ctx, prediction)}
+    </div>
+  );
+}
+
+function infoBlock(
+  ctx: ScreenContext,
+  kind: InfoBlock,
+  match: MatchModel,
+  prediction: PredictionModel | null,
+): ReactElement | null {
+  if (kind === 'kickOff') return kickOffBlock(ctx, match);
+  if (prediction === null) return null;
+  if (kind === 'draw') return drawBlock(ctx, match, prediction);
+  if (kind === 'winner') return winnerBlock(ctx, match, prediction);
+  return null;
+}
+
+/** The length a label may take: the card's height less an inset of 8 at each end, and the live dot. */
+function labelRoom(ctx: ScreenContext, live: boolean): number {
+  return scaledH(100, ctx) - 16 - (live ? scaledW(12, ctx) + scaledH(5, ctx) : 0);
+}
+
+/**
+ * The strip's label, a quarter turn counter-clockwise (reading from bottom to top). A label
+ * longer than the card is high is drawn smaller so it never runs into the card's edges.
+ */
+function StatusLabel({ text, style, room }: { text: string; style: CSSProperties; room: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const measure = () => {
+      const length = ref.current?.offsetHeight ?? 0;
+      setScale(length > room && length > 0 ? room / length : 1);
+    };
+    measure();
+    let live = true;
+    void document.fonts?.ready.then(() => {
+      if (live) measure();
+    });
+    return () => {
+      live = false;
+    };
+  }, [text, room, style.fontSize]);
+  return (
+    <span
+      ref={ref}
+      data-part="status-label"
+      style={{
+        ...style,
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+        writingMode: 'vertical-rl',
+        transform: scale < 1 ? `rotate(180deg) scale(${scale})` : 'rotate(180deg)',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The status strip at the card's end edge: the coloured band with the turned label. */
+export function statusStrip(
+  ctx: ScreenContext,
+  status: string,
+  prediction: PredictionModel | null,
+): ReactElement {
+  const radius = 12;
+  const outerCorners: CSSProperties = generalFunction.isLTR(ctx)
+    ? { borderTopRightRadius: radius, borderBottomRightRadius: radius }
+    : { borderTopLeftRadius: radius, borderBottomLeftRadius: radius };
+  const label = isRePredict(status, prediction) ? ctx.l10n.rePredict : getStringCardMatch(ctx, status);
+  return (
+    <div
+      data-part="strip"
+      style={{
+        position: 'relative',
+        width: scaledW(24, ctx),
+        alignSelf: 'stretch',
+        flexShrink: 0,
+        backgroundColor: getColorCardMatch(ctx, status),
+        ...outerCorners,
+      }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          top: '50%',
+          left: '50%',
+          transform: 'translate(-50%, -50%)',
+          width: scaledW(24, ctx),
+          height: scaledH(102, ctx),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {status === 'live' && (
+          <>
+            <div
+              data-part="live-dot"
+              aria-hidden
+              style={{
+                width: scaledW(12, ctx),
+                height: scaledW(12, ctx),
+                borderRadius: '50%',
+                backgroundColor: MainColors.brightRed,
+                border: `1px solid ${MainColors.lightGrey}`,
+                flexShrink: 0,
+              }}
+            />
+            {dimention.heightSizedBox(5, ctx)}
+          </>
+        )}
+        <StatusLabel
+          text={label}
+          style={textStyles.TextStyleSBBackgroundLight(ctx, 12)}
+          room={labelRoom(ctx, status === 'live')}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The end section: line, information block and status strip, with their gaps. */
+export function endSection(
+  ctx: ScreenContext,
+  match: MatchModel,
+  prediction: PredictionModel | null,
+  kind: InfoBlock,
+): ReactElement {
+  const open = !isPlayed(match.match_status);
+  return (
+    <div
+      data-part="end"
+      style={{ display: 'flex', flexDirection: 'row', alignItems: 'stretch', flexShrink: 0 }}
+    >
+      {(prediction !== null || open) && separatorLine(ctx)}
+      {dimention.widthSizedBox(10, ctx)}
+      {infoBlock(ctx, kind, match, prediction)}
+      {dimention.widthSizedBox(10, ctx)}
+      {statusStrip(ctx, match.match_status, prediction)}
+    </div>
+  );
+}

@@ -1,0 +1,336 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { MatchModel } from '@/core/services/api/models/MatchModel';
+import { PredictionModel } from '@/core/services/api/models/PredictionModel';
+import { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { ThemeMode } from '@/core/providers/SettingProvider';
+import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { lookupAppLocalizations } from '@/l10n';
+import { makeContext, openTestPrefs } from '@/test/makeContext';
+import { itemCard } from './itemCard';
+
+const ONE_LOGO = 'http://pics.test/one.png';
+const TWO_LOGO = 'http://pics.test/two.png';
+
+function matchOf(fields: Record<string, unknown>): MatchModel {
+  return MatchModel.fromJson({
+    id: 41,
+    team_one_name: 'Zakho',
+    team_one_image: ONE_LOGO,
+    team_two_name: 'Duhok',
+    team_two_image: TWO_LOGO,
+    team_one_result: 1,
+    team_two_result: 2,
+    match_date: '2026-12-19 19:30:00',
+    ...fields,
+  });
+}
+
+const prediction = (score: number, one = 1, two = 2) =>
+  PredictionModel.fromJson({ id: 7, score, team_one_result: one, team_two_result: two });
+
+interface Case {
+  name: string;
+  lang: 'en' | 'ar' | 'ku';
+  match: Record<string, unknown>;
+  prediction?: PredictionModel;
+  tourMatch?: TourMatchModel;
+  /** Texts of the scores in the middle columns, in document order. */
+  scores: string[];
+  /** Badges in document order. */
+  badges?: string[];
+  columns?: number;
+  strip: string;
+  block: 'info-kickoff' | 'info-winner' | 'info-draw' | null;
+  line: boolean;
+  dot?: boolean;
+  /** What the prediction block says, and which logo it shows. */
+  predicted?: string;
+  winnerLogo?: string | null;
+  dayTime?: [string, string];
+  /** The pushed arguments, or null for a card that ignores taps. */
+  tap: { matchId: number; predictionModel: PredictionModel | null } | null;
+}
+
+const upcomingPrediction = prediction(1);
+const otherPrediction = prediction(0, 3, 1);
+
+const cases: Case[] = [
+  {
+    name: 'finished without prediction (ar): team two first, no line, no block',
+    lang: 'ar',
+    match: { match_status: 'finished' },
+    scores: ['2:1'],
+    badges: ['ذهاب'],
+    strip: 'انتهت',
+    block: null,
+    line: false,
+    tap: null,
+  },
+  {
+    name: 'finished without prediction (en): team one first so each number stands by its team',
+    lang: 'en',
+    match: { match_status: 'finished' },
+    scores: ['1:2'],
+    strip: 'Finished',
+    block: null,
+    line: false,
+    tap: null,
+  },
+  {
+    name: 'live with a prediction: dot, "Live", no tap',
+    lang: 'en',
+    match: { match_status: 'live', team_one_result: 0, team_two_result: 0 },
+    prediction: prediction(0, 2, 0),
+    scores: ['0:0'],
+    strip: 'Live',
+    block: 'info-winner',
+    line: true,
+    dot: true,
+    predicted: '2 : 0',
+    winnerLogo: ONE_LOGO,
+    tap: null,
+  },
+  {
+    name: 'upcoming without prediction: "-", date and time, "Predict and win", tap with the id only',
+    lang: 'en',
+    match: { match_status: 'upcoming' },
+    scores: ['-:-'],
+    strip: 'Predict and win',
+    block: 'info-kickoff',
+    line: true,
+    dayTime: ['19-12-2026', '7:30PM'],
+    tap: { matchId: 41, predictionModel: null },
+  },
+  {
+    name: 'upcoming with prediction: "Re-predict", prediction team one first, tap with it',
+    lang: 'ar',
+    match: { match_status: 'upcoming' },
+    prediction: upcomingPrediction,
+    scores: ['-:-'],
+    strip: 'اعادة توقع',
+    block: 'info-winner',
+    line: true,
+    predicted: '1 : 2',
+    winnerLogo: TWO_LOGO,
+    tap: { matchId: 41, predictionModel: upcomingPrediction },
+  },
+  {
+    name: 'empty status with prediction behaves as upcoming but says "Predict and win"',
+    lang: 'ku',
+    match: { match_status: '' },
+    prediction: otherPrediction,
+    scores: ['-:-'],
+    strip: 'پێشبینی بکە و بەرەوە',
+    block: 'info-winner',
+    line: true,
+    predicted: '3 : 1',
+    winnerLogo: ONE_LOGO,
+    tap: { matchId: 41, predictionModel: otherPrediction },
+  },
+  {
+    name: 'predicted draw on a finished match: "Equal" and both logos',
+    lang: 'en',
+    match: { match_status: 'finished' },
+    prediction: prediction(2, 1, 1),
+    scores: ['1:2'],
+    strip: 'Finished',
+    block: 'info-draw',
+    line: true,
+    predicted: '1 : 1',
+    tap: null,
+  },
+  {
+    name: 'outcome 5 shows "Winner" without a logo',
+    lang: 'en',
+    match: { match_status: 'finished' },
+    prediction: prediction(5),
+    scores: ['1:2'],
+    strip: 'Finished',
+    block: 'info-winner',
+    line: true,
+    predicted: '1 : 2',
+    winnerLogo: null,
+    tap: null,
+  },
+  {
+    name: 'second leg (ar): first leg under "Home", own score under "Away", team two first',
+    lang: 'ar',
+    match: { match_status: 'finished', type: 'away' },
+    tourMatch: TourMatchModel.fromJson({ type: 'home', team_one_result: 3, team_two_result: 0 }),
+    scores: ['0:3', '2:1'],
+    badges: ['ذهاب', 'إياب'],
+    columns: 1,
+    strip: 'انتهت',
+    block: null,
+    line: false,
+    tap: null,
+  },
+  {
+    name: 'second leg (en): both scores team one first',
+    lang: 'en',
+    match: { match_status: 'upcoming', type: 'away' },
+    tourMatch: TourMatchModel.fromJson({ type: 'home', team_one_result: 3, team_two_result: 0 }),
+    scores: ['3:0', '-:-'],
+    badges: ['Home', 'Away'],
+    columns: 1,
+    strip: 'Predict and win',
+    block: 'info-kickoff',
+    line: true,
+    tap: { matchId: 41, predictionModel: null },
+  },
+  {
+    name: 'both legs say "home": two columns',
+    lang: 'en',
+    match: { match_status: 'finished', type: 'home' },
+    tourMatch: TourMatchModel.fromJson({ type: 'home', team_one_result: 0, team_two_result: 4 }),
+    scores: ['1:2', '0:4'],
+    badges: ['Home', 'Home'],
+    columns: 2,
+    strip: 'Finished',
+    block: null,
+    line: false,
+    tap: null,
+  },
+  {
+    name: 'other leg given, neither says "home": no middle column',
+    lang: 'en',
+    match: { match_status: 'finished', type: 'away' },
+    tourMatch: TourMatchModel.fromJson({ type: 'away' }),
+    scores: [],
+    badges: [],
+    columns: 0,
+    strip: 'Finished',
+    block: null,
+    line: false,
+    tap: null,
+  },
+];
+
+/** A context in the language and mode, with the preference "lang" stored to match (the dates read it). */
+async function cardContext(lang: string, mode: ThemeMode = 'light') {
+  const ctx = makeContext({ locale: lang });
+  ctx.setting.themeMode = mode;
+  await openTestPrefs(ctx, { lang });
+  return ctx;
+}
+
+function renderIn(ctx: ScreenContext, element: ReactElement) {
+  return render(<ScreenContextProvider value={ctx}>{element}</ScreenContextProvider>);
+}
+
+function part(container: HTMLElement, name: string): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(`[data-part="${name}"]`)];
+}
+
+describe('itemCard', () => {
+  it.each(cases)('$name', async (c) => {
+    const ctx = await cardContext(c.lang);
+    const match = matchOf(c.match);
+    const { container } = renderIn(
+      ctx,
+      itemCard(ctx, match, { prediction: c.prediction ?? null, tourMatch: c.tourMatch ?? null }),
+    );
+    const card = part(container, 'match-card')[0]!;
+    expect(card).toHaveAttribute('dir', c.lang === 'en' ? 'ltr' : 'rtl');
+
+    expect(part(container, 'score').map((s) => s.textContent)).toEqual(c.scores);
+    if (c.badges) {
+      expect(
+        part(container, 'middle').flatMap((m) => part(m, 'badge-home').concat(part(m, 'badge-away'))).length,
+      ).toBe(c.badges.length);
+      expect([...container.querySelectorAll('[data-part^="badge-"]')].map((b) => b.textContent)).toEqual(
+        c.badges,
+      );
+    }
+    if (c.columns !== undefined) expect(part(container, 'middle')).toHaveLength(c.columns);
+
+    expect(part(container, 'status-label').map((s) => s.textContent)).toEqual([c.strip]);
+    for (const block of ['info-kickoff', 'info-winner', 'info-draw']) {
+      expect(part(container, block)).toHaveLength(block === c.block ? 1 : 0);
+    }
+    expect(part(container, 'line')).toHaveLength(c.line ? 1 : 0);
+    expect(part(container, 'live-dot')).toHaveLength(c.dot ? 1 : 0);
+
+    if (c.predicted !== undefined) {
+      expect(part(container, 'prediction').map((p) => p.textContent)).toEqual([c.predicted]);
+      expect(part(container, 'result-flag')[0]).toHaveTextContent(ctx.l10n.expect);
+    }
+    if (c.block === 'info-winner') {
+      const logos = part(container, 'winner-logo').map((l) => l.querySelector('img')?.getAttribute('src'));
+      expect(logos).toEqual(c.winnerLogo ? [c.winnerLogo] : []);
+      expect(part(container, 'result-flag')[0]).toHaveTextContent(ctx.l10n.winner);
+    }
+    if (c.block === 'info-draw') {
+      const block = part(container, 'info-draw')[0]!;
+      expect(block).toHaveTextContent(ctx.l10n.equalLabel);
+      expect([...block.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+        ONE_LOGO,
+        TWO_LOGO,
+      ]);
+    }
+    if (c.dayTime) {
+      expect(part(container, 'date')[0]).toHaveTextContent(c.dayTime[0]);
+      expect(part(container, 'time')[0]).toHaveTextContent(c.dayTime[1]);
+    }
+
+    fireEvent.click(card);
+    if (c.tap === null) {
+      expect(ctx.navigator.calls).toEqual([]);
+      expect(card).not.toHaveAttribute('role');
+    } else {
+      expect(ctx.navigator.calls).toEqual([
+        { kind: 'push', target: { screen: 'AddExpectationScreen', args: c.tap } },
+      ]);
+      expect(ctx.api.apiStatus).toBe('finish');
+    }
+  });
+
+  it('paints the strip by status and rounds its outer corners on the end side', async () => {
+    for (const [lang, side] of [
+      ['en', 'Right'],
+      ['ar', 'Left'],
+    ] as const) {
+      const ctx = await cardContext(lang, 'dark');
+      const { container, unmount } = renderIn(ctx, itemCard(ctx, matchOf({ match_status: 'finished' })));
+      const strip = part(container, 'strip')[0]!;
+      expect(strip.style.backgroundColor).toBe('rgb(0, 0, 0)');
+      expect(strip.style.getPropertyValue(`border-top-${side.toLowerCase()}-radius`)).toBe('12px');
+      expect(strip.style.getPropertyValue(`border-bottom-${side.toLowerCase()}-radius`)).toBe('12px');
+      unmount();
+    }
+  });
+
+  it('sets the live prediction block off by 24 on the right in English, 22 on the left otherwise', async () => {
+    for (const [lang, prop, value] of [
+      ['en', 'margin-right', '24px'],
+      ['ku', 'margin-left', '22px'],
+    ] as const) {
+      const ctx = await cardContext(lang);
+      const { container, unmount } = renderIn(
+        ctx,
+        itemCard(ctx, matchOf({ match_status: 'live' }), { prediction: prediction(1) }),
+      );
+      expect(part(container, 'info-winner')[0]!.style.getPropertyValue(prop)).toBe(value);
+      unmount();
+    }
+  });
+
+  it('rebuilds in the new language when the language changes', async () => {
+    const base = await cardContext('ar');
+    // The catalogue follows the language holder, as the app shell's does.
+    const ctx: ScreenContext = {
+      ...base,
+      get l10n() {
+        return lookupAppLocalizations(base.lang.locale);
+      },
+    };
+    renderIn(ctx, itemCard(ctx, matchOf({ match_status: 'finished' })));
+    expect(screen.getByText('2:1')).toBeInTheDocument();
+    act(() => base.lang.changeLanguage('en'));
+    expect(screen.getByText('1:2')).toBeInTheDocument();
+    expect(screen.getByText('Finished')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,99 @@
+import type { KeyboardEvent, ReactElement } from 'react';
+import { MainColors } from '@/core/global/colors';
+import { scaledH } from '@/core/global/dimention';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { MatchModel } from '@/core/services/api/models/MatchModel';
+import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
+import type { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
+import { generalFunction } from '@/core/services/generalFunction';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { infoBlockOf, isPlayed, middleColumns } from './cardLogic';
+import { endSection, middleColumn, teamColumn } from './cardPieces';
+
+export interface ItemCardOptions {
+  /** The match's own prediction, absent when the player has none. */
+  prediction?: PredictionModel | null;
+  /** The other leg of the match's tie, absent when it has none. */
+  tourMatch?: TourMatchModel | null;
+}
+
+interface ItemCardProps {
+  match: MatchModel;
+  prediction: PredictionModel | null;
+  tourMatch: TourMatchModel | null;
+}
+
+/** Opens the prediction entry screen for an open match; played matches ignore the tap. */
+function openEntry(ctx: ScreenContext, match: MatchModel, prediction: PredictionModel | null): void {
+  if (isPlayed(match.match_status)) return;
+  // Pushed as a page, not through a route name, so the request status stays as it is.
+  ctx.navigator.push({
+    screen: 'AddExpectationScreen',
+    args: { matchId: match.id, predictionModel: prediction ?? null },
+  });
+}
+
+/** One match row: the two teams with the score between them, the prediction or kick-off, the status strip. */
+export function ItemCard({ match, prediction, tourMatch }: ItemCardProps) {
+  const ctx = useScreenContext();
+  const ltr = generalFunction.isLTR(ctx);
+  const tappable = !isPlayed(match.match_status);
+  const onTap = () => openEntry(ctx, match, prediction);
+  const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      data-part="match-card"
+      data-status={match.match_status}
+      dir={ltr ? 'ltr' : 'rtl'}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      onClick={onTap}
+      onKeyDown={tappable ? onKey : undefined}
+      style={{
+        height: scaledH(100, ctx),
+        borderRadius: 12,
+        marginTop: 7,
+        marginBottom: 7,
+        backgroundColor: generalFunction.isLight(ctx) ? MainColors.containerLight : MainColors.containerDark,
+        display: 'flex',
+        flexDirection: 'row',
+        alignItems: 'stretch',
+        cursor: tappable ? 'pointer' : undefined,
+      }}
+    >
+      <div
+        data-part="teams"
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'row',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+        }}
+      >
+        {teamColumn(ctx, match.team_one_name, match.team_one_image, 70)}
+        {middleColumns(match, tourMatch, ltr).map((legs, i) => middleColumn(ctx, legs, i))}
+        {teamColumn(ctx, match.team_two_name, match.team_two_image, 80)}
+      </div>
+      {endSection(ctx, match, prediction, infoBlockOf(match.match_status, prediction))}
+    </div>
+  );
+}
+
+/**
+ * The match card. Callers pass the match's own prediction and other leg. The card takes
+ * the screen context itself, so it rebuilds on a change of language, theme or size.
+ */
+export function itemCard(
+  _ctx: ScreenContext,
+  match: MatchModel,
+  { prediction = null, tourMatch = null }: ItemCardOptions = {},
+): ReactElement {
+  return <ItemCard key={match.id} match={match} prediction={prediction} tourMatch={tourMatch} />;
+}

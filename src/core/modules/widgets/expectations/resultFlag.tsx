@@ -1,0 +1,32 @@
+import type { ReactElement } from 'react';
+import { MainColors } from '@/core/global/colors';
+import { scaledW } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+
+/** The small mint label of a prediction: "Expect" and the given text, spaced evenly. */
+export function resultFlag(ctx: ScreenContext, text: string): ReactElement {
+  const style = {
+    ...textStyles.TextStyleSBBackgroundLight(ctx, 10),
+    lineHeight: 1.4,
+    whiteSpace: 'nowrap' as const,
+  };
+  return (
+    <div
+      data-part="result-flag"
+      style={{
+        width: scaledW(77, ctx),
+        backgroundColor: MainColors.lightPrimary,
+        borderRadius: 4,
+        display: 'flex',
+        flexDirection: 'row',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <span style={style}>{ctx.l10n.expect}</span>
+      <span style={style}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { ScreenContext } from '../providers/ScreenContext';
+import type { ThemeMode } from '../providers/SettingProvider';
+import { lookupAppLocalizations } from '@/l10n';
+import { getColorCardMatch, getStringCardMatch } from './cardStatus';
+
+/** Only the parts the status functions read. */
+function contextOf(lang: string, mode: ThemeMode): ScreenContext {
+  return {
+    lang: { locale: lang },
+    setting: { themeMode: mode },
+    l10n: lookupAppLocalizations(lang),
+  } as unknown as ScreenContext;
+}
+
+describe('getColorCardMatch', () => {
+  it.each([
+    ['finished', 'light', '#393937'],
+    ['finished', 'dark', '#000000'],
+    ['live', 'light', '#000000'],
+    ['live', 'dark', '#000000'],
+    ['upcoming', 'light', '#03BD66'],
+    ['upcoming', 'dark', '#03BD66'],
+    ['', 'dark', '#03BD66'],
+    ['postponed', 'light', '#03BD66'],
+  ] as const)('%j in %s mode is %s', (status, mode, colour) => {
+    expect(getColorCardMatch(contextOf('en', mode), status)).toBe(colour);
+  });
+});
+
+describe('getStringCardMatch', () => {
+  it.each([
+    ['finished', 'Finished', 'انتهت', 'تەواو بوو'],
+    ['live', 'Live', 'مباشر', 'ڕاستەوخۆ'],
+    ['upcoming', 'Predict and win', 'توقع واربح', 'پێشبینی بکە و بەرەوە'],
+    ['Finished', 'Predict and win', 'توقع واربح', 'پێشبینی بکە و بەرەوە'],
+  ])('%j', (status, en, ar, ku) => {
+    expect(
+      (['en', 'ar', 'ku'] as const).map((lang) => getStringCardMatch(contextOf(lang, 'light'), status)),
+    ).toEqual([en, ar, ku]);
+  });
+});
