@@ -1,0 +1,59 @@
+/** The palette of the app, as CSS colour strings. */
+export const MainColors = {
+  primary: '#03BD66',
+  lightPrimary: '#7FDEB1',
+  backgroundLight: '#FFFFFF',
+  backgroundDark: '#272927',
+  containerLight: '#F7F8F9',
+  containerDark: '#393937',
+  red: '#DB2C2C',
+  hint: '#959A9F',
+  /** 0xFF272829 at opacity 0.25. */
+  divider: 'rgba(39, 40, 41, 0.25)',
+  lightGrey: '#EFEDED',
+  orange: '#FF8534',
+  brightRed: '#F91212',
+  blue: '#2793FF',
+  darkGrey: '#484846',
+} as const;
+
+/** The standard colours the screens use beside the palette (main shades and two light greys). */
+export const StandardColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'rgba(0, 0, 0, 0)',
+  green: '#4CAF50',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  amber: '#FFC107',
+  /** Grey shade 50. */
+  grey50: '#FAFAFA',
+  /** Grey shade 200. */
+  grey200: '#EEEEEE',
+} as const;
+
+/**
+ * The colour with its alpha multiplied by `opacity` (0..1), as an rgba() string.
+ * Accepts the CSS forms "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(...)" and "rgba(...)".
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const [r, g, b, a] = parseColor(color);
+  const alpha = Math.round(a * opacity * 1000) / 1000;
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
+function parseColor(color: string): [number, number, number, number] {
+  const c = color.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(c);
+  if (hex?.[1]) {
+    let h = hex[1];
+    if (h.length === 3) h = [...h].map((d) => d + d).join('');
+    const n = (i: number) => parseInt(h.slice(i, i + 2), 16);
+    return [n(0), n(2), n(4), h.length === 8 ? n(6) / 255 : 1];
+  }
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(c);
+  if (rgb) {
+    return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), rgb[4] === undefined ? 1 : Number(rgb[4])];
+  }
+  throw new Error(`Unsupported colour: ${color}`);
+}

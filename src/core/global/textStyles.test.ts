@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { makeTestContext } from '@/core/modules/testing/testContext';
+import { MainColors, withOpacity } from './colors';
+import { cornerRaduisDecoration } from './cornerRaduisDecoration';
+import { textStyles } from './textStyles';
+import { Themes } from './themes';
+
+const black = '#000000';
+const white = '#FFFFFF';
+
+describe('textStyles', () => {
+  it.each([
+    { mode: 'light' as const, r16: black, r16Text: black, sb: black },
+    { mode: 'dark' as const, r16: white, r16Text: MainColors.backgroundDark, sb: white },
+  ])('colours by the $mode mode', ({ mode, r16, r16Text, sb }) => {
+    const ctx = makeTestContext({ mode });
+    expect(textStyles.TextStyle16R(ctx).color).toBe(r16);
+    expect(textStyles.TextStyle16RText(ctx).color).toBe(r16Text);
+    expect(textStyles.TextStyleSBText(ctx, 20).color).toBe(sb);
+    // Fixed colours do not follow the mode.
+    expect(textStyles.TextStyle16RBackground(ctx).color).toBe(white);
+    expect(textStyles.TextStyle14_R_red(ctx).color).toBe(MainColors.red);
+    expect(textStyles.TextStyleHint(ctx).color).toBe(MainColors.hint);
+    expect(textStyles.TextStyleSBBackgroundDark(ctx, 12).color).toBe(MainColors.backgroundDark);
+    expect(textStyles.TextStyleMTextNewFontWhite(ctx, 20).color).toBe(white);
+  });
+
+  it('scales sizes by the height and sets weights and families', () => {
+    const ctx = makeTestContext({ width: 360, height: 640 });
+    expect(textStyles.TextStyle16R(ctx).fontSize).toBeCloseTo(11.83, 2);
+    expect(textStyles.TextStyleBText(ctx, 18).fontWeight).toBe(700);
+    expect(textStyles.TextStyleSBText(ctx, 18).fontWeight).toBe(600);
+    expect(textStyles.TextStyle12RText(ctx).fontWeight).toBe(500);
+    expect(textStyles.TextStyleSBWhiteText(ctx).fontSize).toBeCloseTo((640 * 30 * 0.85) / 736, 6);
+    const display = textStyles.TextStyleMTextNewFont(ctx, 16);
+    expect(display.fontFamily).toMatch(/^'Tufuli'/);
+    expect(display.fontWeight).toBeUndefined();
+    expect(textStyles.TextStyle10RW(ctx).fontFamily).toMatch(/^'Cairo'/);
+  });
+});
+
+describe('cornerRaduisDecoration and colours', () => {
+  it('rounds by 8 with an invisible 1 px border when only a colour is given', () => {
+    expect(cornerRaduisDecoration.circular('#123456')).toMatchObject({
+      backgroundColor: '#123456',
+      borderRadius: 8,
+      border: '1px solid rgba(0, 0, 0, 0)',
+    });
+    expect(
+      cornerRaduisDecoration.circular('#fff', { borderColor: MainColors.primary, radius: 4 }),
+    ).toMatchObject({
+      borderRadius: 4,
+      border: `1px solid ${MainColors.primary}`,
+    });
+    expect(cornerRaduisDecoration.circular3d('#fff')).toEqual({
+      backgroundColor: '#fff',
+      borderRadius: '50%',
+    });
+  });
+
+  it('fades colours and keeps the divider at a quarter of 0xFF272829', () => {
+    expect(withOpacity(MainColors.primary, 0.5)).toBe('rgba(3, 189, 102, 0.5)');
+    expect(withOpacity(MainColors.divider, 0.5)).toBe('rgba(39, 40, 41, 0.125)');
+    expect(() => withOpacity('green', 1)).toThrow();
+  });
+
+  it('builds light and dark themes over the same custom properties', () => {
+    const light = Themes.light();
+    const dark = Themes.dark();
+    expect(light['--page-background']).toBe(white);
+    expect(dark['--page-background']).toBe(MainColors.backgroundDark);
+    expect(light['--card-color']).toBe(MainColors.containerLight);
+    expect(dark['--card-color']).toBe(MainColors.containerDark);
+    expect(dark['--scheme-on-primary']).toBe(black);
+    expect(light['--main-light-primary']).toBe(MainColors.lightPrimary);
+    expect(Object.keys(light).every((k) => k.startsWith('--'))).toBe(true);
+  });
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makeTestContext, renderInContext, type TestContext } from '../../testing/testContext';
+import { showAlertBottomSheet } from './alertBottomSheet';
+import { showAlertSuccessBottomSheet } from './alertSuccessBottomSheet';
+
+vi.mock('@/core/toolkit/LottiePlayer', () => ({
+  LottiePlayer: ({ src, width, height }: { src: string; width?: number; height?: number }) => (
+    <div data-lottie={src} style={{ width, height }} />
+  ),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+let current: TestContext | null = null;
+/** Sheets that are open and not on their way out. */
+function sheetCount(): number {
+  return current?.navigator.liveEntries().filter((e) => e.kind === 'sheet').length ?? 0;
+}
+
+/** Opens the confirmation sheet; records the order of closing and confirming. */
+function openConfirm(ctx: TestContext, events: string[]) {
+  current = ctx;
+  renderInContext(ctx, null);
+  act(() => {
+    showAlertBottomSheet(
+      ctx,
+      ctx.l10n.no,
+      () => events.push(`confirm:${sheetCount()}`),
+      ctx.l10n.yes,
+      ctx.l10n.sureLogout,
+    );
+  });
+  expect(screen.getByText(ctx.l10n.sureLogout.trim())).toBeInTheDocument();
+  expect(sheetCount()).toBe(1);
+}
+
+describe('showAlertBottomSheet', () => {
+  it('the cancel row closes without confirming', () => {
+    const ctx = makeTestContext();
+    const events: string[] = [];
+    openConfirm(ctx, events);
+    fireEvent.click(screen.getByText('No'));
+    act(() => vi.runAllTimers());
+    expect(sheetCount()).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it('a tap outside closes without confirming', () => {
+    const ctx = makeTestContext();
+    const events: string[] = [];
+    openConfirm(ctx, events);
+    fireEvent.click(screen.getByTestId('tk-scrim'));
+    act(() => vi.runAllTimers());
+    expect(sheetCount()).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  it('the confirm row closes first, then confirms exactly once', () => {
+    const ctx = makeTestContext({ locale: 'ar' });
+    const events: string[] = [];
+    openConfirm(ctx, events);
+    const yes = screen.getByText(ctx.l10n.yes);
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    expect(events).toEqual(['confirm:0']);
+    act(() => vi.runAllTimers());
+    expect(events).toEqual(['confirm:0']);
+    expect(sheetCount()).toBe(0);
+  });
+});
+
+describe('showAlertSuccessBottomSheet', () => {
+  it('shows the message and goes home after closing', () => {
+    const ctx = makeTestContext();
+    current = ctx;
+    renderInContext(ctx, null);
+    const done = vi.fn(() => expect(sheetCount()).toBe(0));
+    act(() => showAlertSuccessBottomSheet(ctx, done, 'Prediction added'));
+    expect(screen.getByText('Prediction added')).toBeInTheDocument();
+    expect(document.querySelector('[data-lottie="assets/lottie/success.json"]')).toHaveStyle({
+      width: '150px',
+      height: '150px',
+    });
+    fireEvent.click(screen.getByText('Back to home screen'));
+    expect(done).toHaveBeenCalledTimes(1);
+    act(() => vi.runAllTimers());
+    expect(sheetCount()).toBe(0);
+  });
+});

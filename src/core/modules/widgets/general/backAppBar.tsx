@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { MainColors } from '@/core/global/colors';
+import { scaledH, scaledW } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { generalFunction } from '@/core/services/generalFunction';
+import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { backArrow } from './backArrow';
+import { TapArea } from './tapArea';
+
+/** A page header: the back arrow and the title. The arrow runs `backValid` when given, else goes back. */
+export function backAppBar(
+  ctx: ScreenContext,
+  title: string,
+  { backValid }: { backValid?: () => void } = {},
+): ReactElement {
+  const light = generalFunction.isLight(ctx);
+  return (
+    <header
+      data-back-app-bar=""
+      style={{
+        height: scaledH(70, ctx),
+        padding: scaledW(20, ctx),
+        backgroundColor: light ? MainColors.containerLight : MainColors.containerDark,
+        display: 'flex',
+        alignItems: 'center',
+        flexShrink: 0,
+        boxSizing: 'border-box',
+      }}
+    >
+      <TapArea
+        onTap={() => (backValid ? backValid() : routeFunctions.pop(ctx))}
+        style={{ height: '100%', display: 'flex', alignItems: 'center' }}
+      >
+        {backArrow(ctx)}
+      </TapArea>
+      <h1 style={{ ...textStyles.TextStyleSBText(ctx, 20), margin: 0, whiteSpace: 'nowrap' }}>{title}</h1>
+    </header>
+  );
+}

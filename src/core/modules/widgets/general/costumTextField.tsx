@@ -1,0 +1,336 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { MainColors, StandardColors } from '@/core/global/colors';
+import { scaledH, scaledW } from '@/core/global/dimention';
+import { cairo, textStyles } from '@/core/global/textStyles';
+import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
+import { generalFunction } from '@/core/services/generalFunction';
+import {
+  applyInputFilters,
+  TextFieldValidator,
+  type FieldValidator,
+  type InputFilter,
+} from '@/core/services/textValidator';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+import { EyeIcon, EyeOffIcon } from './icons';
+import { TapArea } from './tapArea';
+
+/** Holds a field's text; owned by the screen, which reads `text` in its own rules. */
+export class TextController extends ChangeNotifier {
+  private value: string;
+
+  constructor(text = '') {
+    super();
+    this.value = text;
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    if (next === this.value) return;
+    this.value = next;
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** Lets a screen move the focus to a field. */
+export class FocusNode {
+  element: HTMLInputElement | null = null;
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  unfocus(): void {
+    this.element?.blur();
+  }
+
+  get hasFocus(): boolean {
+    return (
+      this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element
+    );
+  }
+}
+
+interface RegisteredField {
+  validate(): boolean;
+  reset(): void;
+}
+
+/** A form: `validate()` runs every field's validator, shows the messages and answers whether all passed. */
+export class FormController {
+  private readonly fields = new Set<RegisteredField>();
+
+  register(field: RegisteredField): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  validate(): boolean {
+    let valid = true;
+    for (const field of this.fields) if (!field.validate()) valid = false;
+    return valid;
+  }
+
+  /** Clears every shown message. */
+  reset(): void {
+    for (const field of this.fields) field.reset();
+  }
+}
+
+const FormScope = createContext<FormController | null>(null);
+
+/** Groups the fields that one `FormController` validates. */
+export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
+  return (
+    <FormScope.Provider value={controller}>
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+        }}
+        style={{ display: 'contents' }}
+      >
+        {children}
+      </form>
+    </FormScope.Provider>
+  );
+}
+
+/** The border of text fields: radius 12, a 1 px `primary` side drawn inside the edge. */
+export function formBorder(): CSSProperties {
+  return {
+    border: `1px solid ${MainColors.primary}`,
+    borderRadius: 12,
+    boxSizing: 'border-box',
+  };
+}
+
+export type KeyboardKind = 'text' | 'number' | 'phone' | 'email';
+
+export interface TextFieldXProps {
+  hintText: string;
+  controller?: TextController;
+  focusNode?: FocusNode;
+  onChanged?: (value: string) => void;
+  onFieldSubmitted?: (value: string) => void;
+  validator?: FieldValidator;
+  readOnly?: boolean;
+  obscureText?: boolean;
+  keyboardType?: KeyboardKind;
+  maxLength?: number;
+  fillColor?: string;
+  /** Filters every edit passes through, in order. */
+  inputFilters?: readonly InputFilter[];
+  /** Content laid over the end side of the field (the eye of a secret field). */
+  endOverlay?: ReactNode;
+  /** Room kept free at the end side for `endOverlay`, in pixels. */
+  endInset?: number;
+}
+
+const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'tel' | 'email'> = {
+  text: 'text',
+  number: 'numeric',
+  phone: 'tel',
+  email: 'email',
+};
+
+/** The outlined text field of every form. */
+export function TextFieldX({
+  hintText,
+  controller,
+  focusNode,
+  onChanged,
+  onFieldSubmitted,
+  validator,
+  readOnly = false,
+  obscureText = false,
+  keyboardType = 'text',
+  maxLength,
+  fillColor,
+  inputFilters,
+  endOverlay,
+  endInset = 0,
+}: TextFieldXProps) {
+  const ctx = useScreenContext();
+  const [ownController] = useState(() => new TextController());
+  const textController = controller ?? ownController;
+  useWatch(textController);
+  const form = useContext(FormScope);
+  const [error, setError] = useState<string | null>(null);
+
+  const validate = useCallback((): boolean => {
+    const message = validator
+      ? validator(textController.text)
+      : TextFieldValidator.validateField(ctx, textController.text, hintText, obscureText);
+    setError(message);
+    return message === null;
+  }, [validator, textController, ctx, hintText, obscureText]);
+
+  useEffect(() => {
+    if (!form) return undefined;
+    return form.register({ validate, reset: () => setError(null) });
+  }, [form, validate]);
+
+  const light = generalFunction.isLight(ctx);
+  const errorColor = light ? '#B00020' : StandardColors.red;
+  const border: CSSProperties =
+    error === null
+      ? formBorder()
+      : light
+        ? { ...formBorder(), border: `1px solid ${errorColor}` }
+        : { border: `1.5px solid ${errorColor}`, borderRadius: 10, boxSizing: 'border-box' };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter') {
+      e.preventDefault();
+      onFieldSubmitted?.(textController.text);
+    }
+  };
+
+  const pad = scaledW(14, ctx);
+  const hint = textStyles.TextStyleHint(ctx);
+  return (
+    <div
+      data-text-field=""
+      style={{
+        padding: `0 1px ${scaledH(12, ctx)}px 1px`,
+        textSizeAdjust: 'none',
+        WebkitTextSizeAdjust: 'none',
+        width: '100%',
+      }}
+    >
+      <div style={{ position: 'relative' }}>
+        <input
+          ref={(el) => {
+            if (focusNode) focusNode.element = el;
+          }}
+          className="tovano-field"
+          placeholder={hintText}
+          aria-label={hintText}
+          aria-invalid={error !== null}
+          value={textController.text}
+          readOnly={readOnly}
+          type={obscureText ? 'password' : 'text'}
+          inputMode={inputModes[keyboardType]}
+          maxLength={maxLength}
+          autoCorrect="off"
+          autoComplete="off"
+          spellCheck={false}
+          autoCapitalize="sentences"
+          enterKeyHint="next"
+          onKeyDown={onKeyDown}
+          onChange={(e) => {
+            const proposed = e.target.value;
+            const next = inputFilters
+              ? applyInputFilters(inputFilters, textController.text, proposed)
+              : proposed;
+            textController.text = next;
+            onChanged?.(next);
+          }}
+          style={
+            {
+              ...textStyles.TextStyle14RText(ctx),
+              '--hint-color': hint.color,
+              display: 'block',
+              width: '100%',
+              margin: 0,
+              padding: pad,
+              paddingInlineEnd: pad + endInset,
+              backgroundColor: fillColor ?? StandardColors.transparent,
+              ...border,
+            } as CSSProperties
+          }
+        />
+        {endOverlay}
+      </div>
+      {error !== null && (
+        <div
+          role="alert"
+          className="tovano-two-lines"
+          style={{
+            fontFamily: cairo,
+            fontSize: 12,
+            color: errorColor,
+            paddingTop: 6,
+            paddingInline: pad,
+            lineHeight: 1.4,
+          }}
+        >
+          {error}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface SecretTextFieldProps extends Omit<
+  TextFieldXProps,
+  'obscureText' | 'endOverlay' | 'endInset'
+> {
+  /** The screen's flag: true while the text is masked. Left out, the field keeps its own flag. */
+  obscure?: boolean;
+  /** Flips the screen's flag. */
+  onToggleObscure?: () => void;
+}
+
+/** A secret field with the eye at its end side; tapping the eye shows or masks the text. Starts masked. */
+export function SecretTextField({ obscure, onToggleObscure, ...field }: SecretTextFieldProps) {
+  const ctx = useScreenContext();
+  const [ownObscure, setOwnObscure] = useState(true);
+  const masked = obscure ?? ownObscure;
+  const toggle = () => {
+    if (onToggleObscure) onToggleObscure();
+    else setOwnObscure((v) => !v);
+  };
+  const side = scaledW(20, ctx);
+  const iconSize = 24;
+  const eye = masked ? (
+    <EyeOffIcon size={iconSize} color={MainColors.primary} />
+  ) : (
+    <EyeIcon size={iconSize} color={MainColors.primary} />
+  );
+  return (
+    <TextFieldX
+      {...field}
+      obscureText={masked}
+      endInset={iconSize + side}
+      endOverlay={
+        <div
+          style={{
+            position: 'absolute',
+            insetInlineEnd: 0,
+            top: '50%',
+            transform: 'translateY(-50%)',
+          }}
+        >
+          <TapArea
+            onTap={toggle}
+            label={field.hintText}
+            pressed={!masked}
+            style={{ height: scaledH(50, ctx), paddingInline: side, display: 'flex', alignItems: 'center' }}
+          >
+            <span data-eye={masked ? 'masked' : 'shown'} style={{ display: 'flex' }}>
+              {eye}
+            </span>
+          </TapArea>
+        </div>
+      }
+    />
+  );
+}

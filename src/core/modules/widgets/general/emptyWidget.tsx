@@ -1,0 +1,39 @@
+import type { ReactElement } from 'react';
+import { MainColors, StandardColors } from '@/core/global/colors';
+import { dimention, SizeScreen } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { generalFunction } from '@/core/services/generalFunction';
+import { assetUrl } from '@/core/toolkit/assets';
+
+/** Shown unchanged in every language. */
+export const emptyText = 'لاتوجد بيانات';
+
+/** The empty view, `h` high: the empty picture and "no data available" in Arabic. */
+export function emptyWidget(ctx: ScreenContext, h: number): ReactElement {
+  return (
+    <div
+      data-empty-widget=""
+      style={{
+        height: h,
+        width: '100%',
+        backgroundColor: generalFunction.isLight(ctx) ? StandardColors.white : MainColors.containerDark,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <img
+        src={assetUrl('assets/images/empty.png')}
+        alt=""
+        style={{ height: dimention.getSize(ctx, SizeScreen.screenHeight20), width: 'auto' }}
+      />
+      {dimention.heightSizedBox(20, ctx)}
+      <span lang="ar" dir="rtl" style={textStyles.TextStyleBText(ctx, 18)}>
+        {emptyText}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,25 @@
+import type { ReactElement, ReactNode } from 'react';
+import { MainColors } from '@/core/global/colors';
+import { scaledW } from '@/core/global/dimention';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { generalFunction } from '@/core/services/generalFunction';
+
+/** A rounded (6) container in the themed fill, padded by scaled width 10 unless `noPadding`. */
+export function mainContainer(
+  ctx: ScreenContext,
+  child: ReactNode,
+  { noPadding = false }: { noPadding?: boolean } = {},
+): ReactElement {
+  return (
+    <div
+      data-main-container=""
+      style={{
+        backgroundColor: generalFunction.isLight(ctx) ? MainColors.containerLight : MainColors.containerDark,
+        borderRadius: 6,
+        padding: noPadding ? 0 : scaledW(10, ctx),
+      }}
+    >
+      {child}
+    </div>
+  );
+}

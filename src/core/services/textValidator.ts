@@ -1,0 +1,64 @@
+import type { ScreenContext } from '../providers/ScreenContext';
+
+/** Returns the error text of a value, or null when it is valid. */
+export type FieldValidator = (value: string) => string | null;
+
+/** Turns the text before an edit and the proposed text into the text the field keeps. */
+export type InputFilter = (oldValue: string, newValue: string) => string;
+
+/** Keeps at most `max` UTF-16 units; an edit that would grow a full field is refused. */
+export function lengthLimitFilter(max: number): InputFilter {
+  return (oldValue, newValue) => {
+    if (newValue.length <= max) return newValue;
+    if (oldValue.length >= max) return oldValue.slice(0, max);
+    return newValue.slice(0, max);
+  };
+}
+
+/** Lets only the digits 0-9 through. */
+export const digitsOnlyFilter: InputFilter = (_oldValue, newValue) => newValue.replace(/[^0-9]/g, '');
+
+/** Runs the filters in order over an edit. */
+export function applyInputFilters(
+  filters: readonly InputFilter[],
+  oldValue: string,
+  newValue: string,
+): string {
+  return filters.reduce((next, filter) => filter(oldValue, next), newValue);
+}
+
+export const TextFieldValidator = {
+  /** The default validator of text fields: required, and at least 8 characters for passwords. */
+  validateField(ctx: ScreenContext, value: string, fieldName: string, isPassword: boolean): string | null {
+    if (value === '') return `${ctx.l10n.pleaseEnter} ${fieldName}`;
+    if (isPassword && value.length < 8) return ctx.l10n.passwordMinLength;
+    return null;
+  },
+
+  /** The filters of the one-time-code fields: at most 6 characters, then digits only. */
+  onlyDigits(): InputFilter[] {
+    return [lengthLimitFilter(6), digitsOnlyFilter];
+  },
+};
+
+const phonePattern = /^(07)[0-9]+$/;
+
+/** Phone fields: required, then (spaces removed) "07" and digits, at least 10 characters. */
+export function phoneRule(ctx: ScreenContext): FieldValidator {
+  return (value) => {
+    if (value === '') return ctx.l10n.filedRequired;
+    const compact = value.replaceAll(' ', '');
+    if (!phonePattern.test(compact) || compact.length < 10) return ctx.l10n.pleaseEnterValidPhone;
+    return null;
+  };
+}
+
+/** Password fields: at least 8 characters (the empty text included). */
+export function passwordRule(ctx: ScreenContext): FieldValidator {
+  return (value) => (value.length < 8 ? ctx.l10n.pleaseEnterValidPassword : null);
+}
+
+/** Required fields: anything but the empty text. */
+export function requiredRule(ctx: ScreenContext): FieldValidator {
+  return (value) => (value === '' ? ctx.l10n.filedRequired : null);
+}
