@@ -1,4 +1,41 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { createAppWiring, writePrefDefaults } from './app/wiring';
+import { prefs } from './core/global/prefs';
+import { createPlatform, setPlatform } from './core/platform';
+import { DefaultFirebaseOptions } from './generated/firebaseOptions';
+import { serviceBaseUrl } from './generated/config';
+import './styles/index.css';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<div>Tovano</div>);
+/** Start-up, in order: toolkit, device services and push options, preferences and defaults, holders, the app. */
+export async function main(): Promise<void> {
+  // 1. The toolkit's ground: the element React draws into.
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('no #root element to start in');
+
+  // 2. Device services, and the push options the main frame starts messaging with.
+  const platform = createPlatform({ serviceBaseUrl, dev: import.meta.env.DEV });
+  setPlatform(platform);
+  if (!DefaultFirebaseOptions.isConfigured) console.log('push messaging options not set: push stays off');
+
+  // 3. The preferences store, all keys in memory.
+  await prefs.open(platform.preferences, platform.secureStore);
+
+  // 4-6. Defaults of a first start.
+  await writePrefDefaults(prefs);
+
+  // 7. The four holders and the screen context.
+  const wiring = createAppWiring(platform);
+
+  // 8. The application object.
+  createRoot(rootElement).render(
+    <StrictMode>
+      <MyApp wiring={wiring} />
+    </StrictMode>,
+  );
+}
+
+main().catch((e: unknown) => {
+  console.log('start-up failed', String(e));
+});

@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { constants } from '@/core/global/constants';
+import { prefs } from '@/core/global/prefs';
+import { FakePlatform } from '@/test/fakePlatform';
+import { MyApp } from './MyApp';
+import { createAppWiring, writePrefDefaults } from './wiring';
+
+async function start(stored: Record<string, string> = {}, dark = false) {
+  const platform = new FakePlatform();
+  platform.dark = dark;
+  for (const [k, v] of Object.entries(stored)) platform.preferences.data.set(k, v);
+  await prefs.open(platform.preferences, platform.secureStore);
+  await writePrefDefaults(prefs);
+  const wiring = createAppWiring(platform, { useHistory: false });
+  render(<MyApp wiring={wiring} />);
+  const root = document.querySelector('.tovano-app') as HTMLElement;
+  return { ...wiring, root };
+}
+
+describe('MyApp', () => {
+  it('starts on the splash route, titled Tovano, in Arabic right to left and light', async () => {
+    const { ctx, root } = await start();
+    expect(document.title).toBe('Tovano');
+    expect(root).toHaveAttribute('lang', 'ar');
+    expect(root).toHaveAttribute('dir', 'rtl');
+    expect(root).toHaveAttribute('data-theme', 'light');
+    expect(root.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(root.style.transition).toContain('200ms');
+    expect(screen.getByRole('heading', { name: 'splash' })).toBeInTheDocument();
+    expect(constants.homeContext).toBe(ctx);
+  });
+
+  it.each([
+    ['en', 'ltr'],
+    ['ku', 'rtl'],
+    ['ar', 'rtl'],
+  ])('follows a change of language to %s with direction %s', async (locale, dir) => {
+    const { ctx, root } = await start();
+    act(() => ctx.lang.changeLanguage(locale));
+    expect(root).toHaveAttribute('lang', locale);
+    expect(root).toHaveAttribute('dir', dir);
+  });
+
+  it('turns dark with the theme mode', async () => {
+    const { ctx, root } = await start();
+    await act(() => ctx.setting.changeMode('dark'));
+    expect(root).toHaveAttribute('data-theme', 'dark');
+    expect(root.style.backgroundColor).toBe('rgb(39, 41, 39)');
+    expect(root.style.getPropertyValue('--page-background').toLowerCase()).toBe('#272927');
+  });
+
+  it.each([
+    ['a stored "en"', { lang: 's:en' }, false, 'ltr', 'light'],
+    ['"system" on a dark device', { mode: 's:system' }, true, 'rtl', 'dark'],
+  ])('starts from %s', async (_name, stored, dark, dir, theme) => {
+    const { root } = await start(stored, dark);
+    expect(root).toHaveAttribute('dir', dir);
+    expect(root).toHaveAttribute('data-theme', theme);
+  });
+});

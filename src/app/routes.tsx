@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import type { ScreenRequest } from '@/core/providers/ScreenContext';
+import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
+
+/** What a named route is asked with. */
+export interface RouteSettings {
+  readonly name: string;
+}
+
+type RouteArgs = Readonly<Record<string, string | number | boolean>>;
+
+interface RouteDef {
+  readonly name: string;
+  /** The screen the route opens. */
+  readonly screen: string;
+  /** The arguments the route gives that screen. */
+  readonly args?: RouteArgs;
+  readonly build: () => ReactElement;
+}
+
+/** A route whose screen is not built yet opens the placeholder that names it. */
+function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
+  return {
+    name,
+    screen,
+    args,
+    build: () => <PlaceholderScreen routeName={name} screen={screen} args={args} />,
+  };
+}
+
+/** The route table, compared in this order. */
+export const routeTable: readonly RouteDef[] = [
+  planned('login', 'LoginScreen'),
+  planned('home', 'MainScreen'),
+  planned('splash', 'SplashScreen'),
+  planned('notification', 'NotificationScreen'),
+  planned('addExpectation', 'AddExpectationScreen', { matchId: 0 }),
+  planned('aboutApp', 'AboutUsScreen'),
+  planned('changeLanguage', 'ChangeLanguageScreen'),
+  planned('changeTheme', 'ChangeThemeScreen'),
+  planned('deleteAccount', 'DeleteAccountScreen'),
+  planned('privacyPolicy', 'PrivacyPolicyScreen'),
+  planned('securityScreen', 'SecurityScreen'),
+  planned('registerScreen', 'RegisterScreen'),
+  planned('verificationScreen', 'VerificationScreen'),
+  planned('forgetPasswordScreen', 'ForgetPasswordScreen', { isToken: '', isDelete: false, isStep: 1 }),
+  planned('myProfileScreen', 'MyProfileScreen'),
+  planned('editMyProfileScreen', 'EditProfileScreen'),
+  planned('changePasswordScreen', 'ChangePasswordScreen'),
+  planned('leagueScreen', 'LeagueScreen'),
+];
+
+/** The page of a name the table lacks: only the centred text. */
+export function UnknownRoutePage({ name }: { name: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <span>{`No route defined for ${name}`}</span>
+    </div>
+  );
+}
+
+export const RouterClass = {
+  /** The page of the first route of the table with this name; the unknown-route page otherwise. */
+  generateRoute(settings: RouteSettings): ReactElement {
+    const route = routeTable.find((r) => r.name === settings.name);
+    return route ? route.build() : <UnknownRoutePage name={settings.name} />;
+  },
+};
+
+/** Builds a screen that code below the screens asked for by name, with its arguments. */
+export function buildScreen(request: ScreenRequest): ReactElement {
+  switch (request.screen) {
+    case 'LoginScreen':
+      return RouterClass.generateRoute({ name: 'login' });
+    case 'ForgetPasswordScreen':
+      return (
+        <PlaceholderScreen routeName="forgetPasswordScreen" screen={request.screen} args={request.args} />
+      );
+    case 'AddExpectationScreen': {
+      const { matchId, predictionModel } = request.args;
+      const args = { matchId, withPrediction: predictionModel != null };
+      return <PlaceholderScreen routeName="addExpectation" screen={request.screen} args={args} />;
+    }
+    case 'LeaguesScreen':
+      return <PlaceholderScreen routeName="leagueScreen" screen={request.screen} args={request.args} />;
+    default: {
+      const unknown: never = request;
+      throw new Error(`no screen for ${JSON.stringify(unknown)}`);
+    }
+  }
+}
+
+/** The navigator's resolver: route names through the table, screen requests through `buildScreen`. */
+export function resolveRoute(target: string | ScreenRequest): ReactElement {
+  return typeof target === 'string' ? RouterClass.generateRoute({ name: target }) : buildScreen(target);
+}

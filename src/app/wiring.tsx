@@ -1,0 +1,93 @@
+import type { Prefs } from '@/core/global/prefs';
+import type { Platform } from '@/core/platform/types';
+import { ApiProvider } from '@/core/providers/ApiProvider';
+import { LangProvider } from '@/core/providers/LangProvider';
+import { MainProvider } from '@/core/providers/MainProvider';
+import type { ScreenContext, SheetsApi } from '@/core/providers/ScreenContext';
+import { ScreenSize } from '@/core/providers/ScreenSize';
+import { SettingProvider } from '@/core/providers/SettingProvider';
+import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet';
+import { InfoDialog } from '@/core/toolkit/InfoDialog';
+import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
+import { showDialog } from '@/core/toolkit/sheets';
+import { lookupAppLocalizations } from '@/l10n';
+import { resolveRoute } from './routes';
+
+/**
+ * The defaults of a first start: "lang" absent or "" becomes "ar" (waited for); "mode"
+ * absent becomes "light"; "FaceId" and "FingerPrint" absent become false (not waited for:
+ * the store answers the new values from memory at once).
+ */
+export async function writePrefDefaults(store: Prefs): Promise<void> {
+  const lang = store.getString('lang');
+  if (lang === null || lang === '') await store.setString('lang', 'ar');
+  const background = (write: Promise<void>) =>
+    write.catch((e: unknown) => console.log('saving a default setting failed', String(e)));
+  if (!store.containsKey('mode')) void background(store.setString('mode', 'light'));
+  if (!store.containsKey('FaceId')) void background(store.setBool('FaceId', false));
+  if (!store.containsKey('FingerPrint')) void background(store.setBool('FingerPrint', false));
+}
+
+export interface AppWiring {
+  readonly ctx: ScreenContext;
+  readonly navigator: NavigatorController;
+}
+
+export interface WiringOptions {
+  /** Keep a browser history entry per page so the browser's back pops (default: on the web). */
+  useHistory?: boolean;
+  /** The first page (default "splash"); null leaves the stack empty. */
+  initialRoute?: string | null;
+}
+
+/**
+ * Creates the four holders, the screen size, the navigator and the sheets, and the screen
+ * context that carries them. Reads `prefs`, so it runs after the store is open.
+ */
+export function createAppWiring(platform: Platform, options: WiringOptions = {}): AppWiring {
+  const lang = new LangProvider();
+  const api = new ApiProvider();
+  const main = new MainProvider();
+  const setting = new SettingProvider(() => platform.appearance.prefersDark());
+  const screen = new ScreenSize();
+  const useHistory = options.useHistory ?? platform.kind === 'web';
+  const navigator = new NavigatorController({
+    resolve: resolveRoute,
+    backButton: platform.backButton,
+    history: useHistory && typeof window !== 'undefined' ? { history: window.history, window } : null,
+  });
+
+  const sheets: SheetsApi = {
+    showAlertSuccessBottomSheet(done, message) {
+      showAlertSuccessBottomSheet(ctx, done, message);
+    },
+    showInfoDialog(title, text, button) {
+      void showDialog(ctx, (close) => (
+        <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />
+      ));
+    },
+  };
+
+  const ctx: ScreenContext = {
+    lang,
+    api,
+    main,
+    setting,
+    screen,
+    navigator,
+    sheets,
+    platform,
+    get l10n() {
+      try {
+        return lookupAppLocalizations(lang.locale);
+      } catch {
+        // A stored language the catalogue lacks reads as the default language.
+        return lookupAppLocalizations('ar');
+      }
+    },
+  };
+
+  const first = options.initialRoute === undefined ? 'splash' : options.initialRoute;
+  if (first !== null) navigator.push(first);
+  return { ctx, navigator };
+}

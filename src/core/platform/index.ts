@@ -1,0 +1,97 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorAppearance, webAppearance } from './appearance';
+import { capacitorBackButton, webBackButton } from './backButton';
+import { capacitorBiometrics, webBiometrics } from './biometrics';
+import { capacitorClipboard, webClipboard } from './clipboard';
+import { capacitorGoogleSignIn, webGoogleSignIn } from './google';
+import { capacitorHaptics, webHaptics } from './haptics';
+import { capacitorKeyboard, webKeyboard } from './keyboard';
+import { capacitorLifecycle, webLifecycle } from './lifecycle';
+import { capacitorNetwork, webNetwork } from './network';
+import { capacitorPhotos, webPhotos } from './photos';
+import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
+import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
+import { capacitorSecureStore, webSecureStore } from './secureStore';
+import { capacitorSettings, webSettings } from './settings';
+import { capacitorToast, webToast } from './toast';
+import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
+import type { Platform } from './types';
+
+export interface PlatformOptions {
+  /** The game service's base address (the browser's Google sign-in goes through it). */
+  serviceBaseUrl: string;
+  /** Development build: the browser offers a simulated biometric prompt. */
+  dev: boolean;
+}
+
+function nativePlatform(): Platform {
+  return {
+    kind: 'native',
+    preferences: capacitorKeyValueStore(),
+    secureStore: capacitorSecureStore(),
+    network: capacitorNetwork(),
+    toast: capacitorToast(),
+    keyboard: capacitorKeyboard(),
+    urlOpener: capacitorUrlOpener(),
+    settings: capacitorSettings(),
+    appearance: capacitorAppearance(),
+    backButton: capacitorBackButton(),
+    lifecycle: capacitorLifecycle(),
+    biometrics: capacitorBiometrics(),
+    photos: capacitorPhotos(),
+    clipboard: capacitorClipboard(),
+    haptics: capacitorHaptics(),
+    push: capacitorPush(),
+    localNotifications: capacitorLocalNotifications(),
+    google: capacitorGoogleSignIn(),
+  };
+}
+
+function browserPlatform(options: PlatformOptions): Platform {
+  return {
+    kind: 'web',
+    preferences: webKeyValueStore(),
+    secureStore: webSecureStore(),
+    network: webNetwork(),
+    toast: webToast(),
+    keyboard: webKeyboard(),
+    urlOpener: webUrlOpener(),
+    settings: webSettings(),
+    appearance: webAppearance(),
+    backButton: webBackButton(),
+    lifecycle: webLifecycle(),
+    biometrics: webBiometrics(options.dev),
+    photos: webPhotos(),
+    clipboard: webClipboard(),
+    haptics: webHaptics(),
+    push: webPush(),
+    localNotifications: webLocalNotifications(),
+    google: webGoogleSignIn(options.serviceBaseUrl),
+  };
+}
+
+function defaultOptions(): PlatformOptions {
+  const origin =
+    typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://localhost';
+  return { serviceBaseUrl: `${origin}/`, dev: import.meta.env.DEV === true };
+}
+
+/**
+ * The device services of this run: Capacitor plugins inside the Android app, browser services
+ * elsewhere. Without options the browser's services talk to this page's own origin.
+ */
+export function createPlatform(options: PlatformOptions = defaultOptions()): Platform {
+  return Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform(options);
+}
+
+let current: Platform | null = null;
+
+/** The platform chosen at start-up, for code that runs without a screen context. */
+export function getPlatform(): Platform {
+  if (!current) throw new Error('platform used before start-up chose it');
+  return current;
+}
+
+export function setPlatform(platform: Platform): void {
+  current = platform;
+}

@@ -1,0 +1,24 @@
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { SystemSettings } from './types';
+
+/** A browser cannot open the system's Wi-Fi page. */
+export function webSettings(): SystemSettings {
+  return { openWifi: () => Promise.resolve(false) };
+}
+
+export function capacitorSettings(): SystemSettings {
+  return {
+    async openWifi() {
+      try {
+        const result = await NativeSettings.open({
+          optionAndroid: AndroidSettings.Wifi,
+          optionIOS: IOSSettings.WiFi,
+        });
+        return result.status;
+      } catch (e) {
+        console.log('opening the Wi-Fi settings failed', String(e));
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,91 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from './assets';
+import { BrokenPicture } from './pictures';
+
+interface LottiePlayerProps {
+  /** "assets/lottie/x.json", or a full address. */
+  src: string;
+  width?: number | string;
+  height?: number | string;
+  loop?: boolean;
+  autoplay?: boolean;
+  style?: CSSProperties;
+  /** Shown when the animation cannot be loaded. */
+  error?: ReactNode;
+  /** Called when a non-looping animation has played to its end. */
+  onComplete?: () => void;
+}
+
+function prefersReducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+async function loadJson(url: string): Promise<unknown> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`animation answered ${response.status}`);
+  return (await response.json()) as unknown;
+}
+
+/**
+ * Plays a Lottie animation. The player (lottie-web's light build) is loaded only when the first
+ * animation is shown; with reduced motion asked for, the first frame stands still.
+ */
+export function LottiePlayer({
+  src,
+  width,
+  height,
+  loop = true,
+  autoplay = true,
+  style,
+  error,
+  onComplete,
+}: LottiePlayerProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const [failed, setFailed] = useState(false);
+  const completed = useRef(onComplete);
+  useEffect(() => {
+    completed.current = onComplete;
+  });
+
+  useEffect(() => {
+    const el = container.current;
+    if (!el) return undefined;
+    let cancelled = false;
+    let destroy: (() => void) | null = null;
+    setFailed(false);
+    const url = /^(https?:|data:|blob:|\/)/.test(src) ? src : assetUrl(src);
+    (async () => {
+      const data = await loadJson(url);
+      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+      if (cancelled) return;
+      const still = prefersReducedMotion();
+      const animation = lottie.loadAnimation({
+        container: el,
+        renderer: 'svg',
+        loop: still ? false : loop,
+        autoplay: still ? false : autoplay,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+      if (still) animation.goToAndStop(0, true);
+      animation.addEventListener('complete', () => completed.current?.());
+      destroy = () => animation.destroy();
+    })().catch((e: unknown) => {
+      console.log('animation not shown', String(e));
+      if (!cancelled) setFailed(true);
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [src, loop, autoplay]);
+
+  return (
+    <div style={{ width, height, position: 'relative', ...style }}>
+      <div ref={container} style={{ width: '100%', height: '100%', display: failed ? 'none' : 'block' }} />
+      {failed && (error ?? <BrokenPicture />)}
+    </div>
+  );
+}

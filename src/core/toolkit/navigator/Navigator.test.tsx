@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakePlatform } from '@/test/fakePlatform';
+import { ScreenContextProvider } from '../screenContext';
+import { showDialog, showModalBottomSheet } from '../sheets';
+import { createAppWiring } from '@/app/wiring';
+import { NavigatorController, NavigatorView, TRANSITION_MS, usePopGuard } from './Navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Guarded({ allow }: { allow: () => boolean }) {
+  usePopGuard(allow);
+  return <p>guarded page</p>;
+}
+
+function setup() {
+  const platform = new FakePlatform();
+  const { ctx, navigator } = createAppWiring(platform, { useHistory: false, initialRoute: null });
+  render(
+    <ScreenContextProvider value={ctx}>
+      <NavigatorView controller={navigator} />
+    </ScreenContextProvider>,
+  );
+  const settle = (kind: keyof typeof TRANSITION_MS = 'page') =>
+    act(() => vi.advanceTimersByTime(TRANSITION_MS[kind] + 1));
+  return { platform, ctx, navigator, settle };
+}
+
+const pageOf = (text: string) => screen.getByText(text, { exact: false }).closest('.tk-entry') as HTMLElement;
+
+describe('NavigatorController', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps a covered page mounted, hidden and inert, with its state, and shows it again on pop', () => {
+    const { navigator, settle } = setup();
+    act(() => navigator.push(<Counter label="first" />));
+    fireEvent.click(screen.getByText('first 0'));
+    fireEvent.click(screen.getByText('first 1'));
+    act(() => navigator.push(<Counter label="second" />));
+    settle();
+    const first = pageOf('first 2');
+    expect(first).toHaveAttribute('inert');
+    expect(first.style.visibility).toBe('hidden');
+    expect(navigator.canPop()).toBe(true);
+
+    act(() => navigator.pop());
+    settle();
+    expect(screen.queryByText('second', { exact: false })).toBeNull();
+    expect(pageOf('first 2')).not.toHaveAttribute('inert');
+    expect(pageOf('first 2').style.visibility).toBe('');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('replaces the top page and never pops the first one', () => {
+    const { navigator, settle } = setup();
+    act(() => navigator.push('splash'));
+    act(() => navigator.pushReplacement({ screen: 'LoginScreen' }));
+    settle();
+    expect(document.querySelector('[data-placeholder-route="splash"]')).toBeNull();
+    expect(document.querySelector('[data-placeholder-route="login"]')).not.toBeNull();
+    expect(navigator.canPop()).toBe(false);
+    act(() => navigator.pop());
+    settle();
+    expect(document.querySelector('[data-placeholder-route="login"]')).not.toBeNull();
+  });
+
+  it('lets the pop guard keep the page on back, and back pops once the guard allows it', () => {
+    const { navigator, platform, settle } = setup();
+    let allow = false;
+    const asked = vi.fn(() => allow);
+    act(() => navigator.push(<p>below</p>));
+    act(() => navigator.push(<Guarded allow={asked} />));
+    settle();
+    act(() => platform.pressBack());
+    settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('guarded page')).toBeInTheDocument();
+
+    allow = true;
+    act(() => platform.pressBack());
+    settle();
+    expect(screen.queryByText('guarded page')).toBeNull();
+    expect(pageOf('below')).not.toHaveAttribute('inert');
+  });
+
+  it('leaves the app on back from the first page', () => {
+    const { navigator, platform } = setup();
+    const exit = vi.spyOn(platform.backButton, 'exitApp');
+    act(() => navigator.push(<p>only</p>));
+    act(() => platform.pressBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('only')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('tk-scrim'))],
+    ['back', (p: FakePlatform) => p.pressBack()],
+    ['its own close', (_p: FakePlatform, close: () => void) => close()],
+    [
+      'a drag down past the threshold',
+      () => {
+        const sheet = screen.getByTestId('tk-sheet');
+        fireEvent.mouseDown(sheet, { button: 0, clientY: 100 });
+        fireEvent.mouseMove(window, { clientY: 160 });
+        vi.advanceTimersByTime(200);
+        fireEvent.mouseMove(window, { clientY: 200 });
+        fireEvent.mouseUp(window, { clientY: 200 });
+      },
+    ],
+  ])('closes a sheet on %s and resolves its promise', async (_name, close) => {
+    const { ctx, navigator, platform, settle } = setup();
+    act(() => navigator.push(<p>page</p>));
+    let closed = false;
+    let closeSheet = () => {};
+    act(() => {
+      void showModalBottomSheet(ctx, (c) => {
+        closeSheet = c;
+        return <p>sheet body</p>;
+      }).then(() => (closed = true));
+    });
+    settle('sheet');
+    expect(pageOf('page')).toHaveAttribute('inert');
+    act(() => close(platform, closeSheet));
+    settle('sheet');
+    await act(async () => {});
+    expect(screen.queryByText('sheet body')).toBeNull();
+    expect(closed).toBe(true);
+    expect(screen.getByText('page')).toBeInTheDocument();
+  });
+
+  it('keeps a sheet open after a short slow drag', () => {
+    const { ctx, navigator, settle } = setup();
+    act(() => navigator.push(<p>page</p>));
+    act(() => void showModalBottomSheet(ctx, () => <p>sheet body</p>));
+    settle('sheet');
+    const sheet = screen.getByTestId('tk-sheet');
+    fireEvent.mouseDown(sheet, { button: 0, clientY: 100 });
+    vi.advanceTimersByTime(300);
+    fireEvent.mouseMove(window, { clientY: 130 });
+    fireEvent.mouseUp(window, { clientY: 130 });
+    settle('sheet');
+    expect(screen.getByText('sheet body')).toBeInTheDocument();
+  });
+
+  it('pops on the browser back and pushes a history entry per entry', async () => {
+    const platform = new FakePlatform();
+    const navigator = new NavigatorController({
+      resolve: () => <p>resolved</p>,
+      backButton: platform.backButton,
+      history: { history: window.history, window },
+    });
+    render(<NavigatorView controller={navigator} />);
+    const before = window.history.length;
+    act(() => navigator.push(<p>one</p>));
+    act(() => navigator.push(<p>two</p>));
+    expect(window.history.length).toBe(before + 1);
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { tkNavDepth: 0 } }));
+    });
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.page + 1));
+    expect(screen.queryByText('two')).toBeNull();
+    expect(screen.getByText('one')).toBeInTheDocument();
+  });
+
+  it('closes a dialog on back, and on a tap outside', () => {
+    const { ctx, navigator, platform, settle } = setup();
+    act(() => navigator.push(<p>page</p>));
+    act(() => void showDialog(ctx, () => <p>dialog body</p>));
+    settle('dialog');
+    expect(screen.getByRole('dialog')).toHaveTextContent('dialog body');
+    act(() => platform.pressBack());
+    settle('dialog');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => void showDialog(ctx, () => <p>dialog body</p>));
+    fireEvent.click(screen.getByTestId('tk-scrim'));
+    settle('dialog');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the history in step: back on a pop, a new entry after a blocked browser back', () => {
+    const calls: string[] = [];
+    let state: unknown = null;
+    const history = {
+      get state() {
+        return state;
+      },
+      pushState: (s: unknown) => {
+        state = s;
+        calls.push(`push ${JSON.stringify(s)}`);
+      },
+      replaceState: (s: unknown) => {
+        state = s;
+      },
+      go: (d: number) => void calls.push(`go ${d}`),
+    };
+    const navigator = new NavigatorController({
+      resolve: () => <p>resolved</p>,
+      history: { history, window },
+    });
+    render(<NavigatorView controller={navigator} />);
+    let allow = false;
+    act(() => navigator.push(<p>one</p>));
+    act(() => navigator.push(<Guarded allow={() => allow} />));
+    expect(calls).toEqual(['push {"tkNavDepth":1}']);
+
+    // the browser went back, the guard says stay: the entry comes back
+    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: { tkNavDepth: 0 } })));
+    expect(calls.at(-1)).toBe('push {"tkNavDepth":1}');
+    expect(screen.getByText('guarded page')).toBeInTheDocument();
+
+    // a pop in the app takes the browser one step back
+    allow = true;
+    act(() => navigator.pop());
+    expect(calls.at(-1)).toBe('go -1');
+  });
+});

@@ -1,0 +1,31 @@
+/** The options the push-messaging client starts with; deployment settings read at build time. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+function env(name: string): string {
+  const value: unknown = import.meta.env[name];
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export const DefaultFirebaseOptions = {
+  /** Empty texts when the deployment supplies none (push messaging then stays off). */
+  get currentPlatform(): FirebaseOptions {
+    return {
+      apiKey: env('VITE_FIREBASE_API_KEY'),
+      appId: env('VITE_FIREBASE_APP_ID'),
+      messagingSenderId: env('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: env('VITE_FIREBASE_PROJECT_ID'),
+      storageBucket: env('VITE_FIREBASE_STORAGE_BUCKET'),
+    };
+  },
+  /** True when the deployment gave at least the key, the app and the project. */
+  get isConfigured(): boolean {
+    const o = DefaultFirebaseOptions.currentPlatform;
+    return o.apiKey !== '' && o.appId !== '' && o.projectId !== '';
+  },
+};
