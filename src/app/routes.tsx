@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { lazy, Suspense, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
+import { AddExpectationScreen } from './screens/addExpectations/AddExpectationScreen';
 import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
 
 /** What a named route is asked with. */
@@ -18,6 +19,10 @@ interface RouteDef {
   readonly build: () => ReactElement;
 }
 
+const LazyGallery = lazy(() =>
+  import('./screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
+);
+
 /** A route whose screen is not built yet opens the placeholder that names it. */
 function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
   return {
@@ -34,7 +39,12 @@ export const routeTable: readonly RouteDef[] = [
   planned('home', 'MainScreen'),
   planned('splash', 'SplashScreen'),
   planned('notification', 'NotificationScreen'),
-  planned('addExpectation', 'AddExpectationScreen', { matchId: 0 }),
+  {
+    name: 'addExpectation',
+    screen: 'AddExpectationScreen',
+    args: { matchId: 0 },
+    build: () => <AddExpectationScreen matchId={0} />,
+  },
   planned('aboutApp', 'AboutUsScreen'),
   planned('changeLanguage', 'ChangeLanguageScreen'),
   planned('changeTheme', 'ChangeThemeScreen'),
@@ -50,6 +60,21 @@ export const routeTable: readonly RouteDef[] = [
   planned('leagueScreen', 'LeagueScreen'),
 ];
 
+/** Development-only routes, looked up after the table; production builds drop them and their imports. */
+const devRoutes: readonly RouteDef[] = import.meta.env.DEV
+  ? [
+      {
+        name: 'gallery',
+        screen: 'GalleryScreen',
+        build: () => (
+          <Suspense fallback={null}>
+            <LazyGallery />
+          </Suspense>
+        ),
+      },
+    ]
+  : [];
+
 /** The page of a name the table lacks: only the centred text. */
 export function UnknownRoutePage({ name }: { name: string }) {
   return (
@@ -62,7 +87,8 @@ export function UnknownRoutePage({ name }: { name: string }) {
 export const RouterClass = {
   /** The page of the first route of the table with this name; the unknown-route page otherwise. */
   generateRoute(settings: RouteSettings): ReactElement {
-    const route = routeTable.find((r) => r.name === settings.name);
+    const route =
+      routeTable.find((r) => r.name === settings.name) ?? devRoutes.find((r) => r.name === settings.name);
     return route ? route.build() : <UnknownRoutePage name={settings.name} />;
   },
 };
@@ -76,11 +102,10 @@ export function buildScreen(request: ScreenRequest): ReactElement {
       return (
         <PlaceholderScreen routeName="forgetPasswordScreen" screen={request.screen} args={request.args} />
       );
-    case 'AddExpectationScreen': {
-      const { matchId, predictionModel } = request.args;
-      const args = { matchId, withPrediction: predictionModel != null };
-      return <PlaceholderScreen routeName="addExpectation" screen={request.screen} args={args} />;
-    }
+    case 'AddExpectationScreen':
+      return (
+        <AddExpectationScreen matchId={request.args.matchId} predictionModel={request.args.predictionModel} />
+      );
     case 'LeaguesScreen':
       return <PlaceholderScreen routeName="leagueScreen" screen={request.screen} args={request.args} />;
     default: {
