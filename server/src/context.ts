@@ -1,0 +1,155 @@
+import type { Context } from 'hono';
+import type { Db } from './db.js';
+import type { Lang, MessageKey } from './messages.js';
+import type { ServerOptions } from './options.js';
+import type { PlayerRow } from './records.js';
+import { Media } from './records.js';
+
+export interface SessionPlayer extends PlayerRow {
+  verified: number;
+  deleted_at: number | null;
+  password_hash: string | null;
+  session_id: number;
+}
+
+export type Env = {
+  Variables: {
+    lang: Lang;
+    player: SessionPlayer | null;
+  };
+};
+
+export type Ctx = Context<Env>;
+
+/** Everything the handlers share. */
+export interface Service {
+  db: Db;
+  options: ServerOptions;
+  now(): number;
+  log(line: string): void;
+  uploadsDir: string;
+  /** Development mode only: the last code sent to each phone. */
+  devCodes: Map<string, string> | null;
+  /** Development mode only: the secret of development identity tokens. */
+  devSecret: Buffer | null;
+  /** Forces the next request to move the game clock on. */
+  markDirty(): void;
+}
+
+/** A refusal with a status and a catalogue message. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: 400 | 401 | 403 | 404 | 413 | 429,
+    readonly key: MessageKey,
+  ) {
+    super(key);
+  }
+}
+
+export function origin(c: Ctx): string {
+  return new URL(c.req.url).origin;
+}
+
+export function media(c: Ctx): Media {
+  return new Media(origin(c));
+}
+
+export function requirePlayer(c: Ctx): SessionPlayer {
+  const player = c.get('player');
+  if (!player) throw new HttpError(401, 'unauthenticated');
+  return player;
+}
+
+/** An optional integer query value within bounds; absent or "" gives the fallback. */
+export function intParam(value: string | undefined, fallback: number, min: number, max: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  if (!/^-?\d{1,9}$/.test(value.trim())) throw new HttpError(400, 'badInput');
+  const n = Number(value.trim());
+  if (n < min || n > max) throw new HttpError(400, 'badInput');
+  return n;
+}
+
+export function flagParam(value: string | undefined): boolean {
+  if (value === undefined || value === '' || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  throw new HttpError(400, 'badInput');
+}
+
+export interface Paging {
+  page: number;
+  perPage: number;
+  offset: number;
+}
+
+export function paging(c: Ctx, defaultPerPage: number, perPageName = 'per_page'): Paging {
+  const page = intParam(c.req.query('page'), 1, 1, 1_000_000);
+  const perPage = intParam(c.req.query(perPageName), defaultPerPage, 1, 100);
+  return { page, perPage, offset: (page - 1) * perPage };
+}
+
+export function meta(p: Paging, total: number): Record<string, number> {
+  return {
+    current_page: p.page,
+    per_page: p.perPage,
+    last_page: Math.max(1, Math.ceil(total / p.perPage)),
+    total,
+  };
+}
+
+export type FormValue = string | File;
+
+/**
+ * The fields of a form post: URL-encoded, multipart or a JSON object. A body that cannot be read
+ * as any of these is refused.
+ */
+export async function readForm(c: Ctx): Promise<Record<string, FormValue>> {
+  const type = (c.req.header('content-type') ?? '').toLowerCase();
+  const out: Record<string, FormValue> = {};
+  try {
+    if (type.startsWith('application/json')) {
+      const body: unknown = await c.req.json();
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        throw new HttpError(400, 'badInput');
+      }
+      for (const [k, v] of Object.entries(body)) {
+        if (typeof v === 'string') out[k] = v;
+        else if (typeof v === 'number' && Number.isFinite(v)) out[k] = String(v);
+      }
+      return out;
+    }
+    if (type.startsWith('application/x-www-form-urlencoded') || type.startsWith('multipart/form-data')) {
+      const body = await c.req.parseBody();
+      for (const [k, v] of Object.entries(body)) {
+        if (typeof v === 'string' || v instanceof File) out[k] = v;
+      }
+      return out;
+    }
+    const raw = await c.req.text();
+    if (raw.trim() === '') return out;
+  } catch (err) {
+    if (err instanceof HttpError) throw err;
+    throw new HttpError(400, 'badInput');
+  }
+  throw new HttpError(400, 'badInput');
+}
+
+export function field(form: Record<string, FormValue>, name: string): string {
+  const v = form[name];
+  return typeof v === 'string' ? v : '';
+}
+
+export function normalizePhone(text: string): string {
+  return text.replace(/[\s-]/g, '');
+}
+
+export function isPhone(text: string): boolean {
+  return /^\+?\d{10,15}$/.test(text);
+}
+
+export function isPassword(text: string): boolean {
+  return text.length >= 8 && text.length <= 128;
+}
+
+export function isEmail(text: string): boolean {
+  return text.length <= 200 && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}

@@ -1,0 +1,71 @@
+import type { Hono } from 'hono';
+import type { Env, Service } from '../context.js';
+import { HttpError, field, intParam, normalizePhone, readForm } from '../context.js';
+import { MATCH_STATUSES, setResult, setStatus } from '../game.js';
+import type { MatchStatus } from '../game.js';
+import { signDevIdentity } from '../google.js';
+import { parseDateTime } from '../time.js';
+
+const GOALS = /^\d{1,2}$/;
+
+/** Development helpers for tests and demos; mounted only in development mode. */
+export function devRoutes(dev: Hono<Env>, svc: Service): void {
+  const { db } = svc;
+
+  dev.post('/matches/:id/result', async (c) => {
+    const id = intParam(c.req.param('id'), 0, 0, 1e9);
+    const form = await readForm(c);
+    const one = field(form, 'team_one_result');
+    const two = field(form, 'team_two_result');
+    if (!GOALS.test(one) || !GOALS.test(two)) throw new HttpError(400, 'badInput');
+    if (!setResult(db, id, Number(one), Number(two))) throw new HttpError(404, 'matchNotFound');
+    svc.markDirty();
+    return c.json({ ok: true });
+  });
+
+  dev.post('/matches/:id/status', async (c) => {
+    const id = intParam(c.req.param('id'), 0, 0, 1e9);
+    const form = await readForm(c);
+    const status = field(form, 'match_status');
+    if (!MATCH_STATUSES.includes(status as MatchStatus)) throw new HttpError(400, 'badInput');
+    const dateText = field(form, 'match_date');
+    const at = dateText === '' ? null : parseDateTime(dateText);
+    if (dateText !== '' && at === null) throw new HttpError(400, 'badInput');
+    if (!setStatus(db, id, status as MatchStatus, at)) throw new HttpError(404, 'matchNotFound');
+    svc.markDirty();
+    return c.json({ ok: true });
+  });
+
+  dev.post('/notifications', async (c) => {
+    const form = await readForm(c);
+    const phone = normalizePhone(field(form, 'phone'));
+    const title = field(form, 'title').trim();
+    const body = field(form, 'body').trim();
+    if (title === '' || title.length > 200 || body.length > 2000) {
+      throw new HttpError(400, 'badInput');
+    }
+    const player = db.prepare('SELECT id FROM players WHERE phone = ?').get(phone) as
+      { id: number } | undefined;
+    if (!player) throw new HttpError(404, 'noAccount');
+    const id = Number(
+      db
+        .prepare('INSERT INTO notifications (player_id, title, body, created_at) VALUES (?, ?, ?, ?)')
+        .run(player.id, title, body, svc.now()).lastInsertRowid,
+    );
+    return c.json({ id }, 201);
+  });
+
+  dev.get('/otp', (c) => {
+    const phone = normalizePhone(c.req.query('phone') ?? '');
+    const code = svc.devCodes?.get(phone);
+    if (code === undefined) throw new HttpError(404, 'noPendingCode');
+    return c.json({ otp: code });
+  });
+
+  dev.get('/google-identity', (c) => {
+    const email = (c.req.query('email') ?? '').trim();
+    const name = (c.req.query('name') ?? '').trim() || email.split('@')[0] || 'Player';
+    if (!/^[^\s@]+@[^\s@]+$/.test(email) || !svc.devSecret) throw new HttpError(400, 'badEmail');
+    return c.json({ token: signDevIdentity(svc.devSecret, { email, name }, svc.now()) });
+  });
+}

@@ -1,0 +1,58 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Service, SessionPlayer } from './context.js';
+import { digest, newToken } from './security.js';
+import { DAY, MINUTE } from './time.js';
+
+export const SESSION_LIFETIME_MS = 30 * DAY;
+export const RESET_TOKEN_LIFETIME_MS = 30 * MINUTE;
+/** An account pending deletion is removed for good after this long. */
+export const DELETION_GRACE_MS = 10 * DAY;
+
+/** Starts a session; the token is handed out once and only its digest is kept. */
+export function issueToken(svc: Service, playerId: number): string {
+  const token = newToken();
+  svc.db
+    .prepare('INSERT INTO sessions (player_id, token_hash, expires_at) VALUES (?, ?, ?)')
+    .run(playerId, digest(token), svc.now() + SESSION_LIFETIME_MS);
+  return token;
+}
+
+export function issueResetToken(svc: Service, playerId: number): string {
+  const token = newToken();
+  svc.db
+    .prepare('INSERT INTO reset_tokens (token_hash, player_id, expires_at) VALUES (?, ?, ?)')
+    .run(digest(token), playerId, svc.now() + RESET_TOKEN_LIFETIME_MS);
+  return token;
+}
+
+/** The player behind a bearer token, or null for an unknown or expired one. */
+export function playerForToken(svc: Service, token: string): SessionPlayer | null {
+  const row = svc.db
+    .prepare(
+      `SELECT p.id, p.name, p.phone, p.email, p.image, p.verified, p.deleted_at, p.password_hash,
+              s.id AS session_id
+         FROM sessions s JOIN players p ON p.id = s.player_id
+        WHERE s.token_hash = ? AND s.expires_at > ?`,
+    )
+    .get(digest(token), svc.now()) as SessionPlayer | undefined;
+  return row ?? null;
+}
+
+export function revokeSessions(svc: Service, playerId: number, exceptSessionId = 0): void {
+  svc.db.prepare('DELETE FROM sessions WHERE player_id = ? AND id != ?').run(playerId, exceptSessionId);
+}
+
+/** Removes accounts whose deletion grace period is over, with everything they own. */
+export function purgeDeletedAccounts(svc: Service): void {
+  const cutoff = svc.now() - DELETION_GRACE_MS;
+  const gone = svc.db
+    .prepare('SELECT id, image FROM players WHERE deleted_at IS NOT NULL AND deleted_at <= ?')
+    .all(cutoff) as { id: number; image: string }[];
+  for (const p of gone) {
+    svc.db.prepare('DELETE FROM players WHERE id = ?').run(p.id);
+    if (p.image !== '') fs.rmSync(path.join(svc.uploadsDir, p.image), { force: true });
+  }
+  svc.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(svc.now());
+  svc.db.prepare('DELETE FROM reset_tokens WHERE expires_at <= ?').run(svc.now());
+}

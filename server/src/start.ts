@@ -1,0 +1,39 @@
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { createApp } from './app.js';
+import type { ServerOptions } from './options.js';
+
+export interface StartedServer {
+  /** e.g. http://127.0.0.1:8080/ (with a trailing slash). */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the service over HTTP; port 0 takes any free port. */
+export function startServer(
+  options: ServerOptions & { port?: number; host?: string },
+): Promise<StartedServer> {
+  const { app, close } = createApp(options);
+  const host = options.host ?? '127.0.0.1';
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
+      const address = info as AddressInfo;
+      const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolve({
+        url: `http://${shown}:${address.port}/`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => {
+              close();
+              done();
+            });
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+    server.once('error', (err) => {
+      close();
+      reject(err);
+    });
+  });
+}

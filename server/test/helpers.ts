@@ -1,0 +1,89 @@
+import { startServer } from '../src/start.js';
+import type { StartedServer } from '../src/start.js';
+import type { ServerOptions } from '../src/options.js';
+
+export const DEMO_PHONE = '07701234567';
+/** A throw-away password for the test database only. */
+export const DEMO_PASSWORD = 'test-only-pass-1';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+export class Client {
+  token = '';
+  lang = 'en';
+  constructor(readonly base: string) {}
+
+  private headers(extra: Record<string, string> = {}): Record<string, string> {
+    const h: Record<string, string> = { Accept: 'application/json', 'Accept-Language': this.lang };
+    if (this.token !== '') h.Authorization = `Bearer ${this.token}`;
+    return { ...h, ...extra };
+  }
+
+  async get(path: string, query: Record<string, string | number> = {}): Promise<Answer> {
+    const url = new URL(path, this.base);
+    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v));
+    const res = await fetch(url, { headers: this.headers() });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  async post(path: string, fields: Record<string, string | number> = {}): Promise<Answer> {
+    const body = new URLSearchParams();
+    for (const [k, v] of Object.entries(fields)) body.set(k, String(v));
+    const res = await fetch(new URL(path, this.base), {
+      method: 'POST',
+      headers: this.headers({ 'Content-Type': 'application/x-www-form-urlencoded' }),
+      body,
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  async multipart(path: string, form: FormData): Promise<Answer> {
+    const res = await fetch(new URL(path, this.base), {
+      method: 'POST',
+      headers: this.headers(),
+      body: form,
+    });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  async login(phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<Answer> {
+    const a = await this.post('api/login', { mobile_number: phone, password });
+    if (typeof a.body.token === 'string') this.token = a.body.token;
+    return a;
+  }
+
+  /** The last code the development endpoint holds for a phone. */
+  async otp(phone: string): Promise<string> {
+    const a = await this.get('dev/otp', { phone });
+    return String(a.body.otp);
+  }
+}
+
+export async function start(extra: Partial<ServerOptions> = {}): Promise<StartedServer> {
+  return startServer({
+    port: 0,
+    dataDir: ':memory:',
+    dev: true,
+    origins: ['http://localhost:5173'],
+    demoPhone: DEMO_PHONE,
+    demoPassword: DEMO_PASSWORD,
+    quiet: true,
+    ...extra,
+  });
+}
+
+export const list = (a: Answer): Record<string, unknown>[] => {
+  const data = a.body.data;
+  if (!Array.isArray(data)) throw new Error(`no list in ${JSON.stringify(a.body).slice(0, 200)}`);
+  return data as Record<string, unknown>[];
+};
+
+export const obj = (v: unknown): Record<string, unknown> => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) {
+    throw new Error(`not an object: ${JSON.stringify(v)}`);
+  }
+  return v as Record<string, unknown>;
+};
