@@ -1,3 +1,215 @@
+import type { AdsModel } from '../services/api/models/AdsModel';
+import { CurrentUser } from '../services/api/models/CurrentUser';
+import type { CustomerModel } from '../services/api/models/CustomerModel';
+import type { LeagueResultModel } from '../services/api/models/LeagueResultModel';
+import type { LeaguesModel } from '../services/api/models/LeaguesModel';
+import { MatchModel } from '../services/api/models/MatchModel';
+import type { NotificationModel } from '../services/api/models/NotificationModel';
+import type { SliderModel } from '../services/api/models/SliderModel';
+import type { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
 import { ChangeNotifier } from './ChangeNotifier';
-/** Placeholder: replaced by the application-state holder. */
-export class MainProvider extends ChangeNotifier {}
+
+interface LoadOption {
+  withLoad?: boolean;
+}
+
+/**
+ * Everything fetched from the game service, observed by the screens. Replacing setters take
+ * over the list they are given; appending setters build a new list, never changing the old one.
+ */
+export class MainProvider extends ChangeNotifier {
+  /** Tab of the main frame: 0 home, 1 ranking, 2 my predictions, 3 leagues, 4 settings. */
+  index = 0;
+  aboutUs = '';
+  privacyPolicy = '';
+  leagueName = '';
+  tourName = '';
+  leaguesId = 0;
+  tourId = 0;
+  user: CurrentUser = CurrentUser.empty();
+  sliders: readonly SliderModel[] = [];
+  leagues: readonly LeaguesModel[] = [];
+  totalLeagues = 0;
+  teams: readonly LeagueResultModel[] = [];
+  /** Assigned directly, without a notification, by the single-match read. */
+  matchTeams: readonly LeagueResultModel[] = [];
+  predictionsHistory: readonly MatchModel[] = [];
+  totalPredictionsHistory = 0;
+  customers: readonly CustomerModel[] = [];
+  matchModel: MatchModel = MatchModel.empty();
+  matches: readonly MatchModel[] = [];
+  matchesUpcoming: readonly MatchModel[] = [];
+  tourWithMatches: readonly TourWithMatchesModel[] = [];
+  ads: readonly AdsModel[] = [];
+  notifications: readonly NotificationModel[] = [];
+  totalNotifications = 0;
+  matchesUpcomingLeague: readonly MatchModel[] = [];
+  totalMatchesUpcomingLeague = 0;
+
+  private changed(withLoad: boolean): void {
+    if (withLoad) this.notifyListeners();
+  }
+
+  // Replacing setters, positional withLoad.
+
+  setMatches(list: readonly MatchModel[], withLoad: boolean): void {
+    this.matches = list;
+    this.changed(withLoad);
+  }
+
+  setMatchesUpcoming(list: readonly MatchModel[], withLoad: boolean): void {
+    this.matchesUpcoming = list;
+    this.changed(withLoad);
+  }
+
+  setMatchesUpcomingLeague(list: readonly MatchModel[], withLoad: boolean): void {
+    this.matchesUpcomingLeague = list;
+    this.changed(withLoad);
+  }
+
+  setLeagues(list: readonly LeaguesModel[], withLoad: boolean): void {
+    this.leagues = list;
+    this.changed(withLoad);
+  }
+
+  setTeams(list: readonly LeagueResultModel[], withLoad: boolean): void {
+    this.teams = list;
+    this.changed(withLoad);
+  }
+
+  setNotifications(list: readonly NotificationModel[], withLoad: boolean): void {
+    this.notifications = list;
+    this.changed(withLoad);
+  }
+
+  setSliders(list: readonly SliderModel[], withLoad: boolean): void {
+    this.sliders = list;
+    this.changed(withLoad);
+  }
+
+  setAds(list: readonly AdsModel[], withLoad: boolean): void {
+    this.ads = list;
+    this.changed(withLoad);
+  }
+
+  // Replacing setters, named withLoad (default true).
+
+  setTourWithMatches(list: readonly TourWithMatchesModel[], { withLoad = true }: LoadOption = {}): void {
+    this.tourWithMatches = list;
+    this.changed(withLoad);
+  }
+
+  setPredictionsHistory(list: readonly MatchModel[], { withLoad = true }: LoadOption = {}): void {
+    this.predictionsHistory = list;
+    this.changed(withLoad);
+  }
+
+  setCustomers(list: readonly CustomerModel[], { withLoad = true }: LoadOption = {}): void {
+    this.customers = list;
+    this.changed(withLoad);
+  }
+
+  // Appending setters: a new list, always notify.
+
+  addToMatches(list: readonly MatchModel[]): void {
+    this.matches = [...this.matches, ...list];
+    this.notifyListeners();
+  }
+
+  addToMatchesUpcoming(list: readonly MatchModel[]): void {
+    this.matchesUpcoming = [...this.matchesUpcoming, ...list];
+    this.notifyListeners();
+  }
+
+  addToMatchesUpcomingLeague(list: readonly MatchModel[]): void {
+    this.matchesUpcomingLeague = [...this.matchesUpcomingLeague, ...list];
+    this.notifyListeners();
+  }
+
+  addToLeagues(list: readonly LeaguesModel[]): void {
+    this.leagues = [...this.leagues, ...list];
+    this.notifyListeners();
+  }
+
+  addToTeams(list: readonly LeagueResultModel[]): void {
+    this.teams = [...this.teams, ...list];
+    this.notifyListeners();
+  }
+
+  addToNotifications(list: readonly NotificationModel[]): void {
+    this.notifications = [...this.notifications, ...list];
+    this.notifyListeners();
+  }
+
+  addToPredictionsHistory(list: readonly MatchModel[]): void {
+    this.predictionsHistory = [...this.predictionsHistory, ...list];
+    this.notifyListeners();
+  }
+
+  // Scalar setters: always notify.
+
+  setIndex(value: number): void {
+    this.index = value;
+    this.notifyListeners();
+  }
+
+  setAboutUs(value: string): void {
+    this.aboutUs = value;
+    this.notifyListeners();
+  }
+
+  setPrivacyPolicy(value: string): void {
+    this.privacyPolicy = value;
+    this.notifyListeners();
+  }
+
+  setLeagueName(value: string): void {
+    this.leagueName = value;
+    this.notifyListeners();
+  }
+
+  setTourName(value: string): void {
+    this.tourName = value;
+    this.notifyListeners();
+  }
+
+  setLeaguesId(value: number): void {
+    this.leaguesId = value;
+    this.notifyListeners();
+  }
+
+  setTourId(value: number): void {
+    this.tourId = value;
+    this.notifyListeners();
+  }
+
+  setUser(value: CurrentUser): void {
+    this.user = value;
+    this.notifyListeners();
+  }
+
+  setMatchModel(value: MatchModel): void {
+    this.matchModel = value;
+    this.notifyListeners();
+  }
+
+  setTotalLeagues(value: number): void {
+    this.totalLeagues = value;
+    this.notifyListeners();
+  }
+
+  setTotalPredictionsHistory(value: number): void {
+    this.totalPredictionsHistory = value;
+    this.notifyListeners();
+  }
+
+  setTotalNotifications(value: number): void {
+    this.totalNotifications = value;
+    this.notifyListeners();
+  }
+
+  setTotalMatchesUpcomingLeague(value: number): void {
+    this.totalMatchesUpcomingLeague = value;
+    this.notifyListeners();
+  }
+}

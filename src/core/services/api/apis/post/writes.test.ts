@@ -1,0 +1,492 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '../../../../global/prefs';
+import { ApiStatus } from '../../../../providers/ApiProvider';
+import { makeContext, openTestPrefs, type TestContext } from '../../../../../test/makeContext';
+import { baseApi } from '../../baseApi';
+import {
+  formOf,
+  installFakeTransport,
+  pathOf,
+  type FakeAnswer,
+  type FakeTransport,
+} from '../../fakeTransport';
+import { addExpectationApi } from './addExpectationApi';
+import { changePasswordApi } from './changePasswordApi';
+import { changePasswordByOtpApi } from './changePasswordByOtpApi';
+import { checkOtpApi } from './checkOtpApi';
+import { confirmDeleteAccountApi } from './confirmDeleteAccountApi';
+import { deleteAccountApi } from './deleteAccountApi';
+import { deleteFcmTokenApi } from './deleteFcm';
+import { editMyProfileApi } from './editMyProfileApi';
+import { forgetPasswordApi } from './forgetPasswordApi';
+import { loginApi } from './loginApi';
+import { loginByGoogleApi } from './loginByGoogleApi';
+import { resendOtpApi } from './resendOtpApi';
+import { resetPasswordApi } from './resetPasswordApi';
+import { registerApi } from './resgisterApi';
+import { setFcmTokenApi } from './setFcm';
+import { verifyAccountApi } from './verifyAccountApi';
+
+let ctx: TestContext;
+let transport: FakeTransport;
+let routes: Record<string, FakeAnswer>;
+let statusAtSend: ApiStatus[];
+let log: ReturnType<typeof vi.spyOn>;
+
+const USER = { id: 7, name: 'Sara', phone: '07700000000' };
+const signIn: FakeAnswer = { status: 200, json: { token: 'tk-new', user: USER } };
+const ok: FakeAnswer = { status: 200, json: { message: 'done' } };
+const refused: FakeAnswer = { status: 400, json: { message: 'refused' } };
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  ctx = makeContext({ locale: 'en' });
+  await openTestPrefs(ctx, { token: 'tk-old', lang: 'en' });
+  transport = installFakeTransport();
+  routes = {};
+  statusAtSend = [];
+  transport.handler = (request) => {
+    statusAtSend.push(ctx.api.apiStatus);
+    return routes[pathOf(request)] ?? ok;
+  };
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+  vi.useRealTimers();
+});
+
+const paths = () => transport.requests.map(pathOf);
+const second = () => vi.advanceTimersByTimeAsync(1000);
+
+describe('what each write sends', () => {
+  it.each<[string, (c: TestContext) => Promise<void>, string, Array<[string, string]>, boolean]>([
+    [
+      'loginApi',
+      (c) => loginApi(c, '0770', 'pw-1'),
+      'login',
+      [
+        ['mobile_number', '0770'],
+        ['password', 'pw-1'],
+      ],
+      true,
+    ],
+    [
+      'loginByGoogleApi',
+      (c) => loginByGoogleApi(c, 'id-token'),
+      'google-login',
+      [['token', 'id-token']],
+      true,
+    ],
+    [
+      'registerApi',
+      (c) => registerApi(c, 'Ali', '0770', 'pw-1'),
+      'register',
+      [
+        ['full_name', 'Ali'],
+        ['mobile_number', '0770'],
+        ['password', 'pw-1'],
+      ],
+      true,
+    ],
+    [
+      'verifyAccountApi',
+      (c) => verifyAccountApi(c, '0770', '111'),
+      'verify-account',
+      [
+        ['otp', '111'],
+        ['mobile_number', '0770'],
+      ],
+      true,
+    ],
+    [
+      'checkOtpApi',
+      (c) => checkOtpApi(c, '0770', '111'),
+      'check-otp',
+      [
+        ['mobile_number', '0770'],
+        ['otp', '111'],
+      ],
+      true,
+    ],
+    ['resendOtpApi', (c) => resendOtpApi(c, '0770'), 'resend-otp-code', [['mobile_number', '0770']], true],
+    [
+      'forgetPasswordApi',
+      (c) => forgetPasswordApi(c, '0770'),
+      'forget-password',
+      [['mobile_number', '0770']],
+      true,
+    ],
+    [
+      'resetPasswordApi',
+      (c) => resetPasswordApi(c, 'pw-2', 'rt'),
+      'reset-password',
+      [
+        ['token', 'rt'],
+        ['new_password', 'pw-2'],
+      ],
+      true,
+    ],
+    [
+      'changePasswordByOtpApi',
+      (c) => changePasswordByOtpApi(c, '0770', '111', 'pw-2'),
+      'change-password-by-otp',
+      [
+        ['mobile_number', '0770'],
+        ['otp', '111'],
+        ['password', 'pw-2'],
+      ],
+      true,
+    ],
+    [
+      'changePasswordApi',
+      (c) => changePasswordApi(c, 'pw-2', 'pw-1'),
+      'change-password',
+      [
+        ['old_password', 'pw-1'],
+        ['new_password', 'pw-2'],
+      ],
+      true,
+    ],
+    ['deleteAccountApi', (c) => deleteAccountApi(c), 'delete-account', [], false],
+    [
+      'confirmDeleteAccountApi',
+      (c) => confirmDeleteAccountApi(c, '2222'),
+      'confirm-delete-account',
+      [['code', '2222']],
+      true,
+    ],
+    [
+      'addExpectationApi',
+      (c) => addExpectationApi(c, 9, 2, 3, 1),
+      'predictions-history',
+      [
+        ['prediction_id', '9'],
+        ['prediction', '2'],
+        ['team_one_result', '3'],
+        ['team_two_result', '1'],
+      ],
+      true,
+    ],
+    ['setFcmTokenApi', (c) => setFcmTokenApi(c, 'push-1'), 'fcmToken/store', [['fcmToken', 'push-1']], false],
+    ['deleteFcmTokenApi', (c) => deleteFcmTokenApi(c), 'logout', [], true],
+  ])('%s', async (_, write, path, fields, loader) => {
+    await write(ctx);
+    const request = transport.requests[0];
+    if (!request) throw new Error('no request');
+    expect([request.method, pathOf(request)]).toEqual(['POST', path]);
+    expect(formOf(request)).toEqual(fields);
+    if (fields.length === 0) expect(request.body).toBeUndefined();
+    expect(statusAtSend[0] === ApiStatus.loading).toBe(loader);
+  });
+});
+
+describe('loginApi', () => {
+  it('stores the token, installs the sign-in headers, and a second later registers the push token and opens home', async () => {
+    routes['login'] = signIn;
+    await prefs.setString('FcmToken', 'push-1');
+    await loginApi(ctx, '0770', 'pw-1');
+    expect(prefs.getString('token')).toBe('tk-new');
+    expect(ctx.platform.secureStore.data.get('token')).toBe('tk-new');
+    expect(ctx.platform.preferences.data.has('token')).toBe(false);
+    expect(baseApi.headers).toEqual({ Authorization: 'Bearer tk-new', Accept: 'application/json' });
+    expect(ctx.main.user.name).toBe('Sara');
+    expect(ctx.api.apiStatusLogin).toBe(ApiStatus.loading);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ctx.navigator.calls).toEqual([]);
+    expect(paths()).toEqual(['login']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(paths()).toEqual(['login', 'fcmToken/store']);
+    expect(formOf(transport.last)).toEqual([['fcmToken', 'push-1']]);
+    expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'home' }]);
+  });
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('with the push token %s nothing is registered', async (_, fcm) => {
+    routes['login'] = signIn;
+    if (fcm !== null) await prefs.setString('FcmToken', fcm);
+    await loginApi(ctx, '0770', 'pw-1');
+    await second();
+    expect(paths()).toEqual(['login']);
+    expect(ctx.navigator.last).toEqual({ kind: 'pushReplacement', target: 'home' });
+  });
+
+  it.each([
+    ['a number', 123, '123'],
+    ['a text', 'rst', 'rst'],
+  ])('a reset token as %s leads into password recovery at step 3', async (_, value, text) => {
+    routes['login'] = { status: 200, json: { reset_password_token: value } };
+    await loginApi(ctx, '0770', 'pw-1');
+    expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
+    expect(ctx.navigator.calls).toEqual([
+      {
+        kind: 'pushReplacement',
+        target: { screen: 'ForgetPasswordScreen', args: { isToken: text, isDelete: true, isStep: 3 } },
+      },
+    ]);
+    expect(prefs.getString('token')).toBe('tk-old');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['wrong credentials (401)', { status: 401, json: { message: 'phone or password not correct' } }],
+    ['a refusal (400)', refused],
+    ['a failure (500)', { status: 500, json: { message: 'down' } }],
+    ['a player that does not decode', { status: 200, json: { token: 't', user: { id: 1 } } }],
+  ])('%s sets the login status to error', async (_, answer) => {
+    routes['login'] = answer;
+    await loginApi(ctx, '0770', 'pw-1');
+    await second();
+    expect(ctx.api.apiStatusLogin).toBe(ApiStatus.error);
+    expect(ctx.navigator.calls.filter((c) => c.kind === 'pushReplacement' && c.target === 'home')).toEqual(
+      [],
+    );
+  });
+
+  it.each<[string, FakeAnswer, unknown[]]>([
+    ['neither key', ok, []],
+    [
+      'the request to confirm the account',
+      { status: 200, json: { message: 'please confirm your account' } },
+      [{ kind: 'pushReplacement', target: 'verificationScreen' }],
+    ],
+    ['an empty token', { status: 200, json: { token: '', user: USER } }, []],
+  ])('an answer with %s leaves the login button idle and goes nowhere else', async (_, answer, calls) => {
+    routes['login'] = answer;
+    await loginApi(ctx, '0770', 'pw-1');
+    await second();
+    expect(ctx.api.apiStatusLogin).toBe(ApiStatus.finish);
+    expect(ctx.navigator.calls).toEqual(calls);
+  });
+});
+
+describe('answers of the other writes', () => {
+  const home = { kind: 'pushReplacement', target: 'home' };
+  const login = { kind: 'pushReplacement', target: 'login' };
+  const recovery = (isStep: number) => ({
+    kind: 'pushReplacement',
+    target: { screen: 'ForgetPasswordScreen', args: { isToken: '', isDelete: false, isStep } },
+  });
+
+  it.each<[string, (c: TestContext) => Promise<void>, string, FakeAnswer, unknown]>([
+    ['loginByGoogleApi', (c) => loginByGoogleApi(c, 'id-token'), 'google-login', signIn, home],
+    [
+      'registerApi',
+      (c) => registerApi(c, 'Ali', '0770', 'pw-1'),
+      'register',
+      ok,
+      { kind: 'pushReplacement', target: 'verificationScreen' },
+    ],
+    ['verifyAccountApi', (c) => verifyAccountApi(c, '0770', '111'), 'verify-account', signIn, home],
+    ['checkOtpApi', (c) => checkOtpApi(c, '0770', '111'), 'check-otp', ok, recovery(3)],
+    ['forgetPasswordApi', (c) => forgetPasswordApi(c, '0770'), 'forget-password', ok, recovery(2)],
+    [
+      'resetPasswordApi',
+      (c) => resetPasswordApi(c, 'pw-2', 'rt'),
+      'reset-password',
+      { status: 200, json: { token: 'tk-new' } },
+      login,
+    ],
+    [
+      'changePasswordByOtpApi',
+      (c) => changePasswordByOtpApi(c, '0770', '111', 'pw-2'),
+      'change-password-by-otp',
+      ok,
+      login,
+    ],
+  ])('%s: accepted, it moves on one second later', async (_, write, path, answer, navigation) => {
+    routes[path] = answer;
+    await write(ctx);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ctx.navigator.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ctx.navigator.calls).toEqual([navigation]);
+  });
+
+  it.each<[string, (c: TestContext) => Promise<void>, string]>([
+    ['registerApi', (c) => registerApi(c, 'Ali', '0770', 'pw-1'), 'register'],
+    ['checkOtpApi', (c) => checkOtpApi(c, '0770', '111'), 'check-otp'],
+    ['forgetPasswordApi', (c) => forgetPasswordApi(c, '0770'), 'forget-password'],
+    [
+      'changePasswordByOtpApi',
+      (c) => changePasswordByOtpApi(c, '0770', '111', 'pw-2'),
+      'change-password-by-otp',
+    ],
+    ['changePasswordApi', (c) => changePasswordApi(c, 'pw-2', 'pw-1'), 'change-password'],
+    ['addExpectationApi', (c) => addExpectationApi(c, 1, 0, 1, 0), 'predictions-history'],
+  ])('%s: a refusal shows only the service message', async (_, write, path) => {
+    routes[path] = refused;
+    await write(ctx);
+    await second();
+    expect(ctx.platform.toasts).toEqual(['refused']);
+    expect(ctx.navigator.calls).toEqual([]);
+    expect(ctx.sheets.successSheets).toEqual([]);
+    expect(prefs.getString('token')).toBe('tk-old');
+  });
+
+  it.each<[string, (c: TestContext) => Promise<void>]>([
+    ['loginByGoogleApi', (c) => loginByGoogleApi(c, 'id-token')],
+    ['registerApi', (c) => registerApi(c, 'Ali', '0770', 'pw-1')],
+    ['resendOtpApi', (c) => resendOtpApi(c, '0770')],
+    ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt')],
+    ['confirmDeleteAccountApi', (c) => confirmDeleteAccountApi(c, '2222')],
+    ['deleteFcmTokenApi', (c) => deleteFcmTokenApi(c)],
+  ])('%s: a failure shows the error text', async (_, write) => {
+    ctx.platform.connected = false;
+    await write(ctx);
+    expect(ctx.platform.toasts).toEqual([` ${ctx.l10n.noInternetConnection}`]);
+  });
+
+  it('sign-in answers store the token and the player', async () => {
+    routes['verify-account'] = signIn;
+    await verifyAccountApi(ctx, '0770', '111');
+    expect(prefs.getString('token')).toBe('tk-new');
+    expect(baseApi.headers).toEqual({ Authorization: 'Bearer tk-new', Accept: 'application/json' });
+    expect(ctx.main.user.id).toBe(7);
+  });
+
+  it('checkOtpApi keeps the accepted code under "otp"', async () => {
+    await checkOtpApi(ctx, '0770', '111');
+    expect(prefs.getString('otp')).toBe('111');
+  });
+
+  it('a password change signs the device out at once', async () => {
+    ctx.main.setIndex(3);
+    await changePasswordApi(ctx, 'pw-2', 'pw-1');
+    expect(prefs.getString('token')).toBe('');
+    expect(baseApi.headers).not.toHaveProperty('Authorization');
+    expect(ctx.main.index).toBe(0);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: { screen: 'LoginScreen' } }]);
+  });
+
+  it('a saved prediction shows the success sheet a second later; its button goes home', async () => {
+    await addExpectationApi(ctx, 9, 2, 3, 1);
+    expect(ctx.sheets.successSheets).toEqual([]);
+    await second();
+    expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual([ctx.l10n.predictionAdded]);
+    ctx.api.setErrorMsg('stale');
+    ctx.sheets.successSheets[0]?.done();
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'home' }]);
+    expect(ctx.api.errorMsg).toBe('');
+  });
+});
+
+describe('sign-out and account deletion', () => {
+  it.each([
+    [false, '', [{ kind: 'pushReplacement', target: { screen: 'LoginScreen' } }], 0],
+    [true, 'tk-old', [], 2],
+  ])('logout with isNotification %s', async (isNotification, token, calls, index) => {
+    ctx.main.setIndex(2);
+    await deleteFcmTokenApi(ctx, { isNotification });
+    expect(prefs.getString('token')).toBe(token);
+    expect('Authorization' in baseApi.headers).toBe(isNotification);
+    expect(ctx.navigator.calls).toEqual(calls);
+    expect(ctx.main.index).toBe(index);
+  });
+
+  it('an accepted deletion request opens the code screen one second later', async () => {
+    const seen: ApiStatus[] = [];
+    ctx.api.addListener(() => seen.push(ctx.api.apiStatusDeleteAccount));
+    await deleteAccountApi(ctx);
+    expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.loading);
+    await second();
+    expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.success);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'push', target: 'deleteAccount' }]);
+    expect(seen[0]).toBe(ApiStatus.loading);
+  });
+
+  it.each<[string, FakeAnswer | 'offline', string[]]>([
+    ['refused', refused, ['refused']],
+    ['failed', { status: 500, json: { message: 'down' } }, [' down']],
+    ['offline', 'offline', []],
+  ])('a %s deletion request leaves the deletion status at error', async (_, answer, toasts) => {
+    if (answer === 'offline') ctx.platform.connected = false;
+    else routes['delete-account'] = answer;
+    await deleteAccountApi(ctx);
+    await second();
+    expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.error);
+    expect(ctx.navigator.calls).toEqual([]);
+    if (answer === 'offline') expect(ctx.platform.toasts).toEqual([` ${ctx.l10n.noInternetConnection}`]);
+    else expect(ctx.platform.toasts).toEqual(toasts);
+  });
+
+  it('a confirmed deletion signs out one second later', async () => {
+    await confirmDeleteAccountApi(ctx, '2222');
+    expect(paths()).toEqual(['confirm-delete-account']);
+    await second();
+    expect(paths()).toEqual(['confirm-delete-account', 'logout']);
+    expect(prefs.getString('token')).toBe('');
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: { screen: 'LoginScreen' } }]);
+  });
+});
+
+describe('setFcmTokenApi', () => {
+  it.each<[string, FakeAnswer]>([
+    ['accepted', ok],
+    ['failed', { status: 500, json: { message: 'down' } }],
+  ])('%s: a console line without the token, nothing else', async (_, answer) => {
+    routes['fcmToken/store'] = answer;
+    await setFcmTokenApi(ctx, 'push-secret-1');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(String(log.mock.calls[0]?.[0])).not.toContain('push-secret-1');
+    expect(ctx.platform.toasts).toEqual([]);
+  });
+});
+
+describe('editMyProfileApi', () => {
+  const picture = new Blob(['png-bytes'], { type: 'image/png' });
+
+  beforeEach(() => {
+    ctx.platform.picked = { path: 'blob:app/abc', name: 'me.png', read: () => Promise.resolve(picture) };
+  });
+
+  it('posts one multipart form with the picture, reads the profile, closes a second later', async () => {
+    routes['userInfo'] = { status: 200, json: { user: { id: 7, name: 'New' } } };
+    const statuses: ApiStatus[] = [];
+    ctx.api.addListener(() => statuses.push(ctx.api.apiStatus));
+    await editMyProfileApi(ctx, 'a@b.c', 'New', 'blob:app/abc');
+    const post = transport.requests[0];
+    if (!post) throw new Error('no request');
+    expect([post.method, pathOf(post)]).toEqual(['POST', 'updateInfo']);
+    expect(post.headers).toEqual({ Authorization: 'Bearer tk-old' });
+    const form = post.body;
+    if (!(form instanceof FormData)) throw new Error('not multipart');
+    expect([...form.keys()]).toEqual(['full_name', 'email', 'image']);
+    expect([form.get('full_name'), form.get('email')]).toEqual(['New', 'a@b.c']);
+    const image = form.get('image');
+    expect(image instanceof Blob && 'name' in image ? image.name : null).toBe('me.png');
+    expect(statuses).toEqual([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paths()).toEqual(['updateInfo', 'userInfo']);
+    expect(ctx.main.user.name).toBe('New');
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ctx.navigator.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('without a picture sends only the two text fields', async () => {
+    await editMyProfileApi(ctx, 'a@b.c', 'New', '');
+    const form = transport.requests[0]?.body;
+    expect(form instanceof FormData ? [...form.keys()] : null).toEqual(['full_name', 'email']);
+  });
+
+  it('a refused update shows the service message and stays', async () => {
+    routes['updateInfo'] = { status: 422, json: { message: 'email taken' } };
+    await editMyProfileApi(ctx, 'a@b.c', 'New', '');
+    await second();
+    expect(ctx.platform.toasts).toEqual(['email taken']);
+    expect(ctx.navigator.calls).toEqual([]);
+    expect(paths()).toEqual(['updateInfo']);
+  });
+
+  it('a picture that cannot be read fails with "An error occurred: "', async () => {
+    await editMyProfileApi(ctx, 'a@b.c', 'New', 'blob:app/missing');
+    expect(transport.requests).toEqual([]);
+    expect(ctx.platform.toasts).toHaveLength(1);
+    expect(ctx.platform.toasts[0]).toMatch(/^An error occurred: /);
+  });
+});

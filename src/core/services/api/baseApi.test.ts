@@ -1,0 +1,222 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '../../global/prefs';
+import { ApiStatus } from '../../providers/ApiProvider';
+import { makeContext, openTestPrefs, type TestContext } from '../../../test/makeContext';
+import { API, baseApi, decodeBodyText, TIMEOUT_MESSAGE } from './baseApi';
+import { installFakeTransport, type FakeTransport } from './fakeTransport';
+
+let ctx: TestContext;
+let transport: FakeTransport;
+
+beforeEach(async () => {
+  ctx = makeContext();
+  await openTestPrefs(ctx, { token: 'tk-1', lang: 'ku' });
+  transport = installFakeTransport();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function trace(): Array<[ApiStatus, string]> {
+  const seen: Array<[ApiStatus, string]> = [];
+  ctx.api.addListener(() => seen.push([ctx.api.apiStatus, ctx.api.errorMsg]));
+  return seen;
+}
+
+describe('headers', () => {
+  it('are built in the full form on first use', async () => {
+    await API.get(ctx, 'x', true);
+    expect(transport.last.headers).toEqual({
+      Authorization: 'Bearer tk-1',
+      Accept: 'application/json',
+      'Accept-Language': 'ku',
+    });
+  });
+
+  it.each([
+    [{ token: '' }, { Accept: 'application/json', 'Accept-Language': 'en' }],
+    [{}, { Accept: 'application/json', 'Accept-Language': 'en' }],
+    [{ lang: 'ar' }, { Accept: 'application/json', 'Accept-Language': 'ar' }],
+  ])('full form with stored %j', async (stored, expected) => {
+    await prefs.open(ctx.platform.preferences, ctx.platform.secureStore);
+    await prefs.remove('token');
+    await prefs.remove('lang');
+    for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v);
+    expect(baseApi.buildHeaders()).toEqual(expected);
+  });
+
+  it('sign-in form has no language, and no Authorization for an empty token', () => {
+    expect(baseApi.signInHeaders('abc')).toEqual({ Authorization: 'Bearer abc', Accept: 'application/json' });
+    expect(baseApi.signInHeaders('')).toEqual({ Accept: 'application/json' });
+  });
+
+  it('an assigned set is what later requests send', async () => {
+    baseApi.headers = { Accept: 'application/json' };
+    await API.post(ctx, 'y');
+    expect(transport.last.headers).toEqual({ Accept: 'application/json' });
+  });
+});
+
+describe('API.get', () => {
+  it('requests base + "api/" + path with the query', async () => {
+    await API.get(ctx, 'matches', true, { variables: { page: '2', per_page: '3' } });
+    expect(transport.last.method).toBe('GET');
+    expect(transport.last.url).toBe('https://game.test/api/matches?page=2&per_page=3');
+    expect(transport.last.body).toBeUndefined();
+  });
+
+  it.each([200, 201])('%i resolves the body and counts as success', async (status) => {
+    transport.answer({ status, json: { data: [1] } });
+    const seen = trace();
+    await expect(API.get(ctx, 'x', true)).resolves.toEqual({ data: [1] });
+    expect(seen).toEqual([
+      [ApiStatus.finish, ''],
+      [ApiStatus.loading, ''],
+      [ApiStatus.success, ''],
+    ]);
+  });
+
+  it('with withLoad false starts without notifying', async () => {
+    const seen = trace();
+    await API.get(ctx, 'x', false);
+    expect(seen).toEqual([[ApiStatus.success, '']]);
+  });
+
+  it('400 shows the message and resolves nothing', async () => {
+    transport.answer({ status: 400, json: { message: 'bad input' } });
+    await expect(API.get(ctx, 'x', true)).resolves.toBeNull();
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'bad input']);
+    expect(ctx.platform.toasts).toEqual(['bad input']);
+    expect(ctx.navigator.calls).toEqual([]);
+  });
+
+  it('401 with the wrong-credentials message stays on the page', async () => {
+    transport.answer({ status: 401, json: { message: 'phone or password not correct' } });
+    await expect(API.get(ctx, 'x', true)).resolves.toBeNull();
+    expect(ctx.api.apiStatus).toBe(ApiStatus.error);
+    expect(ctx.platform.toasts).toEqual(['phone or password not correct']);
+    expect(ctx.navigator.calls).toEqual([]);
+  });
+
+  it('401 with another message sends the user to "login" and keeps the token', async () => {
+    transport.answer({ status: 401, json: { message: 'Unauthenticated.' } });
+    await expect(API.get(ctx, 'x', true)).resolves.toBeNull();
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'login' }]);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.finish, '']);
+    expect(ctx.platform.toasts).toEqual(['Unauthenticated.']);
+    expect(prefs.getString('token')).toBe('tk-1');
+  });
+
+  it.each([
+    ['500 with a message', { status: 500, json: { message: 'down' } }],
+    ['500 without a message', { status: 500, json: { error: 'down' } }],
+    ['a body that is not JSON', { status: 200, text: '<html>oops</html>' }],
+    ['a 400 without a text message', { status: 400, json: { message: 7 } }],
+    ['a JSON body that is not an object', { status: 200, json: [1, 2] }],
+  ])('%s fails with someThingError', async (_, answer) => {
+    transport.answer(answer);
+    await expect(API.get(ctx, 'x', true)).rejects.toThrow('someThingError');
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Some thing wrong..']);
+  });
+
+  it('no network: no request, noInternet set, error status', async () => {
+    ctx.platform.connected = false;
+    const seen = trace();
+    await expect(API.get(ctx, 'x', true)).rejects.toThrow('someThingError');
+    expect(transport.requests).toEqual([]);
+    expect(ctx.api.noInternet).toBe(true);
+    expect(ctx.api.apiStatus).toBe(ApiStatus.error);
+    expect(seen).toContainEqual([ApiStatus.error, ctx.l10n.noInternetConnection]);
+  });
+
+  it('a request without an answer times out into the failure path', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    transport.handler = (request) => {
+      signal = request.signal;
+      return new Promise(() => undefined);
+    };
+    const pending = API.get(ctx, 'x', true);
+    const outcome = expect(pending).rejects.toThrow('someThingError');
+    await vi.advanceTimersByTimeAsync(baseApi.timeoutMs - 1);
+    expect(ctx.api.apiStatus).toBe(ApiStatus.loading);
+    await vi.advanceTimersByTimeAsync(1);
+    await outcome;
+    expect(signal?.aborted).toBe(true);
+    expect(ctx.api.apiStatus).toBe(ApiStatus.error);
+  });
+});
+
+describe('API.post', () => {
+  it('sends the params form-encoded in order, and no body without params', async () => {
+    await API.post(ctx, 'login', { params: { mobile_number: '0770', password: 'pw' } });
+    expect(transport.last.method).toBe('POST');
+    expect(transport.last.url).toBe('https://game.test/api/login');
+    expect(String(transport.last.body)).toBe('mobile_number=0770&password=pw');
+    await API.post(ctx, 'logout');
+    expect(transport.last.body).toBeUndefined();
+  });
+
+  it('announces loading unless showLoader is false', async () => {
+    const seen = trace();
+    await API.post(ctx, 'a');
+    await API.post(ctx, 'b', { showLoader: false });
+    expect(seen.map(([s]) => s)).toEqual([
+      ApiStatus.finish,
+      ApiStatus.loading,
+      ApiStatus.success,
+      ApiStatus.success,
+      ApiStatus.success,
+    ]);
+  });
+
+  it('a failure keeps the text form cut after its last colon and fails with that form', async () => {
+    transport.answer({ status: 500, json: { message: 'Server down' } });
+    await expect(API.post(ctx, 'x')).rejects.toThrow('Exception: Server down');
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ' Server down']);
+  });
+
+  it('no network sets error even without the loader, but not noInternet', async () => {
+    ctx.platform.connected = false;
+    await expect(API.post(ctx, 'x', { showLoader: false })).rejects.toThrow(ctx.l10n.noInternetConnection);
+    expect(ctx.api.apiStatus).toBe(ApiStatus.error);
+    expect(ctx.api.errorMsg).toBe(` ${ctx.l10n.noInternetConnection}`);
+    expect(ctx.api.noInternet).toBe(false);
+  });
+
+  it('a path containing "complete" does not fail on an unhandled status', async () => {
+    transport.answer({ status: 422, json: { message: 'incomplete' } });
+    await expect(API.post(ctx, 'profile/complete')).resolves.toBeNull();
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.finish, 'incomplete']);
+  });
+
+  it('"please confirm your account" opens the verification screen with a toast', async () => {
+    transport.answer({ status: 200, json: { message: 'please confirm your account' } });
+    await expect(API.post(ctx, 'login')).resolves.toEqual({ message: 'please confirm your account' });
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'verificationScreen' }]);
+    expect(ctx.platform.toasts).toEqual(['please confirm your account']);
+  });
+
+  it('times out into the failure path with a readable text', async () => {
+    vi.useFakeTimers();
+    transport.handler = () => new Promise(() => undefined);
+    const outcome = expect(API.post(ctx, 'x')).rejects.toThrow(TIMEOUT_MESSAGE);
+    await vi.advanceTimersByTimeAsync(baseApi.timeoutMs);
+    await outcome;
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ` ${TIMEOUT_MESSAGE}`]);
+  });
+});
+
+describe('body text', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  it.each([
+    ['no content type', {}, bytes(0x22, 0xc3, 0xa9, 0x22), '"é"'],
+    ['JSON without charset', { 'content-type': 'application/json' }, bytes(0xd8, 0xb9), 'ع'],
+    ['named utf-8', { 'content-type': 'application/json; charset=UTF-8' }, bytes(0xc3, 0xa9), 'é'],
+    ['named Latin-1', { 'content-type': 'text/plain; charset=ISO-8859-1' }, bytes(0xe9, 0x80), 'é\u0080'],
+    ['named ascii', { 'content-type': 'text/plain; charset=us-ascii' }, bytes(0x41, 0xe9), 'A\ufffd'],
+  ])('%s', (_, headers, body, expected) => {
+    expect(decodeBodyText({ status: 200, headers, body })).toBe(expected);
+  });
+});

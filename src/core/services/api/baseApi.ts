@@ -1,0 +1,287 @@
+import { requestTimeoutMs, serviceBaseUrl } from '../../../generated/config';
+import { prefs } from '../../global/prefs';
+import { ApiStatus } from '../../providers/ApiProvider';
+import type { ScreenContext } from '../../providers/ScreenContext';
+import { routeFunctions } from '../../toolkit/navigator/routeFunctions';
+import { asObject, parseJson, text, type JsonObject } from './decode';
+
+// ---------------------------------------------------------------------------------------------
+// Transport: the one place that touches the network, so tests can put a fake in its stead.
+
+export interface HttpRequest {
+  readonly method: 'GET' | 'POST';
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Form fields (form-encoded) or a multipart form; none for a body-less request. */
+  readonly body?: URLSearchParams | FormData;
+  readonly signal: AbortSignal;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}
+
+export const fetchTransport: HttpTransport = {
+  async send(request) {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: request.signal,
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers, body };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Failures.
+
+/** A failure of a request, shown to the user by its text form "Exception: <message>". */
+export class ApiException extends Error {
+  override name = 'Exception';
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+/** The text form of a failure: "Exception: message" for ours, "Name: message" for others. */
+export function failureText(failure: unknown): string {
+  if (failure instanceof Error) return `${failure.name}: ${failure.message}`;
+  return String(failure);
+}
+
+export const TIMEOUT_MESSAGE = 'The service did not answer in time';
+
+// ---------------------------------------------------------------------------------------------
+// Shared headers and settings.
+
+type Headers = Record<string, string>;
+
+function bearer(token: string | null): Headers {
+  return token !== null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
+}
+
+class BaseApi {
+  /** Prefix to which "api/" and the endpoint path are appended. */
+  baseUrl: string = serviceBaseUrl;
+  /** Bound on each request; past it the request takes its failure path. */
+  timeoutMs: number = requestTimeoutMs;
+  transport: HttpTransport = fetchTransport;
+  private current: Headers | null = null;
+
+  /** The shared header set, built in its full form on first use. */
+  get headers(): Headers {
+    this.current ??= this.buildHeaders();
+    return this.current;
+  }
+
+  set headers(value: Headers) {
+    this.current = value;
+  }
+
+  /** The full form: token when stored and not "", JSON, and the stored language ("en" when absent). */
+  buildHeaders(): Headers {
+    return {
+      ...bearer(prefs.getString('token')),
+      Accept: 'application/json',
+      'Accept-Language': prefs.getString('lang') ?? 'en',
+    };
+  }
+
+  /** The form that the sign-in endpoints install after storing a new token: no language. */
+  signInHeaders(token: string): Headers {
+    return { ...bearer(token), Accept: 'application/json' };
+  }
+
+  /** Drops the header set so that the next use builds it afresh. */
+  resetHeaders(): void {
+    this.current = null;
+  }
+
+  url(path: string, variables?: Readonly<Record<string, string>>): string {
+    const query = variables ? new URLSearchParams(variables).toString() : '';
+    return `${this.baseUrl}api/${path}${query ? `?${query}` : ''}`;
+  }
+
+  /** Sends through the transport, failing with a timeout when no full answer came in time. */
+  async send(request: Omit<HttpRequest, 'signal'>): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ApiException(TIMEOUT_MESSAGE));
+      }, this.timeoutMs);
+    });
+    try {
+      return await Promise.race([this.transport.send({ ...request, signal: controller.signal }), timeout]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export const baseApi = new BaseApi();
+
+// ---------------------------------------------------------------------------------------------
+// Body decoding.
+
+function charsetOf(contentType: string | undefined): string | null {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match?.[1] ? match[1].toLowerCase() : null;
+}
+
+/** Body bytes as text by the "content-type" charset; UTF-8, the encoding of JSON, when none is named. */
+export function decodeBodyText(response: HttpResponse): string {
+  const charset = charsetOf(response.headers['content-type']);
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1' || charset === 'l1') {
+    return Array.from(response.body, (byte) => String.fromCharCode(byte)).join('');
+  }
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    return Array.from(response.body, (byte) => (byte < 0x80 ? String.fromCharCode(byte) : '\ufffd')).join('');
+  }
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(response.body);
+}
+
+function bodyObject(response: HttpResponse): JsonObject {
+  return asObject(parseJson(decodeBodyText(response)), 'the answer');
+}
+
+// ---------------------------------------------------------------------------------------------
+// Requests.
+
+export const PHONE_OR_PASSWORD_NOT_CORRECT = 'phone or password not correct';
+export const PLEASE_CONFIRM_YOUR_ACCOUNT = 'please confirm your account';
+export const SOMETHING_WRONG = 'Some thing wrong..';
+
+interface PostOptions {
+  params?: Readonly<Record<string, string>>;
+  showLoader?: boolean;
+  /** Accepted for callers that pass their own headers; the shared set is always used. */
+  myHeader?: unknown;
+}
+
+export const API = {
+  /** A read. Resolves the answer body, or null for a 400/401 already shown to the user. */
+  async get(
+    context: ScreenContext,
+    path: string,
+    withLoad: boolean,
+    { variables }: { variables?: Readonly<Record<string, string>> } = {},
+  ): Promise<JsonObject | null> {
+    const { api, l10n } = context;
+    api.setErrorMsg('', { withLoad });
+    api.setApiStatus(ApiStatus.loading, { withLoad });
+    try {
+      if (!(await context.platform.network.isConnected())) {
+        api.setApiStatus(ApiStatus.error);
+        api.setNoInternet();
+        api.setErrorMsg(l10n.noInternetConnection);
+        throw new ApiException(l10n.noInternetConnection);
+      }
+      const response = await baseApi.send({
+        method: 'GET',
+        url: baseApi.url(path, variables),
+        headers: baseApi.headers,
+      });
+      return API._handleResponse(context, response, { withErrorMsg: true });
+    } catch {
+      api.setApiStatus(ApiStatus.error, { withLoad: false });
+      api.setErrorMsg(SOMETHING_WRONG, { withLoad: false });
+      throw new ApiException('someThingError');
+    }
+  },
+
+  /** A form post. Resolves as `get`; on failure the error text is in `ApiProvider.errorMsg`. */
+  async post(
+    context: ScreenContext,
+    path: string,
+    { params, showLoader = true }: PostOptions = {},
+  ): Promise<JsonObject | null> {
+    const headers = baseApi.headers;
+    const { api, l10n } = context;
+    api.setErrorMsg('');
+    if (showLoader) api.setApiStatus(ApiStatus.loading);
+    try {
+      if (!(await context.platform.network.isConnected())) {
+        api.setApiStatus(ApiStatus.error);
+        api.setErrorMsg(l10n.noInternetConnection);
+        throw new ApiException(l10n.noInternetConnection);
+      }
+      const response = await baseApi.send({
+        method: 'POST',
+        url: baseApi.url(path),
+        headers,
+        ...(params ? { body: new URLSearchParams(params) } : {}),
+      });
+      const result = API._handleResponse(context, response, { withErrorMsg: !path.includes('complete') });
+      const message = bodyObject(response)['message'];
+      if (message === PLEASE_CONFIRM_YOUR_ACCOUNT) {
+        routeFunctions.pushReplacement(context, 'verificationScreen');
+        context.platform.toast.show(message);
+      }
+      return result;
+    } catch (failure) {
+      if (showLoader) api.setApiStatus(ApiStatus.error);
+      const failureForm = failureText(failure);
+      api.setErrorMsg(failureForm);
+      throw new ApiException(failureForm);
+    }
+  },
+
+  /** Turns an answer into its body, or null for the statuses shown here; fails otherwise. */
+  _handleResponse(
+    context: ScreenContext,
+    response: HttpResponse,
+    { withErrorMsg = true }: { withErrorMsg?: boolean } = {},
+  ): JsonObject | null {
+    const { api } = context;
+    const toast = (message: string) => context.platform.toast.show(message);
+    switch (response.status) {
+      case 200:
+      case 201:
+        api.setApiStatus(ApiStatus.success);
+        return bodyObject(response);
+      case 400: {
+        api.setApiStatus(ApiStatus.error);
+        const message = text(bodyObject(response), 'message');
+        api.setErrorMsg(message);
+        toast(message);
+        return null;
+      }
+      case 401: {
+        api.setApiStatus(ApiStatus.error);
+        const message = text(bodyObject(response), 'message');
+        if (message !== PHONE_OR_PASSWORD_NOT_CORRECT) routeFunctions.pushReplacement(context, 'login');
+        toast(message);
+        return null;
+      }
+      default: {
+        const message = text(bodyObject(response), 'message');
+        api.setErrorMsg(message);
+        api.setApiStatus(ApiStatus.finish);
+        if (!withErrorMsg) return null;
+        api.setApiStatus(ApiStatus.error);
+        throw new ApiException(message);
+      }
+    }
+  },
+};

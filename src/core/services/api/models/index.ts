@@ -1,0 +1,13 @@
+export { AdsModel } from './AdsModel';
+export { CurrentUser } from './CurrentUser';
+export { CustomerModel } from './CustomerModel';
+export { LeagueResultModel } from './LeagueResultModel';
+export { LeaguesModel } from './LeaguesModel';
+export { MatchModel } from './MatchModel';
+export { MatchResultStatus, matchResultStatusCode, matchResultStatusFromScore } from './MatchResultStatus';
+export { NotificationModel } from './NotificationModel';
+export { PredictionModel } from './PredictionModel';
+export { SliderModel } from './SliderModel';
+export { TourMatchModel } from './TourMatchModel';
+export { ToursModel } from './ToursModel';
+export { TourWithMatchesModel } from './TourWithMatchesModel';

@@ -1,0 +1,93 @@
+import { expect, vi } from 'vitest';
+import { startServer } from '../../server/src/start';
+import { prefs } from '../../src/core/global/prefs';
+import { baseApi, fetchTransport } from '../../src/core/services/api/baseApi';
+import { makeContext, openTestPrefs, type TestContext } from '../../src/test/makeContext';
+
+export const DEMO_PHONE = '07701234567';
+/** A throw-away password for the test database only. */
+export const DEMO_PASSWORD = 'contract-only-pass-1';
+
+export interface Service {
+  url: string;
+  close(): Promise<void>;
+  /** A GET straight to the service with the stored token: what the service holds. */
+  raw(path: string, query?: Record<string, string>): Promise<Record<string, unknown>>;
+  /** A form POST straight to the service (development endpoints). */
+  rawPost(path: string, fields: Record<string, string>): Promise<Record<string, unknown>>;
+  /** The code the development endpoint holds for a phone. */
+  otp(phone: string): Promise<string>;
+}
+
+/** Starts the reference service on a fresh in-memory database and points the client at it. */
+export async function startService(): Promise<Service> {
+  const server = await startServer({
+    dataDir: ':memory:',
+    dev: true,
+    origins: [],
+    port: 0,
+    quiet: true,
+    demoPhone: DEMO_PHONE,
+    demoPassword: DEMO_PASSWORD,
+  });
+  baseApi.baseUrl = server.url;
+  baseApi.transport = fetchTransport;
+  baseApi.resetHeaders();
+  const headers = (): Record<string, string> => {
+    const token = prefs.getString('token') ?? '';
+    return { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+  };
+  const raw = async (path: string, query: Record<string, string> = {}) => {
+    const url = new URL(path, server.url);
+    for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+    const res = await fetch(url, { headers: headers() });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  const rawPost = async (path: string, fields: Record<string, string>) => {
+    const res = await fetch(new URL(path, server.url), {
+      method: 'POST',
+      headers: headers(),
+      body: new URLSearchParams(fields),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  };
+  return {
+    url: server.url,
+    close: server.close,
+    raw,
+    rawPost,
+    async otp(phone) {
+      const body = await raw('dev/otp', { phone });
+      if (typeof body['otp'] !== 'string' && typeof body['otp'] !== 'number')
+        throw new Error('no code pending');
+      return String(body['otp']);
+    },
+  };
+}
+
+/** A fresh context with fresh preferences; the one-second waits run on fake timers. */
+export async function freshContext(texts: Record<string, string> = {}): Promise<TestContext> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const ctx = makeContext({ locale: 'en' });
+  await openTestPrefs(ctx, { lang: 'en', ...texts });
+  baseApi.resetHeaders();
+  return ctx;
+}
+
+/** Lets the one-second wait after a write pass. */
+export async function oneSecond(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(1000);
+}
+
+/** The "data" list of a raw answer. */
+export function dataList(body: Record<string, unknown>): unknown[] {
+  const data = body['data'];
+  expect(Array.isArray(data)).toBe(true);
+  return data as unknown[];
+}
+
+export function metaTotal(body: Record<string, unknown>): number {
+  const meta = body['meta'] as { total?: unknown } | undefined;
+  expect(typeof meta?.total).toBe('number');
+  return meta?.total as number;
+}
