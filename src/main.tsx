@@ -26,7 +26,9 @@ export async function main(): Promise<void> {
   await writePrefDefaults(prefs);
 
   // 7. The four holders and the screen context.
-  const wiring = createAppWiring(platform);
+  // Development builds may open another first route, e.g. "?route=gallery" for the component gallery.
+  const devRoute = import.meta.env.DEV ? new URLSearchParams(window.location.search).get('route') : null;
+  const wiring = createAppWiring(platform, devRoute ? { initialRoute: devRoute } : {});
 
   // 8. The application object.
   createRoot(rootElement).render(
