@@ -19,10 +19,6 @@ interface RouteDef {
   readonly build: () => ReactElement;
 }
 
-const LazyGallery = lazy(() =>
-  import('./screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
-);
-
 /** A route whose screen is not built yet opens the placeholder that names it. */
 function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
   return {
@@ -61,19 +57,24 @@ export const routeTable: readonly RouteDef[] = [
 ];
 
 /** Development-only routes, looked up after the table; production builds drop them and their imports. */
-const devRoutes: readonly RouteDef[] = import.meta.env.DEV
-  ? [
-      {
-        name: 'gallery',
-        screen: 'GalleryScreen',
-        build: () => (
-          <Suspense fallback={null}>
-            <LazyGallery />
-          </Suspense>
-        ),
-      },
-    ]
-  : [];
+const devRoutes: readonly RouteDef[] = import.meta.env.DEV ? developmentRoutes() : [];
+
+function developmentRoutes(): RouteDef[] {
+  const LazyGallery = lazy(() =>
+    import('./screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
+  );
+  return [
+    {
+      name: 'gallery',
+      screen: 'GalleryScreen',
+      build: () => (
+        <Suspense fallback={null}>
+          <LazyGallery />
+        </Suspense>
+      ),
+    },
+  ];
+}
 
 /** The page of a name the table lacks: only the centred text. */
 export function UnknownRoutePage({ name }: { name: string }) {

@@ -1,0 +1,159 @@
+/**
+ * `npm run bench`: builds the app for production and an empty React page with the same
+ * Vite, serves both from loopback and measures them in headless chromium (412 x 823,
+ * CPU slowed down 4x, median of several runs). Prints JSON and writes bench/results/latest.json.
+ *
+ * Each figure comes from one entry of `measurements`; a new benchmark is one more entry.
+ */
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { launchChromium } from '../tests/e2e/chromium';
+import { measureBundle, type BundleSizes } from './bundle';
+import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
+import { serveDir } from './staticServer';
+
+const benchDir = dirname(fileURLToPath(import.meta.url));
+const root = join(benchDir, '..');
+const appOut = join(root, 'dist-bench');
+const floorOut = join(root, 'dist-floor');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const SETTLE_MS = 2500;
+
+/** Everything a measurement may use; built and started once for the whole run. */
+export interface BenchEnv {
+  browser: Browser;
+  appUrl: string;
+  floorUrl: string;
+  appDir: string;
+  runs: number;
+  /** Results of the measurements that ran before, by name. */
+  results: Record<string, unknown>;
+}
+
+export interface Measurement {
+  name: string;
+  run(env: BenchEnv): Promise<unknown>;
+}
+
+/** Aims the figures are held against; a missing figure counts as not met. */
+const BUDGETS = {
+  firstRouteJsGzipMax: 120 * 1024,
+  lazyChunkGzipMax: 40 * 1024,
+  lcpMsMax: 700,
+  longTaskMsMax: 100,
+};
+
+async function startupOf(env: BenchEnv) {
+  const app: LoadSample[] = [];
+  const floor: LoadSample[] = [];
+  // Alternate the two pages so that drift in the machine's load hits both alike.
+  for (let i = 0; i < env.runs; i += 1) {
+    floor.push(await loadOnce(env.browser, env.floorUrl, SETTLE_MS));
+    app.push(await loadOnce(env.browser, env.appUrl, SETTLE_MS));
+  }
+  const a = summarise(app);
+  const f = summarise(floor);
+  const over = (x: number | null, y: number | null) => (x === null || y === null ? null : Math.round(x - y));
+  return { app: a, floor: f, appOverFloor: { fcpMs: over(a.fcpMs, f.fcpMs), lcpMs: over(a.lcpMs, f.lcpMs) } };
+}
+
+async function serverLoadIfPresent(): Promise<unknown> {
+  const file = join(benchDir, 'serverLoad.ts');
+  if (!existsSync(file)) return { skipped: 'bench/serverLoad.ts is not there yet' };
+  const mod: unknown = await import(pathToFileURL(file).href);
+  const run =
+    typeof mod === 'object' && mod !== null ? (mod as Record<string, unknown>).runServerLoad : undefined;
+  if (typeof run !== 'function') throw new Error('bench/serverLoad.ts exports no runServerLoad()');
+  return (await run()) as unknown;
+}
+
+export const measurements: Measurement[] = [
+  { name: 'bundle', run: (env) => measureBundle(env.appDir) },
+  { name: 'startup', run: startupOf },
+  { name: 'serverLoad', run: () => serverLoadIfPresent() },
+];
+
+function budgets(results: Record<string, unknown>) {
+  const bundle = results.bundle as BundleSizes | undefined;
+  const startup = results.startup as Awaited<ReturnType<typeof startupOf>> | undefined;
+  const check = (value: number | null | undefined, max: number) => ({
+    value: value ?? null,
+    max,
+    met: value !== null && value !== undefined && value <= max,
+  });
+  return {
+    firstRouteJsGzip: check(bundle?.firstRoute.jsGzip, BUDGETS.firstRouteJsGzipMax),
+    largestLazyChunkGzip: check(bundle?.largestLazyChunkGzip, BUDGETS.lazyChunkGzipMax),
+    appLcpMs: check(startup?.app.lcpMs, BUDGETS.lcpMsMax),
+    appLongestTaskMs: check(startup?.app.longTasksAfterFcp.longestMsWorst, BUDGETS.longTaskMsMax),
+  };
+}
+
+async function buildAll(): Promise<void> {
+  await build({ root, logLevel: 'warn', build: { outDir: appOut, emptyOutDir: true, manifest: true } });
+  await build({
+    root: join(benchDir, 'floor'),
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: floorOut, emptyOutDir: true, target: 'es2022', manifest: true },
+  });
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(RUNS) || RUNS < 1) throw new Error('BENCH_RUNS must be a whole number above 0');
+  await buildAll();
+  const app = await serveDir(appOut);
+  const floor = await serveDir(floorOut);
+  const browser = await launchChromium();
+  const results: Record<string, unknown> = {};
+  try {
+    const env: BenchEnv = {
+      browser,
+      appUrl: app.url,
+      floorUrl: floor.url,
+      appDir: appOut,
+      runs: RUNS,
+      results,
+    };
+    for (const m of measurements) {
+      console.log(`measuring ${m.name}...`);
+      try {
+        results[m.name] = await m.run(env);
+      } catch (error) {
+        results[m.name] = { error: error instanceof Error ? error.message : String(error) };
+      }
+    }
+    const report = {
+      date: new Date().toISOString(),
+      node: process.version,
+      chromium: browser.version(),
+      viewport: BENCH_VIEWPORT,
+      cpuThrottling: CPU_THROTTLING,
+      runs: RUNS,
+      ...results,
+      floorBundle: await measureBundle(floorOut),
+      budgets: budgets(results),
+    };
+    const text = JSON.stringify(report, null, 2);
+    console.log(text);
+    await mkdir(join(benchDir, 'results'), { recursive: true });
+    await writeFile(join(benchDir, 'results', 'latest.json'), `${text}\n`);
+  } finally {
+    await browser.close();
+    await Promise.all([app.close(), floor.close()]);
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  main().catch((error: unknown) => {
+    console.log(`bench failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    process.exit(1);
+  });
+}

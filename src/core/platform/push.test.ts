@@ -1,0 +1,83 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { drawableName, toPushMessage, webLocalNotifications, webPush } from './push';
+
+const options = {
+  id: 1,
+  title: 'Goal',
+  body: '',
+  smallIcon: '@drawable/app_icon',
+  channelId: 'default_channel',
+  channelName: 'Default Channel',
+  channelDescription: 'channel description',
+  payload: 'notification',
+};
+
+function stubNotification(permission: NotificationPermission, answer: NotificationPermission = permission) {
+  const created: Array<{ title: string; options: NotificationOptions | undefined }> = [];
+  class FakeNotification {
+    static permission = permission;
+    static requestPermission = vi.fn(() => Promise.resolve(answer));
+    constructor(title: string, opts?: NotificationOptions) {
+      created.push({ title, options: opts });
+    }
+  }
+  vi.stubGlobal('Notification', FakeNotification);
+  return { created, FakeNotification };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('toPushMessage', () => {
+  it.each([
+    [
+      { id: 'a', title: 'T' },
+      { id: 'a', notification: { title: 'T' } },
+    ],
+    [{ body: 'B' }, { notification: { body: 'B' } }],
+    [{ id: 'b', data: { k: 'v' } }, { id: 'b' }],
+  ])('%j', (input, expected) => {
+    expect(toPushMessage(input)).toEqual(expected);
+  });
+});
+
+it.each([
+  ['@drawable/app_icon', 'app_icon'],
+  ['app_icon', 'app_icon'],
+])('drawableName(%j) is %j', (input, expected) => {
+  expect(drawableName(input)).toBe(expected);
+});
+
+describe('webPush', () => {
+  it.each<[NotificationPermission, NotificationPermission, string, number]>([
+    ['granted', 'granted', 'granted', 0],
+    ['denied', 'denied', 'denied', 0],
+    ['default', 'granted', 'granted', 1],
+    ['default', 'default', 'prompt', 1],
+  ])('permission %s, answer %s → %s', async (current, answer, expected, asked) => {
+    const { FakeNotification } = stubNotification(current, answer);
+    await expect(webPush().requestPermission()).resolves.toBe(expected);
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asked);
+  });
+
+  it('has no token in the browser', async () => {
+    await expect(webPush().getToken()).resolves.toBe('');
+  });
+});
+
+describe('webLocalNotifications', () => {
+  it('shows a notification tagged by its id when granted', async () => {
+    const { created } = stubNotification('granted');
+    await webLocalNotifications().show(options);
+    expect(created).toEqual([
+      { title: 'Goal', options: { body: '', tag: 'tovano-1', data: 'notification' } },
+    ]);
+  });
+
+  it('shows nothing without the permission', async () => {
+    const { created } = stubNotification('default');
+    await webLocalNotifications().show(options);
+    expect(created).toEqual([]);
+  });
+});

@@ -1,0 +1,137 @@
+import { FirebaseMessaging, type Notification as FcmNotification } from '@capacitor-firebase/messaging';
+import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import type { LocalNotificationOptions, LocalNotifications, PushMessage, PushMessaging } from './types';
+
+type PermissionAnswer = 'granted' | 'denied' | 'prompt';
+
+function browserNotification(): typeof Notification | null {
+  return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+}
+
+/**
+ * Push messaging in the browser. A browser gets an FCM token only through a Firebase web
+ * project (API key, sender id, VAPID key and a service worker), which this build does not
+ * carry, so the token is "" and no message ever arrives in the foreground. The permission
+ * request is real: it is the same Notification permission the local display uses.
+ */
+export function webPush(): PushMessaging {
+  return {
+    async requestPermission(): Promise<PermissionAnswer> {
+      const api = browserNotification();
+      if (!api) return 'denied';
+      if (api.permission === 'granted' || api.permission === 'denied') return api.permission;
+      const answer = await api.requestPermission();
+      return answer === 'default' ? 'prompt' : answer;
+    },
+    getToken: () => Promise.resolve(''),
+    onMessage: () => undefined,
+    onOpened: () => undefined,
+  };
+}
+
+/** Turns the plugin's record into ours; a message with neither title nor body has no notification part. */
+export function toPushMessage(n: FcmNotification): PushMessage {
+  const message: PushMessage = {};
+  if (n.id !== undefined) message.id = n.id;
+  if (n.title !== undefined || n.body !== undefined) {
+    message.notification = {};
+    if (n.title !== undefined) message.notification.title = n.title;
+    if (n.body !== undefined) message.notification.body = n.body;
+  }
+  return message;
+}
+
+/** Push messaging on the phone through @capacitor-firebase/messaging (FCM). */
+export function capacitorPush(): PushMessaging {
+  return {
+    async requestPermission(): Promise<PermissionAnswer> {
+      const { receive } = await FirebaseMessaging.requestPermissions();
+      if (receive === 'granted' || receive === 'denied') return receive;
+      return 'prompt';
+    },
+    async getToken(): Promise<string> {
+      const { token } = await FirebaseMessaging.getToken();
+      return token ?? '';
+    },
+    onMessage(handler) {
+      void FirebaseMessaging.addListener('notificationReceived', (event) => {
+        handler(toPushMessage(event.notification));
+      });
+    },
+    onOpened(handler) {
+      void FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+        handler(toPushMessage(event.notification));
+      });
+    },
+  };
+}
+
+/**
+ * Local notifications through the browser's Notification API, shown only when the user
+ * has granted the permission. The tag carries the id, so a notification replaces the one
+ * shown before it with the same id, as on Android.
+ */
+export function webLocalNotifications(): LocalNotifications {
+  return {
+    init: () => Promise.resolve(),
+    show(options: LocalNotificationOptions): Promise<void> {
+      const api = browserNotification();
+      if (!api || api.permission !== 'granted') return Promise.resolve();
+      try {
+        new api(options.title, {
+          body: options.body,
+          tag: `tovano-${options.id}`,
+          data: options.payload,
+        });
+      } catch (error) {
+        // Chrome on Android allows notifications only from a service worker.
+        console.log(`Local notification not shown: ${String(error)}`);
+      }
+      return Promise.resolve();
+    },
+  };
+}
+
+/** Android resources are named without their "@drawable/" prefix by the plugin. */
+export function drawableName(icon: string): string {
+  return icon.startsWith('@drawable/') ? icon.slice('@drawable/'.length) : icon;
+}
+
+/** Maximum importance of an Android notification channel. */
+const IMPORTANCE_MAX = 5;
+
+/** Local notifications on the phone through @capacitor/local-notifications. */
+export function capacitorLocalNotifications(): LocalNotifications {
+  let defaultIcon = '';
+  const channels = new Set<string>();
+  return {
+    init(icon: string): Promise<void> {
+      defaultIcon = drawableName(icon);
+      return Promise.resolve();
+    },
+    async show(options: LocalNotificationOptions): Promise<void> {
+      if (!channels.has(options.channelId)) {
+        // Creating a channel that exists already only updates its name and description.
+        await CapLocalNotifications.createChannel({
+          id: options.channelId,
+          name: options.channelName,
+          description: options.channelDescription,
+          importance: IMPORTANCE_MAX,
+        });
+        channels.add(options.channelId);
+      }
+      await CapLocalNotifications.schedule({
+        notifications: [
+          {
+            id: options.id,
+            title: options.title,
+            body: options.body,
+            smallIcon: drawableName(options.smallIcon) || defaultIcon,
+            channelId: options.channelId,
+            extra: { payload: options.payload },
+          },
+        ],
+      });
+    },
+  };
+}

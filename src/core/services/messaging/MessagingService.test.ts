@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore, prefs } from '../../global/prefs';
+import type { LocalNotificationOptions, PushMessage } from '../../platform/types';
+import { FakePlatform } from '../../../test/fakePlatform';
+import { MessagingService } from './MessagingService';
+import { NotificationApi } from './NotificationApi';
+
+class RecordingDisplay {
+  readonly inits: string[] = [];
+  readonly shown: LocalNotificationOptions[] = [];
+  init(icon: string): Promise<void> {
+    this.inits.push(icon);
+    return Promise.resolve();
+  }
+  show(options: LocalNotificationOptions): Promise<void> {
+    this.shown.push(options);
+    return Promise.resolve();
+  }
+}
+
+let platform: FakePlatform;
+let display: RecordingDisplay;
+let plain: MemoryKeyValueStore;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  platform = new FakePlatform();
+  display = new RecordingDisplay();
+  NotificationApi.display = display;
+  plain = new MemoryKeyValueStore();
+  await prefs.open(plain, new MemoryKeyValueStore());
+});
+
+function deliver(message: PushMessage): void {
+  for (const handler of platform.pushHandlers) handler(message);
+}
+
+describe('MessagingService.init', () => {
+  it.each([
+    ['device-token-1', 'device-token-1'],
+    ['', ''],
+  ])('stores the token %j under FcmToken as %j', async (token, stored) => {
+    platform.pushToken = token;
+    await new MessagingService().init({ platform });
+    expect(prefs.getString('FcmToken')).toBe(stored);
+    expect(plain.data.get('FcmToken')).toBe(`s:${stored}`);
+  });
+
+  it('stores the token even when the permission is refused', async () => {
+    platform.pushToken = 'device-token-2';
+    const refusing = {
+      ...platform,
+      push: { ...platform.push, requestPermission: () => Promise.resolve('denied' as const) },
+    };
+    await new MessagingService().init({ platform: refusing });
+    expect(prefs.getString('FcmToken')).toBe('device-token-2');
+    expect(platform.pushHandlers).toHaveLength(1);
+  });
+
+  it('stops at a failing token request without listening to messages', async () => {
+    vi.spyOn(platform.push, 'getToken').mockRejectedValue(new Error('no service'));
+    await expect(new MessagingService().init({ platform })).rejects.toThrow('no service');
+    expect(prefs.containsKey('FcmToken')).toBe(false);
+    expect(platform.pushHandlers).toHaveLength(0);
+  });
+
+  it('uses the platform display when none was set before', async () => {
+    NotificationApi.display = null;
+    await new MessagingService().init({ platform });
+    expect(MessagingService.notification).toBe(platform.localNotifications);
+    deliver({ notification: { title: 'Goal', body: '2-1' } });
+    expect(platform.shownNotifications).toEqual([{ title: 'Goal', body: '2-1' }]);
+  });
+});
+
+describe('foreground messages', () => {
+  it.each<[string, PushMessage, Array<[string, string]>]>([
+    ['title without body', { notification: { title: 'Kick-off' } }, [['Kick-off', '']]],
+    ['body without title', { notification: { body: 'Match starts' } }, [['', 'Match starts']]],
+    ['empty notification part', { id: 'm0', notification: {} }, [['', '']]],
+    ['data-only message', { id: 'm1' }, []],
+  ])('%s', async (_name, message, expected) => {
+    await new MessagingService().init({ platform });
+    deliver(message);
+    expect(display.shown.map((n) => [n.title, n.body])).toEqual(expected);
+    expect(display.inits).toHaveLength(expected.length);
+  });
+
+  it('shows every notification with id 1 and the default channel, so the second replaces the first', async () => {
+    await new MessagingService().init({ platform });
+    deliver({ notification: { title: 'First', body: 'a' } });
+    deliver({ notification: { title: 'Second', body: 'b' } });
+    expect(display.shown).toEqual([
+      expect.objectContaining({ id: 1, title: 'First', body: 'a' }),
+      {
+        id: 1,
+        title: 'Second',
+        body: 'b',
+        smallIcon: '@drawable/app_icon',
+        channelId: 'default_channel',
+        channelName: 'Default Channel',
+        channelDescription: 'channel description',
+        payload: 'notification',
+      },
+    ]);
+    expect(display.inits).toEqual(['@drawable/app_icon', '@drawable/app_icon']);
+  });
+});

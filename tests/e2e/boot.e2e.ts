@@ -1,0 +1,116 @@
+import { join } from 'node:path';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { PHONE_VIEWPORT, screenshot, phoneBrowser, type PrefValue } from './browser';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const browser = phoneBrowser();
+
+/** The element the shell puts the language, direction and theme on. */
+const APP_ROOT = '#root [dir][lang][data-theme]';
+
+/** The development build's entry that shows the gallery in place of the running app. */
+const OPEN_GALLERY = "import('/src/app/screens/gallery/preview.tsx').then((m) => m.mountGalleryPreview())";
+
+async function appRoot(
+  page: Page,
+): Promise<{ dir: string | null; lang: string | null; theme: string | null }> {
+  const el = page.locator(APP_ROOT).first();
+  await el.waitFor({ state: 'attached', timeout: 20000 });
+  return {
+    dir: await el.getAttribute('dir'),
+    lang: await el.getAttribute('lang'),
+    theme: await el.getAttribute('data-theme'),
+  };
+}
+
+describe('the built app', () => {
+  it.each<[string, Record<string, PrefValue>, { dir: string; lang: string }]>([
+    ['a first start', {}, { dir: 'rtl', lang: 'ar' }],
+    ['"lang" stored as en', { lang: 'en' }, { dir: 'ltr', lang: 'en' }],
+    ['"lang" stored as ku', { lang: 'ku' }, { dir: 'rtl', lang: 'ku' }],
+  ])('boots on a phone: %s', async (_name, prefs, expected) => {
+    const page = await browser.newPage({ prefs });
+    const response = await page.goto(inject('baseUrl'));
+    expect(response?.status()).toBe(200);
+    await expect(page.title()).resolves.toBe('Tovano');
+    expect(page.viewportSize()).toEqual(PHONE_VIEWPORT);
+    const attrs = await appRoot(page);
+    expect({ dir: attrs.dir, lang: attrs.lang }).toEqual(expected);
+    expect(attrs.theme).toBe('light');
+  });
+});
+
+describe('the component gallery (development build)', () => {
+  let vite: ViteDevServer;
+  let devUrl = '';
+
+  beforeAll(async () => {
+    vite = await createServer({
+      root,
+      logLevel: 'warn',
+      // Every dependency is found before the first request, so no page reloads midway.
+      optimizeDeps: { entries: ['index.html', 'src/app/screens/gallery/preview.tsx'] },
+      server: {
+        host: '127.0.0.1',
+        port: 0,
+        hmr: false,
+        proxy: { '^/(api|media|dev)(/|$)': { target: inject('baseUrl'), changeOrigin: false } },
+      },
+    });
+    await vite.listen();
+    const base = vite.resolvedUrls?.local[0];
+    if (!base) throw new Error('the Vite dev server gave no address');
+    devUrl = base;
+  });
+
+  afterAll(async () => {
+    await vite?.close();
+  });
+
+  it.each([
+    ['ar', 'light', 'العربية', 'Light', 'rtl'],
+    ['ar', 'dark', 'العربية', 'Dark', 'rtl'],
+    ['en', 'light', 'English', 'Light', 'ltr'],
+    ['en', 'dark', 'English', 'Dark', 'ltr'],
+  ])('shows every control in %s, %s', async (lang, mode, langChoice, modeChoice, dir) => {
+    const page = await browser.newPage();
+    await page.goto(devUrl);
+    await page.evaluate(OPEN_GALLERY);
+    const gallery = page.locator('[data-gallery]');
+    await gallery.waitFor({ state: 'visible', timeout: 30000 });
+    await gallery.getByText(langChoice, { exact: true }).click();
+    await gallery.getByText(modeChoice, { exact: true }).click();
+
+    const panel = page.locator(`[data-gallery-panel="${lang}-${mode}"]`);
+    await panel.waitFor({ state: 'visible' });
+    await expect(page.locator('[data-gallery-panel]').count()).resolves.toBe(1);
+    expect(await panel.getAttribute('dir')).toBe(dir);
+    expect(await panel.getAttribute('lang')).toBe(lang);
+    expect(await panel.getAttribute('data-theme')).toBe(mode);
+
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // The panel scrolls inside the gallery: one picture per window-full, top to bottom.
+    const scroller = panel.locator('xpath=..');
+    const { total, step } = await scroller.evaluate((el) => ({
+      total: el.scrollHeight,
+      step: el.clientHeight,
+    }));
+    expect(step).toBeGreaterThan(0);
+    const parts = Math.ceil(total / step);
+    for (let i = 0; i < parts; i += 1) {
+      await scroller.evaluate((el, top) => {
+        el.scrollTop = top;
+      }, i * step);
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await screenshot(page, `gallery-${lang}-${mode}-${String(i + 1).padStart(2, '0')}`);
+    }
+  });
+});
