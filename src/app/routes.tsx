@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
 import { AddExpectationScreen } from './screens/addExpectations/AddExpectationScreen';
+import { LoginScreen } from './screens/auth/login/login';
 import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
 
 /** What a named route is asked with. */
@@ -31,7 +32,7 @@ function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
 
 /** The route table, compared in this order. */
 export const routeTable: readonly RouteDef[] = [
-  planned('login', 'LoginScreen'),
+  { name: 'login', screen: 'LoginScreen', build: () => <LoginScreen /> },
   planned('home', 'MainScreen'),
   planned('splash', 'SplashScreen'),
   planned('notification', 'NotificationScreen'),
