@@ -2,6 +2,9 @@ import { lazy, Suspense, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
 import { AddExpectationScreen } from './screens/addExpectations/AddExpectationScreen';
 import { LoginScreen } from './screens/auth/login/login';
+import { MainScreen } from './screens/mainScreens/MainScreen';
+import { LeaguesScreen } from './screens/mainScreens/tabs/LeaguesScreen';
+import { SplashScreen } from './screens/splash/SplashScreen';
 import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
 
 /** What a named route is asked with. */
@@ -33,8 +36,8 @@ function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
 /** The route table, compared in this order. */
 export const routeTable: readonly RouteDef[] = [
   { name: 'login', screen: 'LoginScreen', build: () => <LoginScreen /> },
-  planned('home', 'MainScreen'),
-  planned('splash', 'SplashScreen'),
+  { name: 'home', screen: 'MainScreen', build: () => <MainScreen /> },
+  { name: 'splash', screen: 'SplashScreen', build: () => <SplashScreen /> },
   planned('notification', 'NotificationScreen'),
   {
     name: 'addExpectation',
@@ -109,7 +112,7 @@ export function buildScreen(request: ScreenRequest): ReactElement {
         <AddExpectationScreen matchId={request.args.matchId} predictionModel={request.args.predictionModel} />
       );
     case 'LeaguesScreen':
-      return <PlaceholderScreen routeName="leagueScreen" screen={request.screen} args={request.args} />;
+      return <LeaguesScreen {...request.args} />;
     default: {
       const unknown: never = request;
       throw new Error(`no screen for ${JSON.stringify(unknown)}`);

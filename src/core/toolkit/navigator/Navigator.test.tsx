@@ -62,15 +62,15 @@ describe('NavigatorController', () => {
 
   it('replaces the top page and never pops the first one', () => {
     const { navigator, settle } = setup();
-    act(() => navigator.push('splash'));
-    act(() => navigator.pushReplacement({ screen: 'LoginScreen' }));
+    act(() => navigator.push('aboutApp'));
+    act(() => navigator.pushReplacement('notification'));
     settle();
-    expect(document.querySelector('[data-placeholder-route="splash"]')).toBeNull();
-    expect(document.querySelector('[data-placeholder-route="login"]')).not.toBeNull();
+    expect(document.querySelector('[data-placeholder-route="aboutApp"]')).toBeNull();
+    expect(document.querySelector('[data-placeholder-route="notification"]')).not.toBeNull();
     expect(navigator.canPop()).toBe(false);
     act(() => navigator.pop());
     settle();
-    expect(document.querySelector('[data-placeholder-route="login"]')).not.toBeNull();
+    expect(document.querySelector('[data-placeholder-route="notification"]')).not.toBeNull();
   });
 
   it('lets the pop guard keep the page on back, and back pops once the guard allows it', () => {

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import {
   createContext,
   isValidElement,
@@ -79,6 +80,23 @@ function depthOf(state: unknown): number {
  * and keep their state. `pop` always closes the top entry; the back actions of the
  * system (`handleBack`) ask the top entry's pop guards first.
  */
+/**
+ * Runs a page change inside a view transition when the page on screen holds a shared element
+ * (the sign-in header's football), so that the element flies to its place on the next page.
+ * Elsewhere, without the API or with reduced motion, the change just happens.
+ */
+function withSharedElements(change: () => void): void {
+  const doc = typeof document === 'undefined' ? null : document;
+  const start = doc?.startViewTransition?.bind(doc);
+  const shared = doc?.querySelector('.tk-page--shown [data-auth-ball], .tk-page--entering [data-auth-ball]');
+  const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+  if (!start || !shared || reduced) {
+    change();
+    return;
+  }
+  start(() => flushSync(change));
+}
+
 export class NavigatorController implements NavigatorApi {
   private entries: readonly NavEntry[] = [];
   private nextId = 1;
@@ -151,18 +169,21 @@ export class NavigatorController implements NavigatorApi {
   // ---- NavigatorApi ----
 
   push(target: RouteTarget): void {
-    this.add({ kind: 'page', element: this.toElement(target) });
+    const element = this.toElement(target);
+    withSharedElements(() => this.add({ kind: 'page', element }));
   }
 
   /** Replaces the top entry: the new page slides in over it, then the old one goes. */
   pushReplacement(target: RouteTarget): void {
     const element = this.toElement(target);
-    const top = this.liveEntries().at(-1);
-    if (top) {
-      this.entries = this.entries.map((e) => (e.id === top.id ? { ...e, phase: 'replaced' } : e));
-      this.later(TRANSITION_MS.page, () => this.remove(top.id));
-    }
-    this.add({ kind: 'page', element });
+    withSharedElements(() => {
+      const top = this.liveEntries().at(-1);
+      if (top) {
+        this.entries = this.entries.map((e) => (e.id === top.id ? { ...e, phase: 'replaced' } : e));
+        this.later(TRANSITION_MS.page, () => this.remove(top.id));
+      }
+      this.add({ kind: 'page', element });
+    });
   }
 
   /** Closes the top entry. The first page is never closed. */
@@ -170,7 +191,7 @@ export class NavigatorController implements NavigatorApi {
     const live = this.liveEntries();
     const top = live.at(-1);
     if (!top || live.length < 2) return;
-    this.close(top.id);
+    withSharedElements(() => this.close(top.id));
   }
 
   canPop(): boolean {

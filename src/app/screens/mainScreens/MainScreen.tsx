@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MainColors } from '@/core/global/colors';
+import { AppSuitableWidgetSize } from '@/core/global/dimention';
+import { CustomCurvedNavigationBar } from '@/core/editedPackages/curvedNavigationBar';
+import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
+import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { generalFunction } from '@/core/services/generalFunction';
+import { MessagingService } from '@/core/services/messaging/MessagingService';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+import { getIndexWidget } from './getIndexWidget';
+import { navItem } from './navItem';
+
+/** Length of the first fade-in of the tab content. */
+export const MAIN_FADE_MS = 1000;
+/** Wait before the profile and the advertisements are asked for. */
+export const MAIN_FIRST_READ_MS = 300;
+
+/**
+ * The frame that the route "home" opens: the current tab's content, faded in the first time
+ * the frame is shown, above the curved bottom bar whose taps switch `MainProvider.index`.
+ */
+export function MainScreen() {
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const [messaging] = useState(() => new MessagingService());
+  const initialised = useRef(false);
+  const fadeRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = fadeRef.current;
+    if (!el || typeof el.animate !== 'function') return undefined;
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: MAIN_FADE_MS,
+      easing: 'linear',
+      fill: 'backwards',
+    });
+    return () => fade.cancel();
+  }, []);
+
+  useEffect(() => {
+    if (initialised.current) return;
+    initialised.current = true;
+    messaging.init(ctx).catch((error: unknown) => {
+      console.log(`Push messaging set-up stopped: ${String(error)}`);
+    });
+  }, [messaging, ctx]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void getProfileApi(ctx);
+      void getAdsApi(ctx, false);
+    }, MAIN_FIRST_READ_MS);
+    return () => clearTimeout(timer);
+  }, [ctx]);
+
+  const light = generalFunction.isLight(ctx);
+  const t = ctx.l10n;
+  const items = [
+    navItem(ctx, t.homeTab, 'home'),
+    navItem(ctx, t.ranking, 'rank'),
+    navItem(ctx, t.myPredictions, 'expect'),
+    navItem(ctx, t.leaguesTitle, 'league'),
+    navItem(ctx, t.settings, 'setting'),
+  ];
+
+  return (
+    <div
+      data-screen="MainScreen"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        backgroundColor: light ? MainColors.backgroundLight : MainColors.backgroundDark,
+      }}
+    >
+      <div ref={fadeRef} style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
+        {getIndexWidget(ctx)}
+      </div>
+      <nav style={{ flexShrink: 0 }}>
+        <CustomCurvedNavigationBar
+          items={items}
+          index={ctx.main.index}
+          color={light ? MainColors.primary : MainColors.containerDark}
+          height={AppSuitableWidgetSize.getSuitableWidgetHeight(75, ctx)}
+          dir={generalFunction.isLTR(ctx) ? 'ltr' : 'rtl'}
+          isLight={light}
+          onTap={(i) => ctx.main.setIndex(i)}
+        />
+      </nav>
+    </div>
+  );
+}

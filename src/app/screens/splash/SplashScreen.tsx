@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { MainColors, StandardColors } from '@/core/global/colors';
+import { constants } from '@/core/global/constants';
+import { dimention, SizeScreen } from '@/core/global/dimention';
+import { prefs } from '@/core/global/prefs';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { ThemeMode } from '@/core/providers/SettingProvider';
+import { generalFunction } from '@/core/services/generalFunction';
+import { assetUrl } from '@/core/toolkit/assets';
+import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { SvgPicture } from '@/core/toolkit/SvgPicture';
+
+/** How long the splash stays before it replaces itself. */
+export const SPLASH_MS = 3000;
+/** Length of the fade-in of the splash content. */
+export const SPLASH_FADE_MS = 2000;
+
+/** Signed in when a sign-in token is stored and is not empty. */
+export function isSignedIn(): boolean {
+  const token = prefs.getString('token');
+  return token !== null && token !== '';
+}
+
+/** The stored theme mode as light or dark; anything else ("system") follows the platform. */
+export function resolveStoredMode(ctx: ScreenContext): ThemeMode {
+  const mode = prefs.getString('mode');
+  if (mode === 'dark') return 'dark';
+  if (mode === 'light') return 'light';
+  return ctx.platform.appearance.prefersDark() ? 'dark' : 'light';
+}
+
+/**
+ * The first screen: the logo over a faint football, faded in over two seconds; after three
+ * seconds it replaces itself by "home" when signed in, else by "login".
+ */
+export function SplashScreen() {
+  const ctx = useScreenContext();
+  const [signedIn] = useState(isSignedIn);
+  const fadeRef = useRef<HTMLDivElement>(null);
+  const started = useRef(false);
+
+  useLayoutEffect(() => {
+    constants.homeContext = ctx;
+    const el = fadeRef.current;
+    if (!el || typeof el.animate !== 'function') return undefined;
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], {
+      duration: SPLASH_FADE_MS,
+      easing: 'linear',
+      fill: 'backwards',
+    });
+    return () => fade.cancel();
+  }, [ctx]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    constants.auth.checkFingerprintAvailability().catch(() => {
+      console.log('biometric availability check failed');
+    });
+    ctx.setting.changeMode(resolveStoredMode(ctx), { withLoad: false }).catch(() => {
+      console.log('saving the theme mode failed');
+    });
+  }, [ctx]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      routeFunctions.pushReplacement(ctx, signedIn ? 'home' : 'login');
+    }, SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [ctx, signedIn]);
+
+  const light = generalFunction.isLight(ctx);
+  return (
+    <div
+      data-screen="SplashScreen"
+      style={{
+        width: dimention.getSize(ctx, SizeScreen.screenWidth100),
+        height: dimention.getSize(ctx, SizeScreen.screenHeight100),
+        maxWidth: '100%',
+        maxHeight: '100%',
+        overflow: 'hidden',
+        backgroundColor: light ? StandardColors.white : MainColors.backgroundDark,
+      }}
+    >
+      <div
+        ref={fadeRef}
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <SvgPicture
+          src="assets/images/ball.svg"
+          color={StandardColors.grey}
+          width={dimention.getSize(ctx, SizeScreen.screenWidth100)}
+          height={dimention.getSize(ctx, SizeScreen.screenHeight90)}
+          opacity={0.04}
+          style={{ position: 'absolute' }}
+        />
+        <img
+          src={assetUrl('assets/images/logo_trans.png')}
+          alt="Tovano"
+          draggable={false}
+          style={{
+            position: 'relative',
+            width: dimention.getSize(ctx, SizeScreen.screenWidth40),
+            height: 'auto',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

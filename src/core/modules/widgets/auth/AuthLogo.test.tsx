@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { scaledW } from '@/core/global/dimention';
+import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { makeContext, type TestContext } from '@/test/makeContext';
+import { AuthLogo } from './AuthLogo';
+
+function renderLogo(withBack: boolean, locale = 'ar', mode: 'light' | 'dark' = 'light'): TestContext {
+  const ctx = makeContext({ locale });
+  ctx.setting.themeMode = mode;
+  render(
+    <ScreenContextProvider value={ctx}>
+      <div dir={locale === 'en' ? 'ltr' : 'rtl'}>
+        <AuthLogo withBack={withBack} />
+      </div>
+    </ScreenContextProvider>,
+  );
+  return ctx;
+}
+
+describe('AuthLogo', () => {
+  it.each([
+    { locale: 'ar', start: 'right', end: 'left' },
+    { locale: 'ku', start: 'right', end: 'left' },
+    { locale: 'en', start: 'left', end: 'right' },
+  ])('puts the back arrow at the top $start in "$locale" and pops on a tap', ({ locale, start, end }) => {
+    const ctx = renderLogo(true, locale);
+    const back = screen.getByRole('button', { name: 'back' });
+    expect(back.style.top).toBe('0px');
+    expect(back.style.getPropertyValue(start)).toBe(`${scaledW(10, ctx)}px`);
+    expect(back.style.getPropertyValue(end)).toBe('auto');
+
+    fireEvent.click(back);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'pop' }]);
+  });
+
+  it('has no back arrow without the flag', () => {
+    renderLogo(false);
+    expect(screen.queryByRole('button', { name: 'back' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { mode: 'light' as const, logo: 'Tovanog-logo-png.png', ball: 'rgb(127, 222, 177)' },
+    { mode: 'dark' as const, logo: 'dark-tovano.png', ball: 'rgb(57, 57, 55)' },
+  ])('draws the $mode logo and football', ({ mode, logo, ball }) => {
+    renderLogo(false, 'en', mode);
+    expect(screen.getByRole('img', { name: 'Tovano' }).getAttribute('src')).toMatch(new RegExp(`/${logo}$`));
+    const football = document.querySelector('[data-auth-ball] [data-svg-src="assets/images/ball.svg"]');
+    expect((football as HTMLElement).style.backgroundColor).toBe(ball);
+  });
+});

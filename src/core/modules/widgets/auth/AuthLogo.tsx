@@ -1,0 +1,148 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { MainColors } from '@/core/global/colors';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { generalFunction } from '@/core/services/generalFunction';
+import { assetUrl } from '@/core/toolkit/assets';
+import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { SvgPicture } from '@/core/toolkit/SvgPicture';
+import { backArrow } from '../general/backArrow';
+import { RPSCustomPainter } from '../general/customCurve';
+
+/** Length of the header's entrance. */
+export const AUTH_LOGO_MS = 700;
+/** Name of the football as a shared element between the sign-in screens. */
+export const BALL_TRANSITION_NAME = 'ball';
+
+/** Start of the slide, in fractions of the moving piece's own size. */
+const SLIDE_FROM = 'translate(-150%, -50%)';
+const SLIDE_TO = 'translate(0%, 0%)';
+
+/**
+ * The football carries the shared-element name only on the page in front: a page on its way
+ * out (replaced or closing) or covered by a later page drops it, so that a view transition
+ * between two sign-in screens sees exactly one "ball" before and one after the change.
+ */
+const BALL_NAME_RULES = `
+[data-auth-ball] { view-transition-name: ${BALL_TRANSITION_NAME}; }
+.tk-page--replaced [data-auth-ball],
+.tk-page--leaving [data-auth-ball],
+.tk-page:has(~ .tk-page--entering, ~ .tk-page--shown) [data-auth-ball] { view-transition-name: none; }
+`;
+
+function animate(el: HTMLElement | null, frames: Keyframe[]): Animation | null {
+  if (!el || typeof el.animate !== 'function') return null;
+  return el.animate(frames, { duration: AUTH_LOGO_MS, easing: 'linear', fill: 'backwards' });
+}
+
+/**
+ * The header of the sign-in screens: the curved shape with the football sliding and fading
+ * in at its end side, and the logo sliding in below it; with `withBack`, a back arrow at the
+ * top start corner that pops the current screen.
+ */
+export function AuthLogo({ withBack }: { withBack: boolean }) {
+  const ctx = useScreenContext();
+  const ballRef = useRef<HTMLDivElement>(null);
+  const logoRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const running = [
+      animate(ballRef.current, [
+        { transform: SLIDE_FROM, opacity: 0 },
+        { transform: SLIDE_TO, opacity: 1 },
+      ]),
+      animate(logoRef.current, [{ transform: SLIDE_FROM }, { transform: SLIDE_TO }]),
+    ];
+    return () => running.forEach((a) => a?.cancel());
+  }, []);
+
+  const light = generalFunction.isLight(ctx);
+  const ltr = generalFunction.isLTR(ctx);
+  const width = dimention.getSize(ctx, SizeScreen.screenWidth100);
+  const ballSize = dimention.getSize(ctx, SizeScreen.screenWidth40);
+  const arrowSide: CSSProperties = ltr
+    ? { left: scaledW(10, ctx), right: 'auto' }
+    : { right: scaledW(10, ctx), left: 'auto' };
+
+  return (
+    <div data-auth-logo="" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <style href="tovano-auth-logo-ball" precedence="default">
+        {BALL_NAME_RULES}
+      </style>
+      <div
+        style={{
+          // Above the logo row, so the back arrow's box never hides the football in right-to-left.
+          position: 'relative',
+          zIndex: 1,
+          width,
+          maxWidth: '100%',
+          height: dimention.getSize(ctx, SizeScreen.screenHeight25),
+        }}
+      >
+        <RPSCustomPainter style={{ position: 'absolute', inset: 0 }} />
+        <div
+          data-auth-ball=""
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: '50%',
+            width: ballSize,
+            height: ballSize,
+            transform: `translate(${scaledW(7, ctx)}px, calc(-50% - ${scaledH(33, ctx)}px))`,
+          }}
+        >
+          <div ref={ballRef} style={{ width: '100%', height: '100%' }}>
+            <SvgPicture
+              src="assets/images/ball.svg"
+              color={light ? MainColors.lightPrimary : MainColors.containerDark}
+              width="100%"
+              height="100%"
+              style={{ display: 'block' }}
+            />
+          </div>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'center',
+          transform: `translateY(${-scaledH(70, ctx)}px)`,
+        }}
+      >
+        <div
+          ref={logoRef}
+          style={{ width: dimention.getSize(ctx, SizeScreen.screenWidth60), height: scaledH(90, ctx) }}
+        >
+          <img
+            src={assetUrl(light ? 'assets/images/Tovanog-logo-png.png' : 'assets/images/dark-tovano.png')}
+            alt="Tovano"
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        </div>
+        {withBack && (
+          <button
+            type="button"
+            aria-label="back"
+            data-auth-back=""
+            onClick={() => routeFunctions.pop(ctx)}
+            style={{
+              position: 'absolute',
+              top: 0,
+              ...arrowSide,
+              transform: `translateY(${-scaledH(20, ctx)}px)`,
+              background: 'none',
+              border: 'none',
+              padding: 0,
+              cursor: 'pointer',
+            }}
+          >
+            {backArrow(ctx, { withBackground: false })}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
