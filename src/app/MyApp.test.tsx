@@ -27,7 +27,10 @@ describe('MyApp', () => {
     expect(root).toHaveAttribute('data-theme', 'light');
     expect(root.style.backgroundColor).toBe('rgb(255, 255, 255)');
     expect(root.style.transition).toContain('200ms');
-    expect(screen.getByRole('img', { name: 'Tovano' })).toHaveAttribute('src', '/assets/images/logo_trans.png');
+    expect(screen.getByRole('img', { name: 'Tovano' })).toHaveAttribute(
+      'src',
+      '/assets/images/logo_trans.png',
+    );
     expect(constants.homeContext).toBe(ctx);
   });
 
