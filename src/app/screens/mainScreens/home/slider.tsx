@@ -1,0 +1,113 @@
+import type { ReactElement, ReactNode } from 'react';
+import { MainColors, StandardColors } from '@/core/global/colors';
+import { dimention, scaledH, SizeScreen } from '@/core/global/dimention';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { generalFunction } from '@/core/services/generalFunction';
+import { assetUrl } from '@/core/toolkit/assets';
+import { Carousel } from '@/core/toolkit/Carousel';
+import { NetworkImage } from '@/core/toolkit/NetworkImage';
+import { Shimmer } from '@/core/toolkit/Shimmer';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+
+/** Time between automatic turns of the slider. */
+export const SLIDER_TURN_MS = 4000;
+/** Length of one turn of the slider. */
+export const SLIDER_TRANSITION_MS = 800;
+
+/** One page mark: a green bar for the slide's own position, a mint dot for the others. */
+function pageMark(own: boolean, index: number): ReactElement {
+  return (
+    <div
+      key={index}
+      data-page-mark={own ? 'current' : 'other'}
+      style={{ width: 24, height: 10, display: 'flex', justifyContent: 'center', alignItems: 'center' }}
+    >
+      <div
+        style={
+          own
+            ? { width: 24, height: 10, borderRadius: 9, backgroundColor: MainColors.primary }
+            : { width: 10, height: 10, borderRadius: '50%', backgroundColor: MainColors.lightPrimary }
+        }
+      />
+    </div>
+  );
+}
+
+/** The slides of the slider pictures, each with the page marks of its own position. */
+export function imageSliders(ctx: ScreenContext): ReactNode[] {
+  const { sliders } = ctx.main;
+  return sliders.map((slider, position) => (
+    <div
+      key={`${position}-${slider.id}`}
+      data-slide={position}
+      style={{
+        position: 'relative',
+        margin: 5,
+        height: 'calc(100% - 10px)',
+        borderRadius: 12,
+        overflow: 'hidden',
+      }}
+    >
+      <NetworkImage
+        src={slider.image}
+        fit="cover"
+        style={{ position: 'absolute', inset: 0 }}
+        placeholder={
+          <div style={{ width: '100%', height: '100%', display: 'flex', justifyContent: 'center' }}>
+            <Shimmer
+              baseColor={StandardColors.grey200}
+              highlightColor={StandardColors.grey50}
+              direction="ttb"
+              style={{
+                width: dimention.getSize(ctx, SizeScreen.screenWidth90),
+                height: '100%',
+                flexShrink: 0,
+              }}
+            />
+          </div>
+        }
+        error={
+          <img
+            src={assetUrl('assets/images/logo_trans.png')}
+            alt=""
+            data-slide-failed=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+          />
+        }
+      />
+      <div
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: scaledH(10, ctx),
+          height: 10,
+          display: 'flex',
+          justifyContent: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        {sliders.map((_, i) => pageMark(i === position, i))}
+      </div>
+    </div>
+  ));
+}
+
+/** The slider carousel: 2 : 1, looping, turning by itself, the centre slide enlarged. */
+export function ComplicatedImageDemo() {
+  const ctx = useScreenContext();
+  return (
+    <div data-slider="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
+      <Carousel
+        slides={imageSliders(ctx)}
+        aspectRatio={2}
+        style={{ maxHeight: '100%' }}
+        viewportFraction={1}
+        enlargeFactor={0.42}
+        loop
+        autoplayMs={SLIDER_TURN_MS}
+        durationMs={SLIDER_TRANSITION_MS}
+        rtl={!generalFunction.isLTR(ctx)}
+      />
+    </div>
+  );
+}

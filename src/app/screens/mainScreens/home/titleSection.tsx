@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { textStyles } from '@/core/global/textStyles';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { TapArea } from '@/core/modules/widgets/general/tapArea';
+
+/** A section heading: the title (and the subtitle when there is one) at the start, "See All" at the end. */
+export function titleSection(
+  ctx: ScreenContext,
+  title: string,
+  subtitle: string,
+  onSeeAll: () => void,
+): ReactElement {
+  return (
+    <div
+      data-title-section={title}
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start', gap: 8 }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+        <span style={textStyles.TextStyleSBText(ctx, 17)}>{title}</span>
+        {subtitle !== '' && <span style={textStyles.TextStyleSBText(ctx, 15)}>{subtitle}</span>}
+      </div>
+      <TapArea onTap={onSeeAll} style={{ flexShrink: 0 }}>
+        <span style={textStyles.TextStyleSBText(ctx, 15)}>{ctx.l10n.seeAll}</span>
+      </TapArea>
+    </div>
+  );
+}

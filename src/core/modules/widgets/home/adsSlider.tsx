@@ -1,0 +1,87 @@
+import type { ReactElement } from 'react';
+import { scaledW } from '@/core/global/dimention';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { AdsModel } from '@/core/services/api/models/AdsModel';
+import { generalFunction } from '@/core/services/generalFunction';
+import { Carousel } from '@/core/toolkit/Carousel';
+import { NetworkImage } from '@/core/toolkit/NetworkImage';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+import { TapArea } from '../general/tapArea';
+
+/** Time between automatic turns when a location has several advertisements. */
+export const ADS_TURN_MS = 4000;
+/** Length of one automatic turn. */
+export const ADS_TRANSITION_MS = 2000;
+
+/** The advertisements shown at a location, in list order. */
+export function adsAt(ads: readonly AdsModel[], location: string): AdsModel[] {
+  return ads.filter((ad) => ad.img_location === location);
+}
+
+/** Only plain web addresses leave the app; javascript:, intent:, file: and the like never do. */
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens an advertisement's address when it is an http(s) address that the platform says it can
+ * open; otherwise nothing is opened. Resolves to whether the address was opened.
+ */
+export async function openAdvert(ctx: ScreenContext, url: string): Promise<boolean> {
+  if (!isWebAddress(url)) return false;
+  try {
+    if (!(await ctx.platform.urlOpener.canOpen(url))) return false;
+    await ctx.platform.urlOpener.open(url);
+    return true;
+  } catch (failure) {
+    console.log(`Advertisement not opened: ${String(failure)}`);
+    return false;
+  }
+}
+
+function AdsSlider({ location }: { location: string }) {
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const ads = adsAt(ctx.main.ads, location);
+  if (ads.length === 0) return null;
+  const moving = ads.length > 1;
+  const slides = ads.map((ad, i) => (
+    <TapArea
+      key={`${i}-${ad.image}`}
+      label={ad.Title || undefined}
+      onTap={() => void openAdvert(ctx, ad.Url)}
+      style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' }}
+    >
+      <NetworkImage src={ad.image} fit="cover" style={{ width: '100%', height: '100%', borderRadius: 10 }} />
+    </TapArea>
+  ));
+  return (
+    <div data-ads-slider={location} data-ads-count={ads.length}>
+      <Carousel
+        slides={slides}
+        height={scaledW(100, ctx)}
+        aspectRatio={16 / 9}
+        viewportFraction={1}
+        enlargeFactor={0.3}
+        loop={moving}
+        autoplayMs={moving ? ADS_TURN_MS : undefined}
+        durationMs={ADS_TRANSITION_MS}
+        rtl={!generalFunction.isLTR(ctx)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The advertisement carousel of a location: still with one advertisement, looping and turning by
+ * itself with more; nothing when the location has none.
+ */
+export function adsSlider(_ctx: ScreenContext, location: string): ReactElement {
+  return <AdsSlider location={location} />;
+}

@@ -1,0 +1,59 @@
+import type { ReactElement } from 'react';
+import { MainColors, StandardColors, withOpacity } from '@/core/global/colors';
+import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
+import { dimention, scaledW } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { generalFunction } from '@/core/services/generalFunction';
+import { circleNetworkImage } from '../general/circleBorderImage';
+
+/** The fill of a league card: a selected card stands out on the page colour, the others are tinted. */
+export function leagueCardFill(ctx: ScreenContext, selected: boolean): string {
+  const light = generalFunction.isLight(ctx);
+  if (selected) return light ? StandardColors.white : MainColors.backgroundDark;
+  return light ? withOpacity(MainColors.lightPrimary, 0.25) : MainColors.containerDark;
+}
+
+/** One league of the strip: its round icon above its name, with a green border when selected. */
+export function leagueCard(ctx: ScreenContext, icon: string, name: string, selected: boolean): ReactElement {
+  const side = scaledW(107, ctx);
+  return (
+    <div
+      data-league-card=""
+      data-selected={selected ? 'true' : 'false'}
+      style={{
+        ...cornerRaduisDecoration.circular(leagueCardFill(ctx, selected), {
+          radius: 8,
+          borderColor: selected ? MainColors.primary : undefined,
+        }),
+        width: side,
+        height: side,
+        // The gap sits on the left in both directions.
+        marginLeft: 10,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {circleNetworkImage(ctx, icon)}
+      {dimention.heightSizedBox(10, ctx)}
+      <span
+        style={{
+          ...textStyles.TextStyle12RText(ctx),
+          maxWidth: '100%',
+          paddingInline: 4,
+          boxSizing: 'border-box',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          textAlign: 'center',
+        }}
+      >
+        {name}
+      </span>
+    </div>
+  );
+}

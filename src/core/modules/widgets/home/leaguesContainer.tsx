@@ -1,0 +1,151 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { scaledW } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+import { TapArea } from '../general/tapArea';
+import { leagueCard } from './leagueCard';
+
+/** Wait before the strip asks for its first page. */
+export const LEAGUES_FIRST_READ_MS = 100;
+/** How far beyond the visible part of the strip a card counts as built (as a lazy list builds ahead). */
+const BUILD_AHEAD_PX = 250;
+
+export interface LeaguesContainerProps {
+  isHome: boolean;
+  selectedIndex: number;
+}
+
+/**
+ * Calls `onBuilt` once the wrapped card is built: when it comes within reach of the strip's visible
+ * part, or at once where the browser cannot tell.
+ */
+function BuiltWatch({
+  root,
+  onBuilt,
+  children,
+}: {
+  root: RefObject<HTMLDivElement | null>;
+  onBuilt: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const built = useRef(onBuilt);
+  useEffect(() => {
+    built.current = onBuilt;
+  });
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return undefined;
+    if (typeof IntersectionObserver === 'undefined') {
+      built.current();
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) built.current();
+      },
+      { root: root.current, rootMargin: `0px ${BUILD_AHEAD_PX}px` },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [root]);
+  return (
+    <div ref={ref} style={{ display: 'flex', flexShrink: 0 }}>
+      {children}
+    </div>
+  );
+}
+
+function LeaguesStrip({ isHome }: LeaguesContainerProps) {
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const [_isHome] = useState(isHome);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const page = useRef(1);
+  /** The list length for which a next page was last asked, so one length asks once. */
+  const askedAt = useRef(-1);
+  const listRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void getLeaguesApi(ctx, page.current, false), LEAGUES_FIRST_READ_MS);
+    return () => clearTimeout(timer);
+  }, [ctx]);
+
+  const onLastBuilt = () => {
+    const { leagues, totalLeagues } = ctx.main;
+    if (leagues.length >= totalLeagues || askedAt.current === leagues.length) return;
+    askedAt.current = leagues.length;
+    page.current += 1;
+    ctx.api.isLoadingPagination = true;
+    void getLeaguesApi(ctx, page.current, false);
+  };
+
+  const open = (leagueId: number, index: number) => {
+    ctx.navigator.push({
+      screen: 'LeaguesScreen',
+      args: { leagueId, selectedIndex: index, isHome: _isHome },
+    });
+    setSelectedIndex(index);
+  };
+
+  const { leagues } = ctx.main;
+  const t = ctx.l10n;
+  return (
+    <section data-leagues-container="" style={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={textStyles.TextStyleSBText(ctx, 17)}>{t.leaguesTitle}</span>
+        <TapArea onTap={() => ctx.main.setIndex(3)}>
+          <span style={textStyles.TextStyleSBText(ctx, 15)}>{t.seeAll}</span>
+        </TapArea>
+      </div>
+      <div style={{ height: scaledW(110, ctx), display: 'flex', alignItems: 'center' }}>
+        {leagues.length === 0 ? (
+          <span style={{ ...textStyles.TextStyleSBText(ctx, 15), margin: 'auto' }}>{t.noLeagues}</span>
+        ) : (
+          <div
+            ref={listRef}
+            data-leagues-list=""
+            style={{
+              display: 'flex',
+              flexDirection: 'row',
+              alignItems: 'center',
+              overflowX: 'auto',
+              overflowY: 'hidden',
+              height: '100%',
+              width: '100%',
+              scrollbarWidth: 'none',
+            }}
+          >
+            {leagues.map((league, index) => {
+              const card = (
+                <TapArea
+                  key={`${index}-${league.id}`}
+                  label={league.name}
+                  pressed={index === selectedIndex}
+                  onTap={() => open(league.id, index)}
+                  style={{ margin: 1, flexShrink: 0 }}
+                >
+                  {leagueCard(ctx, league.icon, league.name, index === selectedIndex)}
+                </TapArea>
+              );
+              return index === leagues.length - 1 ? (
+                <BuiltWatch key={`last-${index}`} root={listRef} onBuilt={onLastBuilt}>
+                  {card}
+                </BuiltWatch>
+              ) : (
+                card
+              );
+            })}
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
+
+/** The strip of leagues with paging; a tap opens the league screen and highlights the card. */
+export function leaguesContainer(props: LeaguesContainerProps): ReactElement {
+  return <LeaguesStrip {...props} />;
+}
