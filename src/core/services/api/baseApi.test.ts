@@ -146,6 +146,15 @@ describe('API.get', () => {
     expect(signal?.aborted).toBe(true);
     expect(ctx.api.apiStatus).toBe(ApiStatus.error);
   });
+
+  it('a silent read that fails before any answer still tells the screen, once', async () => {
+    transport.handler = () => Promise.reject(new TypeError('Failed to fetch'));
+    let notified = 0;
+    ctx.api.addListener(() => (notified += 1));
+    await expect(API.get(ctx, 'x', false)).rejects.toThrow('someThingError');
+    expect(notified).toBe(1);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Some thing wrong..']);
+  });
 });
 
 describe('API.post', () => {

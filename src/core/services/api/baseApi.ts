@@ -204,8 +204,11 @@ export const API = {
       });
       return API._handleResponse(context, response, { withErrorMsg: true });
     } catch {
+      // Both change together and notify once: a read that failed before any answer (no
+      // connection to the service, a timeout, a body that is not JSON) has notified nobody
+      // yet, and a screen waiting on it must leave its loading view for the error view.
       api.setApiStatus(ApiStatus.error, { withLoad: false });
-      api.setErrorMsg(SOMETHING_WRONG, { withLoad: false });
+      api.setErrorMsg(SOMETHING_WRONG);
       throw new ApiException('someThingError');
     }
   },
