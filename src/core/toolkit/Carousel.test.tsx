@@ -33,6 +33,8 @@ describe('Carousel', () => {
     expect(slide('b').style.transform).toBe('scale(0.7)');
     expect(slide('c').style.transform).toBe('scale(0.7)');
     expect(slide('a').style.transition).toContain('2000ms');
-    expect((slide('a').parentElement?.parentElement as HTMLElement).style.aspectRatio).toContain('1.77');
+    // The element the carousel itself moves keeps no transform of ours.
+    expect((slide('b').parentElement as HTMLElement).style.transform).toBe('');
+    expect((slide('a').closest('[dir]') as HTMLElement).style.aspectRatio).toContain('1.77');
   });
 });

@@ -86,11 +86,18 @@ export function Carousel({
               flex: `0 0 ${viewportFraction * 100}%`,
               minWidth: 0,
               height: '100%',
-              transform: `scale(${index === selected ? 1 : 1 - enlargeFactor})`,
-              transition: `transform ${durationMs}ms ease`,
             }}
           >
-            {slide}
+            {/* The carousel moves the slide itself when it loops; the scale lives one level in. */}
+            <div
+              style={{
+                height: '100%',
+                transform: `scale(${index === selected ? 1 : 1 - enlargeFactor})`,
+                transition: `transform ${durationMs}ms ease`,
+              }}
+            >
+              {slide}
+            </div>
           </div>
         ))}
       </div>
