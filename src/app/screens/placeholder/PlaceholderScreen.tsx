@@ -2,6 +2,7 @@ import { textStyles } from '@/core/global/textStyles';
 import { backArrow } from '@/core/modules/widgets/general/backArrow';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useScreenContext } from '@/core/toolkit/screenContext';
+import { PlaceholderNote, type PlaceholderArgs } from './PlaceholderNote';
 
 interface PlaceholderScreenProps {
   /** The route this page stands for. */
@@ -9,17 +10,12 @@ interface PlaceholderScreenProps {
   /** The screen that will live here. */
   screen: string;
   /** The arguments the route gives its screen. */
-  args?: Readonly<Record<string, string | number | boolean>>;
+  args?: PlaceholderArgs;
 }
 
 /** Stands in for a screen that is not built yet: names the route and says so plainly. */
 export function PlaceholderScreen({ routeName, screen, args }: PlaceholderScreenProps) {
   const ctx = useScreenContext();
-  const argText = args
-    ? Object.entries(args)
-        .map(([k, v]) => `${k}: ${JSON.stringify(v)}`)
-        .join(', ')
-    : '';
   return (
     <div
       data-placeholder-route={routeName}
@@ -50,13 +46,7 @@ export function PlaceholderScreen({ routeName, screen, args }: PlaceholderScreen
           textAlign: 'center',
         }}
       >
-        <p dir="auto" style={{ margin: 0, ...textStyles.TextStyleRText(ctx) }}>
-          This screen is not built yet.
-        </p>
-        <p dir="ltr" style={{ margin: 0, ...textStyles.TextStyleHint(ctx) }}>
-          {screen}
-          {argText && ` (${argText})`}
-        </p>
+        <PlaceholderNote screen={screen} args={args} />
       </main>
     </div>
   );

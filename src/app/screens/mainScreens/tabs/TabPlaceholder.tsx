@@ -1,5 +1,6 @@
 import { textStyles } from '@/core/global/textStyles';
 import { useScreenContext } from '@/core/toolkit/screenContext';
+import { PlaceholderNote, type PlaceholderArgs } from '../../placeholder/PlaceholderNote';
 
 interface TabPlaceholderProps {
   /** The tab's title in the current language. */
@@ -7,17 +8,12 @@ interface TabPlaceholderProps {
   /** The screen that will live in this tab. */
   screen: string;
   /** The arguments the main frame gives that screen. */
-  args?: Readonly<Record<string, string | number | boolean>>;
+  args?: PlaceholderArgs;
 }
 
 /** Stands in for a tab whose screen is not built yet: names the tab and says so plainly. */
 export function TabPlaceholder({ title, screen, args }: TabPlaceholderProps) {
   const ctx = useScreenContext();
-  const argText = args
-    ? Object.entries(args)
-        .map(([k, v]) => `${k}: ${JSON.stringify(v)}`)
-        .join(', ')
-    : '';
   return (
     <section
       data-tab-placeholder={screen}
@@ -34,13 +30,7 @@ export function TabPlaceholder({ title, screen, args }: TabPlaceholderProps) {
       }}
     >
       <h1 style={{ margin: 0, ...textStyles.TextStyleSBText(ctx, 25) }}>{title}</h1>
-      <p dir="ltr" style={{ margin: 0, ...textStyles.TextStyleRText(ctx) }}>
-        This screen is not built yet.
-      </p>
-      <p dir="ltr" style={{ margin: 0, ...textStyles.TextStyleHint(ctx) }}>
-        {screen}
-        {argText && ` (${argText})`}
-      </p>
+      <PlaceholderNote screen={screen} args={args} />
     </section>
   );
 }
