@@ -11,18 +11,20 @@ const easing = 'ease-in-out';
 export function Collapsible({ collapsed, children }: { collapsed: boolean; children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const first = useRef(true);
+  /** The state last drawn; an effect that finds it unchanged (a first run, a repeated run) only sets it. */
+  const drawn = useRef<boolean | null>(null);
 
   useLayoutEffect(() => {
     const box = outer.current;
     const content = inner.current;
     if (!box || !content) return undefined;
-    if (first.current) {
-      first.current = false;
+    if (drawn.current === null || drawn.current === collapsed) {
+      drawn.current = collapsed;
       box.style.height = collapsed ? '0px' : '';
       content.style.opacity = collapsed ? '0' : '1';
       return undefined;
     }
+    drawn.current = collapsed;
     const full = content.scrollHeight;
     // Start from the present height in pixels, so the box can run to its target.
     box.style.height = `${box.getBoundingClientRect().height || (collapsed ? full : 0)}px`;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestContext, renderInContext } from '../../testing/testContext';
 import { backAppBar } from './backAppBar';
@@ -51,6 +52,19 @@ describe('Collapsible', () => {
     expect(box.style.height).toBe('');
     view.rerender(<Collapsible collapsed>panel</Collapsible>);
     expect(box.style.height).toBe('0px');
+    expect(child.style.opacity).toBe('0');
+  });
+
+  it('created collapsed stays closed, without animating, when its effects run twice', () => {
+    render(
+      <StrictMode>
+        <Collapsible collapsed>panel</Collapsible>
+      </StrictMode>,
+    );
+    const child = screen.getByText('panel');
+    const box = child.parentElement as HTMLElement;
+    expect(box.style.height).toBe('0px');
+    expect(box.style.transition).toBe('');
     expect(child.style.opacity).toBe('0');
   });
 });
