@@ -29,8 +29,8 @@ async function loadJson(url: string): Promise<unknown> {
 }
 
 /**
- * Plays a Lottie animation. The player (lottie-web's light build) is loaded only when the first
- * animation is shown; with reduced motion asked for, the first frame stands still.
+ * Plays a Lottie animation as inline SVG. The player (./lottie) is loaded with the first
+ * animation shown; with reduced motion asked for, the first frame stands still.
  */
 export function LottiePlayer({
   src,
@@ -57,21 +57,15 @@ export function LottiePlayer({
     setFailed(false);
     const url = /^(https?:|data:|blob:|\/)/.test(src) ? src : assetUrl(src);
     (async () => {
-      const data = await loadJson(url);
-      const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+      const [data, { play }] = await Promise.all([loadJson(url), import('./lottie/playback')]);
       if (cancelled) return;
-      const still = prefersReducedMotion();
-      const animation = lottie.loadAnimation({
-        container: el,
-        renderer: 'svg',
-        loop: still ? false : loop,
-        autoplay: still ? false : autoplay,
-        animationData: data,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      destroy = play(el, data, {
+        name: src,
+        loop,
+        autoplay,
+        still: prefersReducedMotion(),
+        onComplete: () => completed.current?.(),
       });
-      if (still) animation.goToAndStop(0, true);
-      animation.addEventListener('complete', () => completed.current?.());
-      destroy = () => animation.destroy();
     })().catch((e: unknown) => {
       console.log('animation not shown', String(e));
       if (!cancelled) setFailed(true);

@@ -1,0 +1,62 @@
+// Plays an animation in a container with requestAnimationFrame, standing still while
+// the page is hidden.
+import { frameAt, parseAnimation } from './model';
+import { mountSvg } from './svg';
+
+export interface PlayOptions {
+  /** Names the animation in the console line about features it uses that are not drawn. */
+  name: string;
+  loop: boolean;
+  autoplay: boolean;
+  /** Shows the first frame only. */
+  still: boolean;
+  onComplete: () => void;
+}
+
+const reported = new Set<string>();
+
+/** Starts the animation described by `json`; the returned function stops and removes it. */
+export function play(container: Element, json: unknown, opts: PlayOptions): () => void {
+  const anim = parseAnimation(json);
+  if (anim.unsupported.length && !reported.has(opts.name)) {
+    reported.add(opts.name);
+    console.log(`animation ${opts.name} uses features that are not drawn: ${anim.unsupported.join(', ')}`);
+  }
+  const view = mountSvg(container, anim);
+  view.draw(anim.ip);
+  if (opts.still || !opts.autoplay) return () => view.destroy();
+
+  const doc = container.ownerDocument;
+  let elapsed = 0;
+  let last: number | null = null;
+  let request = 0;
+  let ended = false;
+  const tick = (now: number) => {
+    request = 0;
+    if (last !== null) elapsed += Math.max(0, now - last);
+    last = now;
+    const { frame, done } = frameAt(anim, elapsed, opts.loop);
+    view.draw(frame);
+    if (done) {
+      ended = true;
+      opts.onComplete();
+    } else request = requestAnimationFrame(tick);
+  };
+  const start = () => {
+    if (ended || request || doc.hidden) return;
+    last = null;
+    request = requestAnimationFrame(tick);
+  };
+  const stop = () => {
+    if (request) cancelAnimationFrame(request);
+    request = 0;
+  };
+  const onVisibility = () => (doc.hidden ? stop() : start());
+  doc.addEventListener('visibilitychange', onVisibility);
+  start();
+  return () => {
+    stop();
+    doc.removeEventListener('visibilitychange', onVisibility);
+    view.destroy();
+  };
+}
