@@ -1,8 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
 import { AddExpectationScreen } from './screens/addExpectations/AddExpectationScreen';
-import { LoginScreen } from './screens/auth/login/login';
-import { MainScreen } from './screens/mainScreens/MainScreen';
 import { LeaguesScreen } from './screens/mainScreens/tabs/LeaguesScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
@@ -23,6 +21,24 @@ interface RouteDef {
   readonly build: () => ReactElement;
 }
 
+// The splash is all the first route needs; the sign-in screen and the main frame arrive as
+// chunks of their own, fetched while the splash shows (see `preloadAfterSplash`).
+const loadLogin = () => import('./screens/auth/login/login');
+const loadMain = () => import('./screens/mainScreens/MainScreen');
+const LazyLogin = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
+const LazyMain = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })));
+
+/** Starts fetching the screens that follow the splash. */
+export function preloadAfterSplash(): void {
+  void loadLogin().catch(() => undefined);
+  void loadMain().catch(() => undefined);
+}
+
+/** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
+function Arriving({ children }: { children: ReactElement }) {
+  return <Suspense fallback={<div style={{ height: '100%' }} />}>{children}</Suspense>;
+}
+
 /** A route whose screen is not built yet opens the placeholder that names it. */
 function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
   return {
@@ -35,9 +51,32 @@ function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
 
 /** The route table, compared in this order. */
 export const routeTable: readonly RouteDef[] = [
-  { name: 'login', screen: 'LoginScreen', build: () => <LoginScreen /> },
-  { name: 'home', screen: 'MainScreen', build: () => <MainScreen /> },
-  { name: 'splash', screen: 'SplashScreen', build: () => <SplashScreen /> },
+  {
+    name: 'login',
+    screen: 'LoginScreen',
+    build: () => (
+      <Arriving>
+        <LazyLogin />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'home',
+    screen: 'MainScreen',
+    build: () => (
+      <Arriving>
+        <LazyMain />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'splash',
+    screen: 'SplashScreen',
+    build: () => {
+      preloadAfterSplash();
+      return <SplashScreen />;
+    },
+  },
   planned('notification', 'NotificationScreen'),
   {
     name: 'addExpectation',
