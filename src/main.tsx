@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { createAppWiring, writePrefDefaults } from './app/wiring';
 import { prefs } from './core/global/prefs';
+import { savedPasswords } from './core/services/BiometricsAuth/savedPasswords';
 import { createPlatform, setPlatform } from './core/platform';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
@@ -21,6 +22,9 @@ export async function main(): Promise<void> {
 
   // 3. The preferences store, all keys in memory.
   await prefs.open(platform.preferences, platform.secureStore);
+
+  // The index of which numbers have a saved password, so the sign-in screen can tell without a prompt.
+  await savedPasswords.load().catch((e: unknown) => console.log('saved passwords unavailable', String(e)));
 
   // 4-6. Defaults of a first start.
   await writePrefDefaults(prefs);

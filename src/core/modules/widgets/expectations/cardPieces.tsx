@@ -38,7 +38,10 @@ export function teamColumn(ctx: ScreenContext, name: string, image: string, widt
       }}
     >
       {circleNetworkImage(ctx, image, { h: 50, w: 50 })}
-      <span style={{ ...textStyles.TextStyleSBText(ctx, 14), lineHeight: 1.5, ...oneLine }}>{name}</span>
+      {/* The name keeps its own direction, so a long Latin name is cut at its end in any layout. */}
+      <span dir="auto" style={{ ...textStyles.TextStyleSBText(ctx, 14), lineHeight: 1.5, ...oneLine }}>
+        {name}
+      </span>
     </div>
   );
 }
