@@ -1,0 +1,269 @@
+/**
+ * Helpers of the first-slice journeys: what the reference service holds (read in node, never
+ * printed), signing in through the login screen, and where things are on the phone's window.
+ */
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from '../../server/src/options';
+import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
+import { AppLocalizationsAr } from '../../src/l10n/app_ar';
+import { AppLocalizationsEn } from '../../src/l10n/app_en';
+
+export type JourneyLang = 'ar' | 'en';
+
+/** The catalogue texts the journeys look for, by language. */
+export const catalogue: Record<JourneyLang, AppLocalizations> = {
+  ar: new AppLocalizationsAr(),
+  en: new AppLocalizationsEn(),
+};
+
+/** The element the shell puts the language, direction and theme on. */
+export const APP_ROOT = '#root [dir][lang][data-theme]';
+
+// ---------------------------------------------------------------------------------------------
+// What the service holds
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function records(value: unknown, what: string): Record<string, unknown>[] {
+  if (!Array.isArray(value)) throw new Error(`${what} is not a list`);
+  return value.map((item, i) => {
+    if (!isRecord(item)) throw new Error(`${what}[${i}] is not an object`);
+    return item;
+  });
+}
+
+function textOf(record: Record<string, unknown>, key: string): string {
+  const value = record[key];
+  if (typeof value !== 'string') throw new Error(`"${key}" is not a text`);
+  return value;
+}
+
+function numberOf(record: Record<string, unknown>, key: string): number {
+  const value = record[key];
+  if (typeof value !== 'number') throw new Error(`"${key}" is not a number`);
+  return value;
+}
+
+async function readJson(response: Response, what: string): Promise<Record<string, unknown>> {
+  const body: unknown = await response.json();
+  if (!isRecord(body)) throw new Error(`${what} answered with something other than an object`);
+  return body;
+}
+
+async function getJson(base: string, path: string): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/api/${path}`, { headers: { Accept: 'application/json' } });
+  if (!response.ok) throw new Error(`GET api/${path} answered ${response.status}`);
+  return readJson(response, `GET api/${path}`);
+}
+
+/** Posts a sign-in to the service; the answer's status and body (any token in it stays here). */
+async function postLogin(
+  base: string,
+  password: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const response = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ mobile_number: DEFAULT_DEMO_PHONE, password }),
+  });
+  return { status: response.status, body: await readJson(response, 'POST api/login') };
+}
+
+export interface DemoPlayer {
+  name: string;
+  points: number;
+}
+
+/** The demo player as the service holds it: a sign-in in node, of which only name and points are kept. */
+export async function demoPlayer(base: string): Promise<DemoPlayer> {
+  const { status, body } = await postLogin(base, DEFAULT_DEMO_PASSWORD);
+  if (status !== 200) throw new Error(`the demo sign-in answered ${status}`);
+  const user = body['user'];
+  if (!isRecord(user)) throw new Error('the demo sign-in answered without "user"');
+  return { name: textOf(user, 'name'), points: numberOf(user, 'points') };
+}
+
+/** The message the service gives for the demo phone with the given (wrong) password. */
+export async function refusedLoginMessage(base: string, wrongPassword: string): Promise<string> {
+  const { status, body } = await postLogin(base, wrongPassword);
+  if (status !== 401) throw new Error(`a wrong password answered ${status}`);
+  return textOf(body, 'message');
+}
+
+export interface HomeData {
+  /** Team one and team two of each upcoming match of the default league and tour, page 1. */
+  upcoming: Array<[string, string]>;
+  /** The names on page 1 of the leagues. */
+  leagues: string[];
+  totalLeagues: number;
+}
+
+/**
+ * What the home tab should show: the last league marked default, its default tour, the first
+ * three upcoming matches of both, and the first page of leagues.
+ */
+export async function homeData(base: string): Promise<HomeData> {
+  const all = records((await getJson(base, 'all-leagues'))['data'], 'all-leagues "data"');
+  const defaults = all.filter((l) => l['default'] === true);
+  const league = defaults[defaults.length - 1];
+  if (!league) throw new Error('the service has no default league');
+  const tour = league['default_tour'];
+  if (!isRecord(tour)) throw new Error('the default league has no default tour');
+  const query = new URLSearchParams({
+    page: '1',
+    per_page: '3',
+    league_id: String(numberOf(league, 'id')),
+    tour_id: String(numberOf(tour, 'id')),
+    match_status: 'upcoming',
+  });
+  const matches = records((await getJson(base, `matches?${query}`))['data'], 'matches "data"');
+  const leaguesBody = await getJson(base, 'leagues?page=1&per_page=10');
+  const meta = leaguesBody['meta'];
+  if (!isRecord(meta)) throw new Error('leagues answered without "meta"');
+  return {
+    upcoming: matches.map((m) => [textOf(m, 'team_one_name'), textOf(m, 'team_two_name')]),
+    leagues: records(leaguesBody['data'], 'leagues "data"').map((l) => textOf(l, 'name')),
+    totalLeagues: numberOf(meta, 'total'),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// On the page
+
+/** Language, direction and theme the app's root carries. */
+export async function rootAttributes(
+  page: Page,
+): Promise<{ dir: string | null; lang: string | null; theme: string | null }> {
+  const el = page.locator(APP_ROOT).first();
+  await el.waitFor({ state: 'attached', timeout: 20000 });
+  return {
+    dir: await el.getAttribute('dir'),
+    lang: await el.getAttribute('lang'),
+    theme: await el.getAttribute('data-theme'),
+  };
+}
+
+export function loginScreen(page: Page): Locator {
+  return page.locator('[data-screen="LoginScreen"]');
+}
+
+export function mainScreen(page: Page): Locator {
+  return page.locator('[data-screen="MainScreen"]');
+}
+
+/** Waits for the login screen that follows the splash. */
+export async function waitForLogin(page: Page): Promise<Locator> {
+  const screen = loginScreen(page);
+  await screen.waitFor({ state: 'visible', timeout: 20000 });
+  return screen;
+}
+
+/** The login screen's button (its label is the catalogue's "login"). */
+export function loginButton(page: Page, t: AppLocalizations): Locator {
+  return loginScreen(page).getByRole('button', { name: t.login, exact: true });
+}
+
+/** Types the demo phone and `password` (masked, never echoed), then waits for the button to turn active. */
+export async function fillLogin(page: Page, t: AppLocalizations, password: string): Promise<void> {
+  const screen = loginScreen(page);
+  await screen.getByPlaceholder(t.hintPhone).fill(DEFAULT_DEMO_PHONE);
+  const secret = screen.getByPlaceholder(t.enterPassword);
+  await secret.waitFor({ state: 'visible' });
+  await expect(secret.getAttribute('type')).resolves.toBe('password');
+  await secret.click();
+  await page.keyboard.insertText(password);
+  await expect
+    .poll(() => loginButton(page, t).locator('[data-main-button]').getAttribute('data-active'), {
+      timeout: 10000,
+    })
+    .toBe('true');
+}
+
+/** Signs in as the demo player from the login screen and waits for the home tab's content. */
+export async function signInAsDemo(page: Page, t: AppLocalizations): Promise<void> {
+  await waitForLogin(page);
+  await fillLogin(page, t, DEFAULT_DEMO_PASSWORD);
+  await loginButton(page, t).click();
+  await waitForHome(page);
+}
+
+/** Waits for the main frame with the home tab drawn from the service's answers. */
+export async function waitForHome(page: Page): Promise<void> {
+  await mainScreen(page).waitFor({ state: 'visible', timeout: 20000 });
+  await page
+    .locator('[data-screen="HomeScreen"][data-home-state]:not([data-home-state="loading"]) [data-info-bar]')
+    .waitFor({ state: 'visible', timeout: 20000 });
+  await page
+    .locator('[data-match-box="upcoming"] [data-part="match-card"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Waits until pictures and fonts are in and every finite animation has ended, then two frames. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState !== 'running' || end === undefined || !Number.isFinite(Number(end));
+    }),
+  );
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
+/** The page's own clock, in milliseconds. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+export function barItem(page: Page, index: number): Locator {
+  return page.locator(`[data-testid="curved-bar"] [data-nav-index="${index}"]`);
+}
+
+/** The drawn football: the round box inside the bar's moving layer. */
+export const BALL_SELECTOR = '[data-testid="curved-bar-ball"] > div > div';
+
+export async function centreX(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box on the page');
+  return box.x + box.width / 2;
+}
+
+/** Waits until the football's travel that started at `startedAt` (page clock) has ended. */
+export async function waitForBallAtRest(page: Page, startedAt: number, travelMs = 600): Promise<void> {
+  await page.waitForFunction(
+    ({ start, travel }) => {
+      if (performance.now() - start < travel) return false;
+      const el = document.querySelector<HTMLElement>('[data-testid="curved-bar-ball"]');
+      if (!el) return false;
+      const holder = window as unknown as { __lastBallTransform?: string };
+      const same = holder.__lastBallTransform === el.style.transform;
+      holder.__lastBallTransform = el.style.transform;
+      return same;
+    },
+    { start: startedAt, travel: travelMs },
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until `afterMs` have passed since `startedAt` (page clock) and gives the football's centre then. */
+export async function ballCentreAt(page: Page, startedAt: number, afterMs: number): Promise<number> {
+  const handle = await page.waitForFunction(
+    ({ start, after, selector }) => {
+      if (performance.now() - start < after) return false;
+      const el = document.querySelector(selector);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.left + r.width / 2;
+    },
+    { start: startedAt, after: afterMs, selector: BALL_SELECTOR },
+    { polling: 'raf' },
+  );
+  const value: unknown = await handle.jsonValue();
+  if (typeof value !== 'number') throw new Error('the football has no centre');
+  return value;
+}
