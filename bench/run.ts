@@ -13,8 +13,10 @@ import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../tests/e2e/chromium';
+import { runBarTravel } from './barTravel';
 import { measureBundle, type BundleSizes } from './bundle';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
+import { runSplashToHome } from './splashToHome';
 import { serveDir } from './staticServer';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -47,6 +49,8 @@ const BUDGETS = {
   lazyChunkGzipMax: 40 * 1024,
   lcpMsMax: 700,
   longTaskMsMax: 100,
+  barTravelLongFramesMax: 0,
+  homeContentAfterAnswerMsMax: 300,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -77,7 +81,16 @@ export const measurements: Measurement[] = [
   { name: 'bundle', run: (env) => measureBundle(env.appDir) },
   { name: 'startup', run: startupOf },
   { name: 'serverLoad', run: () => serverLoadIfPresent() },
+  { name: 'barTravel', run: (env) => runBarTravel(env) },
+  { name: 'splashToHome', run: (env) => runSplashToHome(env) },
 ];
+
+/** A number a measurement reported under `key`, or null (skipped, failed, or absent). */
+function figure(result: unknown, key: string): number | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const value = (result as Record<string, unknown>)[key];
+  return typeof value === 'number' ? value : null;
+}
 
 function budgets(results: Record<string, unknown>) {
   const bundle = results.bundle as BundleSizes | undefined;
@@ -92,6 +105,11 @@ function budgets(results: Record<string, unknown>) {
     largestLazyChunkGzip: check(bundle?.largestLazyChunkGzip, BUDGETS.lazyChunkGzipMax),
     appLcpMs: check(startup?.app.lcpMs, BUDGETS.lcpMsMax),
     appLongestTaskMs: check(startup?.app.longTasksAfterFcp.longestMsWorst, BUDGETS.longTaskMsMax),
+    barTravelLongFrames: check(figure(results.barTravel, 'longFrames'), BUDGETS.barTravelLongFramesMax),
+    homeContentAfterAnswerMs: check(
+      figure(results.splashToHome, 't2MinusT1Ms'),
+      BUDGETS.homeContentAfterAnswerMsMax,
+    ),
   };
 }
 
