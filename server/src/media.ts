@@ -117,7 +117,7 @@ export function sliderSvg(caption: string, color: string): string {
       `<rect x="14" y="14" width="372" height="172"/><line x1="200" y1="14" x2="200" y2="186"/>` +
       `<circle cx="200" cy="100" r="32"/><rect x="14" y="60" width="44" height="80"/><rect x="342" y="60" width="44" height="80"/></g>` +
       `<circle cx="200" cy="100" r="4" fill="#ffffff"/>` +
-      `<rect x="60" y="150" width="280" height="34" rx="17" fill="#000000" opacity="0.45"/>` +
-      `<text x="200" y="173" text-anchor="middle" font-family="Arial, sans-serif" font-size="17" font-weight="700" fill="#ffffff">${escapeXml(caption)}</text>`,
+      `<rect x="60" y="124" width="280" height="34" rx="17" fill="#000000" opacity="0.45"/>` +
+      `<text x="200" y="147" text-anchor="middle" font-family="Arial, sans-serif" font-size="17" font-weight="700" fill="#ffffff">${escapeXml(caption)}</text>`,
   );
 }
