@@ -18,11 +18,12 @@ describe('servicePort', () => {
 });
 
 describe('startBanner', () => {
-  it('shows the address, the phone and the public default password', () => {
+  it('shows the address and the phone, and points to the README for the default password', () => {
     const text = startBanner('http://127.0.0.1:5173/', '07700000000', true).join('\n');
     expect(text).toContain('http://127.0.0.1:5173/');
     expect(text).toContain('07700000000');
-    expect(text).toContain(DEFAULT_DEMO_PASSWORD);
+    expect(text).toContain('README');
+    expect(text).not.toContain(DEFAULT_DEMO_PASSWORD);
   });
 
   it('never shows a password that was set by the user', () => {

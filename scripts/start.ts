@@ -25,12 +25,12 @@ export function servicePort(raw: string | undefined): number {
   return port;
 }
 
-/** The lines printed once both servers listen. The password shows only when it is the public default. */
+/** The lines printed once both servers listen. No password is ever printed: the README names the default. */
 export function startBanner(appUrl: string, phone: string, passwordIsDefault: boolean): string[] {
   const lines = [`Tovano is running at ${appUrl}`, `Demo account phone: ${phone}`];
   lines.push(
     passwordIsDefault
-      ? `Demo account password: ${DEFAULT_DEMO_PASSWORD} (development default)`
+      ? 'Demo account password: the development default shown in the README'
       : 'Demo account password: the one set in TOVANO_DEMO_PASSWORD',
   );
   lines.push('Press Ctrl-C to stop.');
