@@ -1,3 +1,4 @@
+import { promptCard, promptOverlay } from './devPrompt';
 import {
   BiometricAuth,
   BiometryType,
@@ -72,30 +73,9 @@ export function capacitorBiometrics(): BiometricService {
 /** A small modal with Approve / Refuse that stands in for the device's prompt. */
 function simulatedPrompt(doc: Document, reason: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const overlay = doc.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Simulated biometric check');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.45)',
-      zIndex: '2000',
-      fontFamily: 'Cairo, sans-serif',
-    });
-    const box = doc.createElement('div');
-    Object.assign(box.style, {
-      background: '#FFFFFF',
-      color: '#1F1F1F',
-      borderRadius: '16px',
-      padding: '20px',
-      width: 'min(300px, 85vw)',
-      boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
-      textAlign: 'center',
-    });
+    const overlay = promptOverlay(doc, 'Simulated biometric check');
+    const box = promptCard(doc, 'div', 'min(300px, 85vw)');
+    box.style.textAlign = 'center';
     const title = doc.createElement('div');
     title.textContent = 'Simulated biometric check';
     Object.assign(title.style, { fontWeight: '700', fontSize: '16px', marginBottom: '8px' });

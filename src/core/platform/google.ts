@@ -1,3 +1,4 @@
+import { promptCard, promptOverlay } from './devPrompt';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import type { GoogleSignIn } from './types';
 
@@ -36,32 +37,9 @@ export const DEMO_GOOGLE_USER = { email: 'demo.player@gmail.com', name: 'Demo Pl
 /** Asks for an email and a name; resolves them, or null when cancelled. */
 function identityPrompt(doc: Document): Promise<{ email: string; name: string } | null> {
   return new Promise((resolve) => {
-    const overlay = doc.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Google account');
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: 'rgba(0, 0, 0, 0.45)',
-      zIndex: '2000',
-      fontFamily: 'Cairo, sans-serif',
-    });
-    const form = doc.createElement('form');
-    Object.assign(form.style, {
-      background: '#FFFFFF',
-      color: '#1F1F1F',
-      borderRadius: '16px',
-      padding: '20px',
-      width: 'min(320px, 88vw)',
-      boxShadow: '0 8px 24px rgba(0, 0, 0, 0.25)',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '10px',
-    });
+    const overlay = promptOverlay(doc, 'Google account');
+    const form = promptCard(doc, 'form', 'min(320px, 88vw)');
+    Object.assign(form.style, { display: 'flex', flexDirection: 'column', gap: '10px' });
     form.setAttribute('dir', 'ltr');
     const title = doc.createElement('div');
     title.textContent = 'Choose a Google account (development)';
