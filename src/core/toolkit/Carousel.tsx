@@ -1,6 +1,6 @@
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 
 interface CarouselProps {
   slides: ReactNode[];
@@ -28,8 +28,11 @@ function emblaDuration(ms: number): number {
   return Math.min(60, Math.max(20, Math.round(ms / 16)));
 }
 
-/** A horizontal carousel that snaps to slides, can loop and turn by itself. */
-export function Carousel({
+/**
+ * A horizontal carousel that snaps to slides, can loop and turn by itself. Memoised: given the
+ * same slides and options it does not render again when its parent does.
+ */
+export const Carousel = memo(function Carousel({
   slides,
   loop = false,
   autoplayMs,
@@ -103,4 +106,4 @@ export function Carousel({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { MainColors } from '@/core/global/colors';
 import { AppSuitableWidgetSize } from '@/core/global/dimention';
 import { CustomCurvedNavigationBar } from '@/core/editedPackages/curvedNavigationBar';
@@ -7,7 +15,7 @@ import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { MessagingService } from '@/core/services/messaging/MessagingService';
 import { useScreenContext } from '@/core/toolkit/screenContext';
-import { useWatch } from '@/core/toolkit/useWatch';
+import type { MainProvider } from '@/core/providers/MainProvider';
 import { getIndexWidget } from './getIndexWidget';
 import { navItem } from './navItem';
 
@@ -17,12 +25,28 @@ export const MAIN_FADE_MS = 1000;
 export const MAIN_FIRST_READ_MS = 300;
 
 /**
+ * The selected tab, re-read at each notification of the holder; the frame renders again only
+ * when it has changed (the tab content watches the holder itself).
+ */
+function useMainIndex(main: MainProvider): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      main.addListener(onChange);
+      return () => main.removeListener(onChange);
+    },
+    [main],
+  );
+  const read = useCallback(() => main.index, [main]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
  * The frame that the route "home" opens: the current tab's content, faded in the first time
  * the frame is shown, above the curved bottom bar whose taps switch `MainProvider.index`.
  */
 export function MainScreen() {
   const ctx = useScreenContext();
-  useWatch(ctx.main);
+  const index = useMainIndex(ctx.main);
   const [messaging] = useState(() => new MessagingService());
   const initialised = useRef(false);
   const fadeRef = useRef<HTMLDivElement>(null);
@@ -55,14 +79,26 @@ export function MainScreen() {
   }, [ctx]);
 
   const light = generalFunction.isLight(ctx);
-  const t = ctx.l10n;
-  const items = [
-    navItem(ctx, t.homeTab, 'home'),
-    navItem(ctx, t.ranking, 'rank'),
-    navItem(ctx, t.myPredictions, 'expect'),
-    navItem(ctx, t.leaguesTitle, 'league'),
-    navItem(ctx, t.settings, 'setting'),
-  ];
+  const locale = ctx.lang.locale;
+  const screenVersion = ctx.screen.version;
+  // The same elements from one tap to the next, so the bar's items need not render again.
+  const items = useMemo(
+    () => {
+      const t = ctx.l10n;
+      return [
+        navItem(ctx, t.homeTab, 'home'),
+        navItem(ctx, t.ranking, 'rank'),
+        navItem(ctx, t.myPredictions, 'expect'),
+        navItem(ctx, t.leaguesTitle, 'league'),
+        navItem(ctx, t.settings, 'setting'),
+      ];
+    },
+    // Language, theme and size reach navItem through ctx, whose identity stays the same.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ctx, locale, light, screenVersion],
+  );
+  const main = ctx.main;
+  const onTap = useCallback((i: number) => main.setIndex(i), [main]);
 
   return (
     <div
@@ -81,12 +117,12 @@ export function MainScreen() {
       <nav style={{ flexShrink: 0 }}>
         <CustomCurvedNavigationBar
           items={items}
-          index={ctx.main.index}
+          index={index}
           color={light ? MainColors.primary : MainColors.containerDark}
           height={AppSuitableWidgetSize.getSuitableWidgetHeight(75, ctx)}
           dir={generalFunction.isLTR(ctx) ? 'ltr' : 'rtl'}
           isLight={light}
-          onTap={(i) => ctx.main.setIndex(i)}
+          onTap={onTap}
         />
       </nav>
     </div>

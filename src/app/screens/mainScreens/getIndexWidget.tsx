@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useDeferredValue, type ReactElement } from 'react';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { HomeScreen } from './home/HomeScreen';
@@ -27,11 +27,13 @@ export function tabContent(index: number): ReactElement {
 
 /**
  * The content of the current tab, rebuilt whenever `MainProvider` notifies. Keyed by the
- * index, so a tab's screen is created anew each time it is shown.
+ * index, so a tab's screen is created anew each time it is shown. A new index is rendered in
+ * the background: the bar starts its travel in the frame of the tap, and the new tab's
+ * screen is built without holding up the frames that follow.
  */
 export function IndexWidget({ ctx }: { ctx: ScreenContext }) {
   useWatch(ctx.main);
-  const index = ctx.main.index;
+  const index = useDeferredValue(ctx.main.index);
   return (
     <div key={index} data-tab-index={index} style={{ height: '100%' }}>
       {tabContent(index)}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { CustomCurvedNavigationBar } from './CustomCurvedNavigationBar';
 import type { BarDirection } from './NavCustomPainter';
 
@@ -13,12 +13,19 @@ function PlaceholderItem({ label }: { label: string }) {
   );
 }
 
+/** The same elements at every render, as the main frame keeps its items. */
+const ITEMS = LABELS.map((label) => <PlaceholderItem key={label} label={label} />);
+
 /** Development page: the curved bar with five placeholder items and buttons that change its index from outside. */
 export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
   const [index, setIndex] = useState(0);
   const [dir, setDir] = useState<BarDirection>(initialDir);
   const [light, setLight] = useState(true);
   const [taps, setTaps] = useState(0);
+  const onTap = useCallback((i: number) => {
+    setTaps((t) => t + 1);
+    setIndex(i);
+  }, []);
 
   return (
     <div
@@ -62,17 +69,12 @@ export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
         </output>
       </div>
       <CustomCurvedNavigationBar
-        items={LABELS.map((label) => (
-          <PlaceholderItem key={label} label={label} />
-        ))}
+        items={ITEMS}
         index={index}
         color={light ? '#03BD66' : '#393937'}
         isLight={light}
         dir={dir}
-        onTap={(i) => {
-          setTaps((t) => t + 1);
-          setIndex(i);
-        }}
+        onTap={onTap}
       />
     </div>
   );

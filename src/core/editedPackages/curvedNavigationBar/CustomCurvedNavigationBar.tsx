@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { SvgPicture } from '../../toolkit/SvgPicture';
 import type { Easing } from './cubicBezier';
 import { defaultBarCurve } from './cubicBezier';
@@ -95,18 +95,35 @@ export function CustomCurvedNavigationBar({
       prevIndex.current = index;
       state.setLength(n, index);
     } else if (prevIndex.current !== index) {
-      // A change from outside moves the football without calling the tap action.
+      // A change from outside moves the football without calling the tap action; after a
+      // tap the football is already on its way there.
       prevIndex.current = index;
-      state.animateTo(index);
+      if (!(state.isMoving && state.endingIndex === index)) state.animateTo(index);
     }
     paint();
   });
 
-  const buttonTap = (i: number) => {
-    if (!letIndexChange(i)) return;
-    onTap?.(i);
-    state.animateTo(i);
-  };
+  // The latest actions, read at tap time, so the buttons' handler keeps its identity.
+  const actions = useRef({ letIndexChange, onTap });
+  useLayoutEffect(() => {
+    actions.current = { letIndexChange, onTap };
+  });
+  const buttonTap = useCallback(
+    (i: number) => {
+      const { letIndexChange: allow, onTap: tapped } = actions.current;
+      if (!allow(i)) return;
+      tapped?.(i);
+      state.animateTo(i);
+    },
+    [state],
+  );
+  const contentRefs = useMemo(
+    () =>
+      Array.from({ length: n }, (_, i) => (el: HTMLDivElement | null) => {
+        itemRefs.current[i] = el;
+      }),
+    [n],
+  );
 
   const drop = 75 - height;
   const side = dir === 'rtl' ? 'right' : 'left';
@@ -205,9 +222,7 @@ export function CustomCurvedNavigationBar({
             length={state._length}
             position={state._pos}
             onTap={buttonTap}
-            contentRef={(el) => {
-              itemRefs.current[i] = el;
-            }}
+            contentRef={contentRefs[i]}
           >
             {item}
           </NavButton>

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { memo, type ReactNode, type Ref } from 'react';
 
 /** How far an item is sunk (pixels down) and how visible it is, for the football at `position`. */
 export function navButtonLook(
@@ -30,8 +30,18 @@ export interface NavButtonProps {
   contentRef?: Ref<HTMLDivElement>;
 }
 
-/** One item of the curved bar: an equal share of the row, tappable anywhere in it. */
-export function NavButton({ position, length, index, onTap, children, contentRef }: NavButtonProps) {
+/**
+ * One item of the curved bar: an equal share of the row, tappable anywhere in it. Memoised: the
+ * bar renders again on a tap, while its items, handler and resting look stay the same.
+ */
+export const NavButton = memo(function NavButton({
+  position,
+  length,
+  index,
+  onTap,
+  children,
+  contentRef,
+}: NavButtonProps) {
   const look = navButtonLook(position, length, index);
   return (
     <div
@@ -77,4 +87,4 @@ export function NavButton({ position, length, index, onTap, children, contentRef
       </div>
     </div>
   );
-}
+});

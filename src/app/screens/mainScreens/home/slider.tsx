@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
 import { dimention, scaledH, SizeScreen } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -8,6 +8,7 @@ import { Carousel } from '@/core/toolkit/Carousel';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { Shimmer } from '@/core/toolkit/Shimmer';
 import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Time between automatic turns of the slider. */
 export const SLIDER_TURN_MS = 4000;
@@ -92,15 +93,32 @@ export function imageSliders(ctx: ScreenContext): ReactNode[] {
   ));
 }
 
-/** The slider carousel: 2 : 1, looping, turning by itself, the centre slide enlarged. */
-export function ComplicatedImageDemo() {
+const sliderStyle = { maxHeight: '100%' } as const;
+
+/**
+ * The slider carousel: 2 : 1, looping, turning by itself, the centre slide enlarged. It watches
+ * the holder itself and builds its slides again only when the list, the language, the theme or
+ * the size has changed, so the home tab's other updates leave the carousel alone.
+ */
+export const ComplicatedImageDemo = memo(function ComplicatedImageDemo() {
   const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const { sliders } = ctx.main;
+  const locale = ctx.lang.locale;
+  const theme = ctx.setting.themeMode;
+  const screenVersion = ctx.screen.version;
+  const slides = useMemo(
+    () => imageSliders(ctx),
+    // The slides read the list, the language, the theme and the size through ctx.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ctx, sliders, locale, theme, screenVersion],
+  );
   return (
     <div data-slider="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
       <Carousel
-        slides={imageSliders(ctx)}
+        slides={slides}
         aspectRatio={2}
-        style={{ maxHeight: '100%' }}
+        style={sliderStyle}
         viewportFraction={1}
         enlargeFactor={0.42}
         loop
@@ -110,4 +128,4 @@ export function ComplicatedImageDemo() {
       />
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { KeyboardEvent, ReactElement } from 'react';
+import { memo, type KeyboardEvent, type ReactElement } from 'react';
 import { MainColors } from '@/core/global/colors';
 import { scaledH } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -33,8 +33,12 @@ function openEntry(ctx: ScreenContext, match: MatchModel, prediction: Prediction
   });
 }
 
-/** One match row: the two teams with the score between them, the prediction or kick-off, the status strip. */
-export function ItemCard({ match, prediction, tourMatch }: ItemCardProps) {
+/**
+ * One match row: the two teams with the score between them, the prediction or kick-off, the
+ * status strip. Memoised: a list that re-renders for another holder change leaves its cards
+ * alone as long as their match, prediction and other leg are the same objects.
+ */
+export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }: ItemCardProps) {
   const ctx = useScreenContext();
   const ltr = generalFunction.isLTR(ctx);
   const tappable = !isPlayed(match.match_status);
@@ -56,6 +60,10 @@ export function ItemCard({ match, prediction, tourMatch }: ItemCardProps) {
       onKeyDown={tappable ? onKey : undefined}
       style={{
         height: scaledH(100, ctx),
+        // A card below the visible part of its list is neither laid out inside nor painted
+        // until it comes near; its own height stays as set.
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${scaledH(100, ctx)}px`,
         borderRadius: 12,
         marginTop: 7,
         marginBottom: 7,
@@ -84,7 +92,7 @@ export function ItemCard({ match, prediction, tourMatch }: ItemCardProps) {
       {endSection(ctx, match, prediction, infoBlockOf(match.match_status, prediction))}
     </div>
   );
-}
+});
 
 /**
  * The match card. Callers pass the match's own prediction and other leg. The card takes

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import { scaledW } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AdsModel } from '@/core/services/api/models/AdsModel';
@@ -48,24 +48,41 @@ export async function openAdvert(ctx: ScreenContext, url: string): Promise<boole
 function AdsSlider({ location }: { location: string }) {
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  const ads = adsAt(ctx.main.ads, location);
+  const all = ctx.main.ads;
+  // Built again only for a new list, so the home tab's other updates leave the carousel alone.
+  const ads = useMemo(() => adsAt(all, location), [all, location]);
+  const slides = useMemo(
+    () =>
+      ads.map((ad, i) => (
+        <TapArea
+          key={`${i}-${ad.image}`}
+          label={ad.Title || undefined}
+          onTap={() => void openAdvert(ctx, ad.Url)}
+          style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' }}
+        >
+          <NetworkImage
+            src={ad.image}
+            fit="cover"
+            style={{ width: '100%', height: '100%', borderRadius: 10 }}
+          />
+        </TapArea>
+      )),
+    [ads, ctx],
+  );
   if (ads.length === 0) return null;
   const moving = ads.length > 1;
-  const slides = ads.map((ad, i) => (
-    <TapArea
-      key={`${i}-${ad.image}`}
-      label={ad.Title || undefined}
-      onTap={() => void openAdvert(ctx, ad.Url)}
-      style={{ display: 'block', width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' }}
-    >
-      <NetworkImage src={ad.image} fit="cover" style={{ width: '100%', height: '100%', borderRadius: 10 }} />
-    </TapArea>
-  ));
+  const height = scaledW(100, ctx);
   return (
-    <div data-ads-slider={location} data-ads-count={ads.length}>
+    <div
+      data-ads-slider={location}
+      data-ads-count={ads.length}
+      // Below the visible part of the page it is neither laid out inside nor painted until it
+      // comes near; the carousel's fixed height keeps the page's length as it is.
+      style={{ contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` }}
+    >
       <Carousel
         slides={slides}
-        height={scaledW(100, ctx)}
+        height={height}
         aspectRatio={16 / 9}
         viewportFraction={1}
         enlargeFactor={0.3}
