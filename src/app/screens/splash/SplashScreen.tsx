@@ -44,7 +44,9 @@ export function SplashScreen() {
     constants.homeContext = ctx;
     const el = fadeRef.current;
     if (!el || typeof el.animate !== 'function') return undefined;
-    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], {
+    // From 1% rather than nothing: the browser counts the first frame as painted content
+    // (a fade that starts invisible runs on the compositor and is never reported as painted).
+    const fade = el.animate([{ opacity: 0.01 }, { opacity: 1 }], {
       duration: SPLASH_FADE_MS,
       easing: 'linear',
       fill: 'backwards',
