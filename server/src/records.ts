@@ -1,26 +1,32 @@
 import type { Db } from './db.js';
 import { playerStats, standings } from './game.js';
+import { avatarSvg } from './media.js';
+import { drawingVersion } from './pictures.js';
 import { formatDateTime } from './time.js';
 
-/** Absolute picture addresses, built from the origin of the request being answered. */
+/**
+ * Absolute picture addresses, built from the origin of the request being answered. Drawn
+ * pictures are addressed as their PNG renditions; uploaded ones as stored.
+ */
 export class Media {
   constructor(private readonly origin: string) {}
   crest(teamId: number): string {
-    return `${this.origin}/media/crests/${teamId}.svg`;
+    return `${this.origin}/media/crests/${teamId}.png`;
   }
   league(leagueId: number): string {
-    return `${this.origin}/media/leagues/${leagueId}.svg`;
+    return `${this.origin}/media/leagues/${leagueId}.png`;
   }
-  avatar(playerId: number, upload: string): string {
+  /** A drawn avatar's address carries its drawing's fingerprint, so a new name is a new address. */
+  avatar(playerId: number, upload: string, name: string): string {
     return upload !== ''
       ? `${this.origin}/media/uploads/${upload}`
-      : `${this.origin}/media/avatars/${playerId}.svg`;
+      : `${this.origin}/media/avatars/${playerId}.png?v=${drawingVersion(avatarSvg(playerId, name))}`;
   }
   ad(adId: number): string {
-    return `${this.origin}/media/ads/${adId}.svg`;
+    return `${this.origin}/media/ads/${adId}.png`;
   }
   slider(sliderId: number): string {
-    return `${this.origin}/media/sliders/${sliderId}.svg`;
+    return `${this.origin}/media/sliders/${sliderId}.png`;
   }
 }
 
@@ -176,7 +182,7 @@ export function userRecord(db: Db, media: Media, p: PlayerRow): Record<string, u
     phone: p.phone ?? '',
     points: s.points,
     rank: s.rank,
-    image: media.avatar(p.id, p.image),
+    image: media.avatar(p.id, p.image, p.name),
     wrong_predications: s.wrong,
     right_predications: s.right,
   };

@@ -274,11 +274,13 @@ describe('profile update (multipart)', () => {
     const before = String(obj((await c.get('api/userInfo')).body.user).image);
     const a = await c.multipart('api/updateInfo', form({ full_name: 'Renamed', email: 'me@example.com' }));
     expect(a.status).toBe(200);
-    expect(obj((await c.get('api/userInfo')).body.user)).toMatchObject({
-      name: 'Renamed',
-      email: 'me@example.com',
-      image: before,
-    });
+    const user = obj((await c.get('api/userInfo')).body.user);
+    expect(user).toMatchObject({ name: 'Renamed', email: 'me@example.com' });
+    // Still the drawn avatar, not an upload; its address follows the new initials.
+    const drawing = (url: string) => url.replace(/\?v=[0-9a-f]+$/, '');
+    expect(drawing(String(user.image))).toMatch(/\/media\/avatars\/\d+\.png$/);
+    expect(drawing(String(user.image))).toBe(drawing(before));
+    expect(user.image).not.toBe(before);
   });
 
   it('with a picture stores it under a generated name and serves it', async () => {

@@ -83,7 +83,7 @@ describe('leagues', () => {
     for (const l of list(await guest.get('api/leagues', { page: 1, per_page: 10 }))) {
       expect(Array.isArray(l.default_tour)).toBe(true);
       expect(typeof l.default).toBe('boolean');
-      expect(String(l.icon)).toMatch(/^http:\/\/.+\/media\/leagues\/\d+\.svg$/);
+      expect(String(l.icon)).toMatch(/^http:\/\/.+\/media\/leagues\/\d+\.png$/);
     }
   });
 
@@ -228,9 +228,14 @@ describe('content', () => {
     const image = sliders[0]?.image ?? '';
     expect(image.startsWith(server.url)).toBe(true);
     const pic = await fetch(image);
-    expect(pic.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await pic.text()).toContain('<svg');
-    expect((await fetch(new URL('media/crests/99999.svg', server.url))).status).toBe(404);
+    expect(pic.headers.get('content-type')).toBe('image/png');
+    // The drawing is still served as SVG at the same name.
+    const svg = await fetch(image.replace(/\.png$/, '.svg'));
+    expect(svg.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await svg.text()).toContain('<svg');
+    for (const missing of ['media/crests/99999.svg', 'media/crests/99999.png', 'media/crests/1.gif']) {
+      expect((await fetch(new URL(missing, server.url))).status, missing).toBe(404);
+    }
   });
 
   it.each([

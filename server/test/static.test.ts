@@ -72,7 +72,7 @@ describe('one origin for the app and the service', () => {
     const a = await raw('/api/sliders', 'proxy.example:5173');
     const images = (JSON.parse(a.body) as { data: { image: string }[] }).data.map((s) => s.image);
     expect(images.length).toBe(3);
-    for (const i of images) expect(i).toMatch(/^http:\/\/proxy\.example:5173\/media\/sliders\/\d+\.svg$/);
+    for (const i of images) expect(i).toMatch(/^http:\/\/proxy\.example:5173\/media\/sliders\/\d+\.png$/);
   });
 
   it('keeps its database in the data folder across a restart', async () => {

@@ -1,7 +1,9 @@
+import type { Context } from 'hono';
 import type { Hono } from 'hono';
 import type { Env, Service } from '../context.js';
 import { HttpError } from '../context.js';
 import { adSvg, avatarSvg, crestSvg, leagueSvg, sliderSvg } from '../media.js';
+import { PNG_WIDTH, pngRenditions, type PictureKind } from '../pictures.js';
 import { readUpload } from '../uploads.js';
 
 const SVG_HEADERS = {
@@ -11,13 +13,27 @@ const SVG_HEADERS = {
   'X-Content-Type-Options': 'nosniff',
 };
 
-const idOf = (file: string): number => {
-  const m = /^(\d{1,9})\.svg$/.exec(file);
-  if (!m) throw new HttpError(404, 'notFound');
-  return Number(m[1]);
+const PNG_HEADERS = {
+  'Content-Type': 'image/png',
+  'Cache-Control': 'public, max-age=86400',
+  'X-Content-Type-Options': 'nosniff',
 };
 
-/** Pictures drawn by the service from its own data, and the stored profile pictures. */
+interface PictureFile {
+  id: number;
+  format: 'svg' | 'png';
+}
+
+const fileOf = (file: string): PictureFile => {
+  const m = /^(\d{1,9})\.(svg|png)$/.exec(file);
+  if (!m) throw new HttpError(404, 'notFound');
+  return { id: Number(m[1]), format: m[2] === 'png' ? 'png' : 'svg' };
+};
+
+/**
+ * Pictures drawn by the service from its own data, as SVG or as a PNG rendition (rasterised
+ * once per drawing), and the stored profile pictures.
+ */
 export function mediaRoutes(m: Hono<Env>, svc: Service): void {
   const { db } = svc;
   const one = <T>(sql: string, id: number): T => {
@@ -25,45 +41,72 @@ export function mediaRoutes(m: Hono<Env>, svc: Service): void {
     if (!row) throw new HttpError(404, 'notFound');
     return row;
   };
+  /** Serves a drawing in the format its file name asks for. */
+  const picture = (
+    kind: PictureKind,
+    draw: (id: number) => string,
+    svgCache = SVG_HEADERS['Cache-Control'],
+  ) => {
+    return (c: Context<Env>) => {
+      const file = fileOf(c.req.param('file') ?? '');
+      const svg = draw(file.id);
+      if (file.format === 'svg') return c.body(svg, 200, { ...SVG_HEADERS, 'Cache-Control': svgCache });
+      return c.body(new Uint8Array(pngRenditions.png(svg, PNG_WIDTH[kind])), 200, PNG_HEADERS);
+    };
+  };
 
-  m.get('/crests/:file', (c) => {
-    const t = one<{ short: string; color1: string; color2: string; pattern: number }>(
-      'SELECT short, color1, color2, pattern FROM teams WHERE id = ?',
-      idOf(c.req.param('file')),
-    );
-    return c.body(crestSvg(t.short, t.color1, t.color2, t.pattern), 200, SVG_HEADERS);
-  });
-  m.get('/leagues/:file', (c) => {
-    const l = one<{ name: string; color: string; accent: string }>(
-      'SELECT name, color, accent FROM leagues WHERE id = ?',
-      idOf(c.req.param('file')),
-    );
-    const initials = l.name
-      .split(' ')
-      .map((w) => w[0] ?? '')
-      .join('')
-      .slice(0, 3);
-    return c.body(leagueSvg(initials, l.color, l.accent), 200, SVG_HEADERS);
-  });
-  m.get('/avatars/:file', (c) => {
-    const id = idOf(c.req.param('file'));
-    const p = one<{ name: string }>('SELECT name FROM players WHERE id = ?', id);
-    return c.body(avatarSvg(id, p.name), 200, { ...SVG_HEADERS, 'Cache-Control': 'no-cache' });
-  });
-  m.get('/ads/:file', (c) => {
-    const a = one<{ title: string; color: string }>(
-      'SELECT title, color FROM ads WHERE id = ?',
-      idOf(c.req.param('file')),
-    );
-    return c.body(adSvg(a.title, a.color), 200, SVG_HEADERS);
-  });
-  m.get('/sliders/:file', (c) => {
-    const s = one<{ caption: string; color: string }>(
-      'SELECT caption, color FROM sliders WHERE id = ?',
-      idOf(c.req.param('file')),
-    );
-    return c.body(sliderSvg(s.caption, s.color), 200, SVG_HEADERS);
-  });
+  m.get(
+    '/crests/:file',
+    picture('crest', (id) => {
+      const t = one<{ short: string; color1: string; color2: string; pattern: number }>(
+        'SELECT short, color1, color2, pattern FROM teams WHERE id = ?',
+        id,
+      );
+      return crestSvg(t.short, t.color1, t.color2, t.pattern);
+    }),
+  );
+  m.get(
+    '/leagues/:file',
+    picture('league', (id) => {
+      const l = one<{ name: string; color: string; accent: string }>(
+        'SELECT name, color, accent FROM leagues WHERE id = ?',
+        id,
+      );
+      const initials = l.name
+        .split(' ')
+        .map((w) => w[0] ?? '')
+        .join('')
+        .slice(0, 3);
+      return leagueSvg(initials, l.color, l.accent);
+    }),
+  );
+  // The SVG address of an avatar stays the same when the player is renamed, so it is not kept;
+  // the PNG address carries the drawing's fingerprint instead (see Media.avatar).
+  m.get(
+    '/avatars/:file',
+    picture(
+      'avatar',
+      (id) => avatarSvg(id, one<{ name: string }>('SELECT name FROM players WHERE id = ?', id).name),
+      'no-cache',
+    ),
+  );
+  m.get(
+    '/ads/:file',
+    picture('ad', (id) => {
+      const a = one<{ title: string; color: string }>('SELECT title, color FROM ads WHERE id = ?', id);
+      return adSvg(a.title, a.color);
+    }),
+  );
+  m.get(
+    '/sliders/:file',
+    picture('slider', (id) => {
+      const s = one<{ caption: string; color: string }>(
+        'SELECT caption, color FROM sliders WHERE id = ?',
+        id,
+      );
+      return sliderSvg(s.caption, s.color);
+    }),
+  );
   m.get('/uploads/:name', (c) => {
     const file = readUpload(svc.uploadsDir, c.req.param('name'));
     if (!file) throw new HttpError(404, 'notFound');

@@ -184,7 +184,7 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
         name: r.name,
         points: r.points,
         status: 1,
-        image: m.avatar(r.id, r.image),
+        image: m.avatar(r.id, r.image, r.name),
         rank: r.rank,
       })),
       meta: meta(p, total),
