@@ -420,7 +420,7 @@ function seed(db: Db, { now, demoPhone }: SeedOptions, demoHash: string): void {
   });
   const insSlider = db.prepare('INSERT INTO sliders (caption, color, sort) VALUES (?, ?, ?)');
   [
-    ['Predict every match', '#03BD66'],
+    ['Predict every match', '#0A8F52'],
     ['Climb the ranking', '#1B998B'],
     ['An exact score earns double', '#3E7CB1'],
   ].forEach(([caption, color], i) => insSlider.run(caption, color, i + 1));
