@@ -9,6 +9,8 @@ interface SvgPictureProps {
   width?: number | string;
   height?: number | string;
   opacity?: number;
+  /** How the picture fills its box: whole inside it (the default) or covering it. */
+  fit?: 'contain' | 'cover';
   alt?: string;
   style?: CSSProperties;
 }
@@ -18,10 +20,19 @@ function resolve(src: string): string {
 }
 
 /** A vector picture, optionally tinted by one colour. */
-export function SvgPicture({ src, color, width, height, opacity, alt, style }: SvgPictureProps) {
+export function SvgPicture({
+  src,
+  color,
+  width,
+  height,
+  opacity,
+  fit = 'contain',
+  alt,
+  style,
+}: SvgPictureProps) {
   const url = resolve(src);
   if (color) {
-    const mask = `url("${url}") center / contain no-repeat`;
+    const mask = `url("${url}") center / ${fit} no-repeat`;
     return (
       <span
         role={alt ? 'img' : undefined}
@@ -50,7 +61,7 @@ export function SvgPicture({ src, color, width, height, opacity, alt, style }: S
       height={typeof height === 'number' ? height : undefined}
       draggable={false}
       decoding="async"
-      style={{ width, height, opacity, objectFit: 'contain', flexShrink: 0, ...style }}
+      style={{ width, height, opacity, objectFit: fit, flexShrink: 0, ...style }}
     />
   );
 }

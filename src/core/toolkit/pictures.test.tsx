@@ -67,4 +67,13 @@ describe('SvgPicture', () => {
     rerender(<SvgPicture src="assets/images/ball.svg" width={24} height={24} />);
     expect(container.querySelector('img')).toHaveAttribute('src', assetUrl('assets/images/ball.svg'));
   });
+
+  it('fits the picture inside its box unless asked to cover it, tinted or not', () => {
+    const { container, rerender } = render(<SvgPicture src="assets/images/ball.svg" color="#000" />);
+    expect(container.firstElementChild?.getAttribute('style')).toContain('center / contain');
+    rerender(<SvgPicture src="assets/images/ball.svg" color="#000" fit="cover" />);
+    expect(container.firstElementChild?.getAttribute('style')).toContain('center / cover');
+    rerender(<SvgPicture src="assets/images/ball.svg" fit="cover" />);
+    expect((container.querySelector('img') as HTMLElement).style.objectFit).toBe('cover');
+  });
 });

@@ -34,8 +34,8 @@ export function svgIcon(
         color={color}
         width={width}
         height={height}
+        fit="cover"
         style={{
-          objectFit: 'cover',
           width: width ?? '100%',
           height: height ?? '100%',
         }}
