@@ -2,7 +2,7 @@ import { expect, vi } from 'vitest';
 import { startServer } from '../../server/src/start';
 import { prefs } from '../../src/core/global/prefs';
 import { baseApi, fetchTransport } from '../../src/core/services/api/baseApi';
-import { makeContext, openTestPrefs, type TestContext } from '../../src/test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '../../src/test/testContext';
 
 export const DEMO_PHONE = '07701234567';
 /** A throw-away password for the test database only. */
@@ -68,7 +68,7 @@ export async function startService(): Promise<Service> {
 /** A fresh context with fresh preferences; the one-second waits run on fake timers. */
 export async function freshContext(texts: Record<string, string> = {}): Promise<TestContext> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const ctx = makeContext({ locale: 'en' });
+  const ctx = makeTestContext({ locale: 'en' });
   await openTestPrefs(ctx, { lang: 'en', ...texts });
   baseApi.resetHeaders();
   return ctx;

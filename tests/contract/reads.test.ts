@@ -27,7 +27,7 @@ import {
   SliderModel,
   TourWithMatchesModel,
 } from '../../src/core/services/api/models';
-import type { TestContext } from '../../src/test/makeContext';
+import type { TestContext } from '../../src/test/testContext';
 import {
   dataList,
   DEMO_PASSWORD,

@@ -19,7 +19,7 @@ import { resetPasswordApi } from '../../src/core/services/api/apis/post/resetPas
 import { registerApi } from '../../src/core/services/api/apis/post/resgisterApi';
 import { setFcmTokenApi } from '../../src/core/services/api/apis/post/setFcm';
 import { verifyAccountApi } from '../../src/core/services/api/apis/post/verifyAccountApi';
-import type { TestContext } from '../../src/test/makeContext';
+import type { TestContext } from '../../src/test/testContext';
 import {
   dataList,
   DEMO_PASSWORD,

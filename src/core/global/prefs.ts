@@ -1,7 +1,42 @@
 import type { KeyValueStore, SecureStore } from '../platform/types';
 
+/**
+ * Every preference the app keeps, with its kind and the value its readers take when it is
+ * absent. Keys are the names the store knows; `secret` keys live in the protected store.
+ */
+export const PREF_KEYS = {
+  lang: { kind: 'text', absent: 'ar' },
+  mode: { kind: 'text', absent: 'light' },
+  FaceId: { kind: 'bool', absent: false },
+  FingerPrint: { kind: 'bool', absent: false },
+  token: { kind: 'text', absent: '', secret: true },
+  FcmToken: { kind: 'text', absent: '' },
+  notificationActive: { kind: 'bool', absent: true },
+  phone: { kind: 'text', absent: '' },
+  otp: { kind: 'text', absent: '' },
+  first: { kind: 'bool', absent: true },
+} as const satisfies Record<string, PrefSpec>;
+
+interface PrefSpec {
+  readonly kind: 'text' | 'bool';
+  readonly absent: string | boolean;
+  readonly secret?: true;
+}
+
+type Table = typeof PREF_KEYS;
+export type PrefKey = keyof Table;
+/** Keys that hold texts. */
+export type TextPrefKey = { [K in PrefKey]: Table[K]['kind'] extends 'text' ? K : never }[PrefKey];
+/** Keys that hold booleans. */
+export type BoolPrefKey = { [K in PrefKey]: Table[K]['kind'] extends 'bool' ? K : never }[PrefKey];
+export type PrefValue<K extends PrefKey> = Table[K]['kind'] extends 'bool' ? boolean : string;
+
 /** Keys that hold secrets: kept in the protected store, never in the plain one. */
-const SECRET_KEYS = new Set(['token']);
+const SECRET_KEYS: ReadonlySet<string> = new Set(
+  Object.entries(PREF_KEYS as Record<string, PrefSpec>)
+    .filter(([, spec]) => spec.secret)
+    .map(([key]) => key),
+);
 
 type Stored = { kind: 'text'; value: string } | { kind: 'bool'; value: boolean };
 
@@ -22,6 +57,7 @@ export class Prefs {
   private values = new Map<string, Stored>();
   private plain: KeyValueStore | null = null;
   private secure: SecureStore | null = null;
+  private readonly listeners = new Map<PrefKey, Set<() => void>>();
 
   async open(plain: KeyValueStore, secure: SecureStore): Promise<void> {
     this.plain = plain;
@@ -51,35 +87,69 @@ export class Prefs {
     this.values = next;
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: PrefKey): boolean {
     return this.values.has(key);
   }
 
-  getString(key: string): string | null {
+  /** The stored text, or null when the key is absent (or holds a boolean). */
+  getString(key: TextPrefKey): string | null {
     const v = this.values.get(key);
     return v && v.kind === 'text' ? v.value : null;
   }
 
-  getBool(key: string): boolean | null {
+  /** The stored boolean, or null when the key is absent (or holds a text). */
+  getBool(key: BoolPrefKey): boolean | null {
     const v = this.values.get(key);
     return v && v.kind === 'bool' ? v.value : null;
   }
 
-  setString(key: string, value: string): Promise<void> {
+  /** The stored value, or the value the table gives for an absent key. */
+  read<K extends PrefKey>(key: K): PrefValue<K> {
+    const spec: PrefSpec = PREF_KEYS[key];
+    const v = this.values.get(key);
+    const value = v && (v.kind === 'bool') === (spec.kind === 'bool') ? v.value : spec.absent;
+    return value as PrefValue<K>;
+  }
+
+  setString(key: TextPrefKey, value: string): Promise<void> {
     this.values.set(key, { kind: 'text', value });
-    if (SECRET_KEYS.has(key)) return this.requireSecure().set(key, value);
-    return this.requirePlain().set(key, `s:${value}`);
+    const written = SECRET_KEYS.has(key)
+      ? this.requireSecure().set(key, value)
+      : this.requirePlain().set(key, `s:${value}`);
+    this.changed(key);
+    return written;
   }
 
-  setBool(key: string, value: boolean): Promise<void> {
-    if (SECRET_KEYS.has(key)) throw new Error(`${key} holds text only`);
+  setBool(key: BoolPrefKey, value: boolean): Promise<void> {
     this.values.set(key, { kind: 'bool', value });
-    return this.requirePlain().set(key, String(value));
+    const written = this.requirePlain().set(key, String(value));
+    this.changed(key);
+    return written;
   }
 
-  remove(key: string): Promise<void> {
+  remove(key: PrefKey): Promise<void> {
     this.values.delete(key);
-    return SECRET_KEYS.has(key) ? this.requireSecure().remove(key) : this.requirePlain().remove(key);
+    const removed = SECRET_KEYS.has(key) ? this.requireSecure().remove(key) : this.requirePlain().remove(key);
+    this.changed(key);
+    return removed;
+  }
+
+  /**
+   * Calls `listener` after each write of `key` (once memory holds the new value, before it has
+   * reached storage). Returns the unsubscribe function.
+   */
+  onChange(key: PrefKey, listener: () => void): () => void {
+    let set = this.listeners.get(key);
+    if (!set) {
+      set = new Set();
+      this.listeners.set(key, set);
+    }
+    set.add(listener);
+    return () => this.listeners.get(key)?.delete(listener);
+  }
+
+  private changed(key: PrefKey): void {
+    for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
   }
 
   private requirePlain(): KeyValueStore {

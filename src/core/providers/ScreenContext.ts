@@ -33,6 +33,8 @@ export type RouteTarget = string | ScreenRequest | ReactElement;
 export interface NavigatorApi {
   push(target: RouteTarget): void;
   pushReplacement(target: RouteTarget): void;
+  /** Replaces the whole stack by this page (sign-in and sign-out: nothing stays behind it). */
+  resetTo(target: RouteTarget): void;
   /** Closes the top entry (page, sheet or dialog). */
   pop(): void;
   canPop(): boolean;

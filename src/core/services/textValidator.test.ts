@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestContext } from '@/core/modules/testing/testContext';
+import { makeTestContext } from '@/test/testContext';
 import {
   applyInputFilters,
   passwordRule,

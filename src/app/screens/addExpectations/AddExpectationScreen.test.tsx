@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext } from '@/test/makeContext';
+import { makeTestContext } from '@/test/testContext';
 import { AddExpectationScreen } from './AddExpectationScreen';
 
 it.each([
@@ -12,7 +12,7 @@ it.each([
     /matchId: 41, predictionId: 9/,
   ],
 ])('names the match it was opened for and goes back from its arrow', (prediction, shown) => {
-  const ctx = makeContext({ locale: 'en' });
+  const ctx = makeTestContext({ locale: 'en' });
   render(
     <ScreenContextProvider value={ctx}>
       <AddExpectationScreen matchId={41} predictionModel={prediction} />

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestContext, renderInContext } from '@/core/modules/testing/testContext';
+import { makeTestContext, renderInContext } from '@/test/testContext';
 import { GalleryScreen } from './GalleryScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({

@@ -5,7 +5,7 @@ import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { MessagingService } from '@/core/services/messaging/MessagingService';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, type TestContext } from '@/test/makeContext';
+import { makeTestContext, type TestContext } from '@/test/testContext';
 import { MAIN_FIRST_READ_MS, MainScreen } from './MainScreen';
 
 vi.mock('./home/HomeScreen', () => ({ HomeScreen: () => <p>home tab content</p> }));
@@ -15,7 +15,7 @@ vi.mock('@/core/services/api/apis/get/geProfileApi', () => ({
 vi.mock('@/core/services/api/apis/get/getAdsApi', () => ({ getAdsApi: vi.fn(() => Promise.resolve()) }));
 
 function renderFrame(locale = 'en'): TestContext {
-  const ctx = makeContext({ locale });
+  const ctx = makeTestContext({ locale });
   render(
     <StrictMode>
       <ScreenContextProvider value={ctx}>

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, openTestPrefs, type TestContext } from '@/test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 
 async function start(
   texts: Record<string, string>,
   { dark = false, mode = 'light' }: { dark?: boolean; mode?: 'light' | 'dark' } = {},
 ): Promise<TestContext> {
-  const ctx = makeContext();
+  const ctx = makeTestContext({ locale: 'ar' });
   ctx.platform.dark = dark;
   ctx.setting.themeMode = mode;
   await openTestPrefs(ctx, texts);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../global/prefs';
 import { ApiStatus } from '../../providers/ApiProvider';
-import { makeContext, openTestPrefs, type TestContext } from '../../../test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { API, baseApi, decodeBodyText, TIMEOUT_MESSAGE } from './baseApi';
 import { installFakeTransport, type FakeTransport } from './fakeTransport';
 
@@ -9,7 +9,7 @@ let ctx: TestContext;
 let transport: FakeTransport;
 
 beforeEach(async () => {
-  ctx = makeContext();
+  ctx = makeTestContext({ locale: 'ar' });
   await openTestPrefs(ctx, { token: 'tk-1', lang: 'ku' });
   transport = installFakeTransport();
 });
@@ -42,7 +42,7 @@ describe('headers', () => {
     await prefs.open(ctx.platform.preferences, ctx.platform.secureStore);
     await prefs.remove('token');
     await prefs.remove('lang');
-    for (const [k, v] of Object.entries(stored)) await prefs.setString(k, v);
+    for (const [k, v] of Object.entries(stored)) await prefs.setString(k as 'lang' | 'token', v);
     expect(baseApi.buildHeaders()).toEqual(expected);
   });
 

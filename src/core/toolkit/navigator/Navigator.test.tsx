@@ -5,7 +5,7 @@ import { FakePlatform } from '@/test/fakePlatform';
 import { ScreenContextProvider } from '../screenContext';
 import { showDialog, showModalBottomSheet } from '../sheets';
 import { createAppWiring } from '@/app/wiring';
-import { NavigatorController, NavigatorView, TRANSITION_MS, usePopGuard } from './Navigator';
+import { NavigatorController, NavigatorView, TRANSITION_MS, useBackFallback, usePopGuard } from './Navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -71,6 +71,56 @@ describe('NavigatorController', () => {
     act(() => navigator.pop());
     settle();
     expect(document.querySelector('[data-placeholder-route="notification"]')).not.toBeNull();
+  });
+
+  it('resets the whole stack: nothing that was on it stays reachable, and back leaves the app', () => {
+    const { ctx, navigator, platform, settle } = setup();
+    const exit = vi.spyOn(platform.backButton, 'exitApp');
+    act(() => navigator.push(<Counter label="login" />));
+    act(() => navigator.push(<Counter label="verification" />));
+    act(() => void showModalBottomSheet(ctx, () => <p>sheet body</p>));
+    settle();
+    act(() => navigator.resetTo(<p>home</p>));
+    settle();
+    expect(screen.queryByText('login', { exact: false })).toBeNull();
+    expect(screen.queryByText('verification', { exact: false })).toBeNull();
+    expect(screen.queryByText('sheet body')).toBeNull();
+    expect(pageOf('home')).not.toHaveAttribute('inert');
+    expect(navigator.canPop()).toBe(false);
+    act(() => platform.pressBack());
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('home')).toBeInTheDocument();
+  });
+
+  it('takes the back of a page that replaced its predecessor to the fallback, not out of the app', () => {
+    const platform = new FakePlatform();
+    const navigator = new NavigatorController({
+      resolve: (target) => <p>{typeof target === 'string' ? target : target.screen}</p>,
+      backButton: platform.backButton,
+    });
+    render(<NavigatorView controller={navigator} />);
+    const exit = vi.spyOn(platform.backButton, 'exitApp');
+    function Verification() {
+      useBackFallback('login');
+      return <p>verification</p>;
+    }
+    act(() => navigator.push(<p>login page</p>));
+    act(() => navigator.pushReplacement(<Verification />));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.page + 1));
+    act(() => platform.pressBack());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.page + 1));
+    expect(exit).not.toHaveBeenCalled();
+    expect(screen.queryByText('verification')).toBeNull();
+    expect(screen.getByText('login')).toBeInTheDocument();
+    expect(navigator.canPop()).toBe(false);
+
+    // pushed above another page, the same screen just pops
+    act(() => navigator.push(<Verification />));
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.page + 1));
+    act(() => platform.pressBack());
+    act(() => vi.advanceTimersByTime(TRANSITION_MS.page + 1));
+    expect(screen.queryByText('verification')).toBeNull();
+    expect(pageOf('login')).not.toHaveAttribute('inert');
   });
 
   it('lets the pop guard keep the page on back, and back pops once the guard allows it', () => {

@@ -12,6 +12,7 @@ import {
 } from 'react';
 import type { BackButton } from '../../platform/types';
 import type { NavigatorApi, RouteTarget, ScreenRequest } from '../../providers/ScreenContext';
+import { FRONT_SHARED_ELEMENT } from '../sharedElement';
 import { SheetPanel } from './SheetPanel';
 import '../toolkit.css';
 
@@ -81,14 +82,14 @@ function depthOf(state: unknown): number {
  * system (`handleBack`) ask the top entry's pop guards first.
  */
 /**
- * Runs a page change inside a view transition when the page on screen holds a shared element
- * (the sign-in header's football), so that the element flies to its place on the next page.
+ * Runs a page change inside a view transition when the page on screen holds a `SharedElement`,
+ * so that the element flies to its place on the next page.
  * Elsewhere, without the API or with reduced motion, the change just happens.
  */
 function withSharedElements(change: () => void): void {
   const doc = typeof document === 'undefined' ? null : document;
   const start = doc?.startViewTransition?.bind(doc);
-  const shared = doc?.querySelector('.tk-page--shown [data-auth-ball], .tk-page--entering [data-auth-ball]');
+  const shared = doc?.querySelector(FRONT_SHARED_ELEMENT);
   const reduced = typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!start || !shared || reduced) {
     change();
@@ -182,6 +183,24 @@ export class NavigatorController implements NavigatorApi {
         this.entries = this.entries.map((e) => (e.id === top.id ? { ...e, phase: 'replaced' } : e));
         this.later(TRANSITION_MS.page, () => this.remove(top.id));
       }
+      this.add({ kind: 'page', element });
+    });
+  }
+
+  /**
+   * Replaces the whole stack by one page: the new page slides in over the one on screen, then
+   * every entry below it goes. Nothing that was on the stack stays reachable by back.
+   */
+  resetTo(target: RouteTarget): void {
+    const element = this.toElement(target);
+    withSharedElements(() => {
+      const gone = this.liveEntries();
+      const ids = new Set(gone.map((e) => e.id));
+      // Pages go without an animation of their own (the new page covers them); sheets and dialogs close.
+      this.entries = this.entries.map((e) =>
+        ids.has(e.id) ? { ...e, phase: e.kind === 'page' ? 'replaced' : 'leaving' } : e,
+      );
+      for (const entry of gone) this.later(TRANSITION_MS[entry.kind], () => this.remove(entry.id));
       this.add({ kind: 'page', element });
     });
   }
@@ -338,6 +357,21 @@ export function usePopGuard(guard: () => boolean): void {
     if (!host) return undefined;
     return host.controller.addGuard(host.entryId, () => latest.current());
   }, [host]);
+}
+
+/**
+ * For a page that can be the only page on the stack although it has a page it belongs after
+ * (a verification screen that replaced the sign-in screen): the system's back action from the
+ * only page goes to `target` instead of leaving the app. The page's own back arrow uses
+ * `routeFunctions.popOr` with the same target.
+ */
+export function useBackFallback(target: RouteTarget): void {
+  const host = useContext(EntryContext);
+  usePopGuard(() => {
+    if (!host || host.controller.canPop()) return true;
+    host.controller.resetTo(target);
+    return false;
+  });
 }
 
 interface EntryViewProps {

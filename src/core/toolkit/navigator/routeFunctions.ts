@@ -16,7 +16,17 @@ export const routeFunctions = {
     resetStatus(context);
     context.navigator.pushReplacement(name);
   },
+  /** The same two resets, then the whole stack is replaced by the named route. */
+  resetTo(context: ScreenContext, name: string): void {
+    resetStatus(context);
+    context.navigator.resetTo(name);
+  },
   pop(context: ScreenContext): void {
     context.navigator.pop();
+  },
+  /** Back one page; from the only page on the stack, to `fallback` (the stack replaced). */
+  popOr(context: ScreenContext, fallback: string): void {
+    if (context.navigator.canPop()) context.navigator.pop();
+    else routeFunctions.resetTo(context, fallback);
   },
 };

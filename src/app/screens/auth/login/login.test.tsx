@@ -9,7 +9,7 @@ import { savedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, openTestPrefs, type TestContext } from '@/test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { LoginScreen } from './login';
 
 vi.mock('@/core/services/api/apis/post/loginApi', () => ({ loginApi: vi.fn(() => Promise.resolve()) }));
@@ -39,7 +39,7 @@ async function start({
   kinds = [],
   savedFor,
 }: Setup = {}): Promise<TestContext> {
-  const ctx = makeContext({ locale });
+  const ctx = makeTestContext({ locale });
   setPlatform(ctx.platform);
   await openTestPrefs(ctx, prefsTexts);
   await prefs.setBool('FaceId', face);

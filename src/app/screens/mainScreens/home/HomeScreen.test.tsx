@@ -10,7 +10,7 @@ import { AdsModel } from '@/core/services/api/models/AdsModel';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndicator';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, openTestPrefs, type TestContext } from '@/test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { HOME_FIRST_READ_MS, HomeScreen } from './HomeScreen';
 
 const calls = vi.hoisted(() => [] as string[]);
@@ -50,7 +50,7 @@ const ad = (img_location: string) =>
   new AdsModel({ Title: '', image: `http://pics.test/${img_location}.png`, img_location, Url: '' });
 
 async function contextWith(fill: (ctx: TestContext) => void = () => undefined): Promise<TestContext> {
-  const ctx = makeContext({ locale: 'en' });
+  const ctx = makeTestContext({ locale: 'en' });
   await openTestPrefs(ctx, { lang: 'en' });
   ctx.main.leagueName = 'Iraqi League';
   ctx.main.tourName = 'Tour 7';

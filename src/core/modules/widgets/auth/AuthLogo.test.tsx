@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { scaledW } from '@/core/global/dimention';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, type TestContext } from '@/test/makeContext';
+import { makeTestContext, type TestContext } from '@/test/testContext';
 import { AuthLogo } from './AuthLogo';
 
 function renderLogo(withBack: boolean, locale = 'ar', mode: 'light' | 'dark' = 'light'): TestContext {
-  const ctx = makeContext({ locale });
+  const ctx = makeTestContext({ locale });
   ctx.setting.themeMode = mode;
   render(
     <ScreenContextProvider value={ctx}>
@@ -45,7 +45,7 @@ describe('AuthLogo', () => {
   ])('draws the $mode logo and football', ({ mode, logo, ball }) => {
     renderLogo(false, 'en', mode);
     expect(screen.getByRole('img', { name: 'Tovano' }).getAttribute('src')).toMatch(new RegExp(`/${logo}$`));
-    const football = document.querySelector('[data-auth-ball] [data-svg-src="assets/images/ball.svg"]');
+    const football = document.querySelector('[data-svg-src="assets/images/ball.svg"]');
     expect((football as HTMLElement).style.backgroundColor).toBe(ball);
   });
 });

@@ -4,6 +4,7 @@ import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention
 import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { SharedElement } from '@/core/toolkit/sharedElement';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { backArrow } from '../general/backArrow';
@@ -17,18 +18,6 @@ export const BALL_TRANSITION_NAME = 'ball';
 /** Start of the slide, in fractions of the moving piece's own size. */
 const SLIDE_FROM = 'translate(-150%, -50%)';
 const SLIDE_TO = 'translate(0%, 0%)';
-
-/**
- * The football carries the shared-element name only on the page in front: a page on its way
- * out (replaced or closing) or covered by a later page drops it, so that a view transition
- * between two sign-in screens sees exactly one "ball" before and one after the change.
- */
-const BALL_NAME_RULES = `
-[data-auth-ball] { view-transition-name: ${BALL_TRANSITION_NAME}; }
-.tk-page--replaced [data-auth-ball],
-.tk-page--leaving [data-auth-ball],
-.tk-page:has(~ .tk-page--entering, ~ .tk-page--shown) [data-auth-ball] { view-transition-name: none; }
-`;
 
 function animate(el: HTMLElement | null, frames: Keyframe[]): Animation | null {
   if (!el || typeof el.animate !== 'function') return null;
@@ -66,9 +55,6 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
 
   return (
     <div data-auth-logo="" style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <style href="tovano-auth-logo-ball" precedence="default">
-        {BALL_NAME_RULES}
-      </style>
       <div
         style={{
           // Above the logo row, so the back arrow's box never hides the football in right-to-left.
@@ -80,8 +66,8 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
         }}
       >
         <RPSCustomPainter style={{ position: 'absolute', inset: 0 }} />
-        <div
-          data-auth-ball=""
+        <SharedElement
+          name={BALL_TRANSITION_NAME}
           style={{
             position: 'absolute',
             right: 0,
@@ -100,7 +86,7 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
               style={{ display: 'block' }}
             />
           </div>
-        </div>
+        </SharedElement>
       </div>
       <div
         style={{

@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { scaledH, scaledW } from '@/core/global/dimention';
-import { makeContext } from '@/test/makeContext';
+import { makeTestContext } from '@/test/testContext';
 import { buttonIcon } from './buttonIcon';
 
 describe('buttonIcon', () => {
   it('draws the named picture untinted, scaled 55 high, kept at the left edge with 30 either side', () => {
-    const ctx = makeContext({ locale: 'ar' });
+    const ctx = makeTestContext({ locale: 'ar' });
     const { container } = render(buttonIcon(ctx, 'google'));
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.direction).toBe('ltr');

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { scaledH, scaledW } from '@/core/global/dimention';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext } from '@/test/makeContext';
+import { makeTestContext } from '@/test/testContext';
 import { flagPhone } from './flagPhoneWidget';
 
 describe('flagPhone', () => {
@@ -11,7 +11,7 @@ describe('flagPhone', () => {
     { locale: 'ar', direction: 'rtl' },
     { locale: 'ku', direction: 'rtl' },
   ])('runs in reading direction in "$locale": space, line, flag', ({ locale, direction }) => {
-    const ctx = makeContext({ locale });
+    const ctx = makeTestContext({ locale });
     const { container } = render(<ScreenContextProvider value={ctx}>{flagPhone(ctx)}</ScreenContextProvider>);
     const row = container.querySelector<HTMLElement>('[data-flag-phone]');
     expect(row?.style.height).toBe(`${scaledH(48, ctx)}px`);

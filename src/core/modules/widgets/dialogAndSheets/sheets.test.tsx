@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTestContext, renderInContext, type TestContext } from '../../testing/testContext';
+import { makeTestContext, renderInContext, type TestContext } from '@/test/testContext';
 import { showAlertBottomSheet } from './alertBottomSheet';
 import { showAlertSuccessBottomSheet } from './alertSuccessBottomSheet';
 

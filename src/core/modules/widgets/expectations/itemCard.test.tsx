@@ -8,7 +8,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { lookupAppLocalizations } from '@/l10n';
-import { makeContext, openTestPrefs } from '@/test/makeContext';
+import { makeTestContext, openTestPrefs } from '@/test/testContext';
 import { itemCard } from './itemCard';
 
 const ONE_LOGO = 'http://pics.test/one.png';
@@ -211,7 +211,7 @@ const cases: Case[] = [
 
 /** A context in the language and mode, with the preference "lang" stored to match (the dates read it). */
 async function cardContext(lang: string, mode: ThemeMode = 'light') {
-  const ctx = makeContext({ locale: lang });
+  const ctx = makeTestContext({ locale: lang });
   ctx.setting.themeMode = mode;
   await openTestPrefs(ctx, { lang });
   return ctx;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTestContext, renderInContext } from '../../testing/testContext';
+import { makeTestContext, renderInContext } from '@/test/testContext';
 import { backAppBar } from './backAppBar';
 import { circleNetworkImage } from './circleBorderImage';
 import { Collapsible } from './collaps';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { passwordRule } from '@/core/services/textValidator';
-import { makeTestContext, renderInContext } from '../../testing/testContext';
+import { makeTestContext, renderInContext } from '@/test/testContext';
 import { loadingButton, mainButton } from './buttons';
 import { Form, FormController, SecretTextField, TextController, TextFieldX } from './costumTextField';
 

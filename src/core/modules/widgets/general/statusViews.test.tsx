@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { loadingWidget } from '../../loadingWidgets/loadingWidget';
-import { makeTestContext, renderInContext, type TestContext } from '../../testing/testContext';
+import { makeTestContext, renderInContext, type TestContext } from '@/test/testContext';
 import { emptyWidget } from './emptyWidget';
 import { errorWidget } from './errorWidget';
 

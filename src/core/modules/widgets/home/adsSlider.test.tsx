@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdsModel } from '@/core/services/api/models/AdsModel';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, type TestContext } from '@/test/makeContext';
+import { makeTestContext, type TestContext } from '@/test/testContext';
 import { adsSlider, openAdvert } from './adsSlider';
 
 interface CarouselCall {
@@ -36,7 +36,7 @@ function show(ctx: TestContext, location: string) {
 
 describe('adsSlider', () => {
   it('stands still with one advertisement of its location', () => {
-    const ctx = makeContext();
+    const ctx = makeTestContext({ locale: 'ar' });
     ctx.main.setAds([ad('Home2', 'https://a.test'), ad('Home1', 'https://b.test')], false);
     show(ctx, 'Home1');
     const last = carousels.at(-1);
@@ -47,7 +47,7 @@ describe('adsSlider', () => {
   });
 
   it('loops and turns every 4 s with a 2 s transition with several, in list order', () => {
-    const ctx = makeContext();
+    const ctx = makeTestContext({ locale: 'ar' });
     ctx.main.setAds(
       [
         ad('Home1', 'https://1.test', 'http://p/1.png'),
@@ -65,7 +65,7 @@ describe('adsSlider', () => {
   });
 
   it('draws nothing for a location without advertisements', () => {
-    const ctx = makeContext();
+    const ctx = makeTestContext({ locale: 'ar' });
     ctx.main.setAds([ad('Home2', 'https://a.test')], false);
     const { container } = show(ctx, 'Home1');
     expect(carousels).toHaveLength(0);
@@ -73,7 +73,7 @@ describe('adsSlider', () => {
   });
 
   it('opens the address of a tapped advertisement that the platform can open', async () => {
-    const ctx = makeContext();
+    const ctx = makeTestContext({ locale: 'ar' });
     ctx.platform.openableUrls.add('https://shop.test/offer');
     ctx.main.setAds([ad('Home1', 'https://shop.test/offer')], false);
     show(ctx, 'Home1');
@@ -93,7 +93,7 @@ describe('openAdvert', () => {
     ['an intent: address', 'intent://scan/#Intent;scheme=zxing;end', true, false],
     ['an empty address', '', true, false],
   ])('%s', async (_name, url, platformCan, opened) => {
-    const ctx = makeContext();
+    const ctx = makeTestContext({ locale: 'ar' });
     if (platformCan) ctx.platform.openableUrls.add(url);
     expect(await openAdvert(ctx, url)).toBe(opened);
     expect(ctx.platform.openedUrls).toEqual(opened ? [url] : []);

@@ -4,7 +4,7 @@ import { MainColors, StandardColors, withOpacity } from '@/core/global/colors';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeContext, type TestContext } from '@/test/makeContext';
+import { makeTestContext, type TestContext } from '@/test/testContext';
 import { leagueCardFill } from './leagueCard';
 import { leaguesContainer } from './leaguesContainer';
 
@@ -61,7 +61,7 @@ describe('leaguesContainer', () => {
   });
 
   it('asks for the first page 100 ms after it starts', () => {
-    const ctx = makeContext({ locale: 'en' });
+    const ctx = makeTestContext({ locale: 'en' });
     strip(ctx);
     act(() => vi.advanceTimersByTime(99));
     expect(read).not.toHaveBeenCalled();
@@ -71,7 +71,7 @@ describe('leaguesContainer', () => {
   });
 
   it('asks for page 2 once the last card is built while fewer than the total are held', () => {
-    const ctx = makeContext({ locale: 'en' });
+    const ctx = makeTestContext({ locale: 'en' });
     ctx.main.setLeagues(leaguesOf(10), false);
     ctx.main.totalLeagues = 12;
     strip(ctx);
@@ -89,7 +89,7 @@ describe('leaguesContainer', () => {
   });
 
   it('asks for nothing more when it holds as many leagues as the total', () => {
-    const ctx = makeContext({ locale: 'en' });
+    const ctx = makeTestContext({ locale: 'en' });
     ctx.main.setLeagues(leaguesOf(10), false);
     ctx.main.totalLeagues = 10;
     strip(ctx);
@@ -100,7 +100,7 @@ describe('leaguesContainer', () => {
   });
 
   it('opens the league screen for the third card and highlights it', () => {
-    const ctx = makeContext({ locale: 'en' });
+    const ctx = makeTestContext({ locale: 'en' });
     ctx.main.setLeagues(leaguesOf(4), false);
     ctx.main.totalLeagues = 4;
     const { container } = strip(ctx);
@@ -116,7 +116,7 @@ describe('leaguesContainer', () => {
   });
 
   it('says "No leagues" when empty, and "See All" switches to the leagues tab', () => {
-    const ctx = makeContext({ locale: 'en' });
+    const ctx = makeTestContext({ locale: 'en' });
     strip(ctx);
     expect(screen.getByText('No leagues')).toBeInTheDocument();
     fireEvent.click(screen.getByText('See All'));
@@ -131,7 +131,7 @@ describe('leagueCard', () => {
     ['light', false, withOpacity(MainColors.lightPrimary, 0.25)],
     ['dark', false, MainColors.containerDark],
   ] as const)('%s, selected %s: filled %s', (mode, selected, fill) => {
-    const ctx = makeContext();
+    const ctx = makeTestContext({ locale: 'ar' });
     ctx.setting.themeMode = mode;
     expect(leagueCardFill(ctx, selected)).toBe(fill);
   });

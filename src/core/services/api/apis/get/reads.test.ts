@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../../../../providers/ApiProvider';
-import { makeContext, openTestPrefs, type TestContext } from '../../../../../test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { baseApi } from '../../baseApi';
 import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '../../fakeTransport';
 import { CurrentUser } from '../../models/CurrentUser';
@@ -30,7 +30,7 @@ const OLD_HEADERS = { Accept: 'application/json', 'X-Old': 'yes' };
 const FULL_HEADERS = { Authorization: 'Bearer tk', Accept: 'application/json', 'Accept-Language': 'en' };
 
 beforeEach(async () => {
-  ctx = makeContext();
+  ctx = makeTestContext({ locale: 'ar' });
   await openTestPrefs(ctx, { token: 'tk', lang: 'en' });
   transport = installFakeTransport();
   versionsAtSend = [];

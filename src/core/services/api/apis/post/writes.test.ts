@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
-import { makeContext, openTestPrefs, type TestContext } from '../../../../../test/makeContext';
+import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { baseApi } from '../../baseApi';
 import {
   formOf,
@@ -40,7 +40,7 @@ const refused: FakeAnswer = { status: 400, json: { message: 'refused' } };
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  ctx = makeContext({ locale: 'en' });
+  ctx = makeTestContext({ locale: 'en' });
   await openTestPrefs(ctx, { token: 'tk-old', lang: 'en' });
   transport = installFakeTransport();
   routes = {};
