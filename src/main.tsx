@@ -1,10 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
-import { createAppWiring, writePrefDefaults } from './app/wiring';
+import { createAppWiring, installAppServices, writePrefDefaults } from './app/wiring';
 import { prefs } from './core/global/prefs';
-import { savedPasswords } from './core/services/BiometricsAuth/savedPasswords';
-import { createPlatform, setPlatform } from './core/platform';
+import { createPlatform } from './core/platform';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
 import './styles/index.css';
@@ -17,13 +16,13 @@ export async function main(): Promise<void> {
 
   // 2. Device services, and the push options the main frame starts messaging with.
   const platform = createPlatform({ serviceBaseUrl, dev: import.meta.env.DEV });
-  setPlatform(platform);
   if (!DefaultFirebaseOptions.isConfigured) console.log('push messaging options not set: push stays off');
 
   // 3. The preferences store, all keys in memory.
   await prefs.open(platform.preferences, platform.secureStore);
 
   // The index of which numbers have a saved password, so the sign-in screen can tell without a prompt.
+  const savedPasswords = installAppServices(platform);
   await savedPasswords.load().catch((e: unknown) => console.log('saved passwords unavailable', String(e)));
 
   // 4-6. Defaults of a first start.

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
 import { FakePlatform } from '@/test/fakePlatform';
 import { MyApp } from './MyApp';
-import { createAppWiring, writePrefDefaults } from './wiring';
+import { createAppWiring, installAppServices, writePrefDefaults } from './wiring';
 
 async function start(stored: Record<string, string> = {}, dark = false) {
   const platform = new FakePlatform();
@@ -12,6 +11,7 @@ async function start(stored: Record<string, string> = {}, dark = false) {
   for (const [k, v] of Object.entries(stored)) platform.preferences.data.set(k, v);
   await prefs.open(platform.preferences, platform.secureStore);
   await writePrefDefaults(prefs);
+  installAppServices(platform);
   const wiring = createAppWiring(platform, { useHistory: false });
   render(<MyApp wiring={wiring} />);
   const root = document.querySelector('.tovano-app') as HTMLElement;
@@ -31,7 +31,6 @@ describe('MyApp', () => {
       'src',
       '/assets/images/logo_trans.png',
     );
-    expect(constants.homeContext).toBe(ctx);
   });
 
   it.each([

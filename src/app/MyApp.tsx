@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
-import { constants } from '@/core/global/constants';
 import { Themes, themeTransitionMs } from '@/core/global/themes';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
@@ -22,10 +21,6 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
   const locale = ctx.lang.locale;
   const dir = isRtl(locale) ? 'rtl' : 'ltr';
   const light = ctx.setting.themeMode === 'light';
-
-  useLayoutEffect(() => {
-    constants.homeContext = ctx;
-  }, [ctx]);
 
   useEffect(() => {
     document.title = APP_TITLE;

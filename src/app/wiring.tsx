@@ -1,3 +1,4 @@
+import { constants } from '@/core/global/constants';
 import type { Prefs } from '@/core/global/prefs';
 import type { Platform } from '@/core/platform/types';
 import { ApiProvider } from '@/core/providers/ApiProvider';
@@ -6,6 +7,8 @@ import { MainProvider } from '@/core/providers/MainProvider';
 import type { ScreenContext, SheetsApi } from '@/core/providers/ScreenContext';
 import { ScreenSize } from '@/core/providers/ScreenSize';
 import { SettingProvider } from '@/core/providers/SettingProvider';
+import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
+import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet';
 import { InfoDialog } from '@/core/toolkit/InfoDialog';
 import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
@@ -26,6 +29,16 @@ export async function writePrefDefaults(store: Prefs): Promise<void> {
   if (!store.containsKey('mode')) void background(store.setString('mode', 'light'));
   if (!store.containsKey('FaceId')) void background(store.setBool('FaceId', false));
   if (!store.containsKey('FingerPrint')) void background(store.setBool('FingerPrint', false));
+}
+
+/**
+ * Makes the app-wide services from the device's platform and installs them in `constants`:
+ * the one biometric service (flags false, no kinds) and the saved-password store.
+ */
+export function installAppServices(platform: Platform): SavedPasswords {
+  const savedPasswords = new SavedPasswords(platform.secureStore);
+  constants.install({ auth: new LocalAuthService(platform.biometrics), savedPasswords });
+  return savedPasswords;
 }
 
 export interface AppWiring {

@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { lookupAppLocalizations } from '@/l10n';
+import { constants } from '@/core/global/constants';
 import { prefs, type TextPrefKey } from '@/core/global/prefs';
 import { ApiProvider } from '@/core/providers/ApiProvider';
 import { LangProvider } from '@/core/providers/LangProvider';
@@ -8,6 +9,8 @@ import { MainProvider } from '@/core/providers/MainProvider';
 import type { RouteTarget, ScreenContext, ScreenRequest, SheetsApi } from '@/core/providers/ScreenContext';
 import { ScreenSize } from '@/core/providers/ScreenSize';
 import { SettingProvider, type ThemeMode } from '@/core/providers/SettingProvider';
+import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
+import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { NavigatorController, NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { FakePlatform } from './fakePlatform';
@@ -95,6 +98,7 @@ export interface TestContextOptions {
 /**
  * A screen context of fresh holders, a recording platform, a recording navigator and
  * recording sheets, in the given language (default English) and theme (default light).
+ * Fresh app-wide services over the fake platform are installed in `constants`.
  */
 export function makeTestContext({
   locale = 'en',
@@ -108,6 +112,10 @@ export function makeTestContext({
   setting.themeMode = mode;
   const lang = new LangProvider(locale);
   const navigator = new RecordingNavigator();
+  constants.install({
+    auth: new LocalAuthService(platform.biometrics),
+    savedPasswords: new SavedPasswords(platform.secureStore),
+  });
   return {
     lang,
     api: new ApiProvider(),

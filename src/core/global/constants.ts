@@ -1,15 +1,30 @@
-import type { ScreenContext } from '../providers/ScreenContext';
-import { LocalAuthService } from '../services/BiometricsAuth/localAuthService';
+import type { LocalAuthService } from '../services/BiometricsAuth/localAuthService';
+import type { SavedPasswords } from '../services/BiometricsAuth/savedPasswords';
 
-let auth: LocalAuthService | null = null;
+/** The app-wide services start-up makes from the device's platform and hands in here. */
+export interface InstalledServices {
+  /** The one biometric service, with both flags false and no kinds until the splash checks. */
+  auth: LocalAuthService;
+  /** The passwords saved per phone number in the protected store. */
+  savedPasswords: SavedPasswords;
+}
 
-/** Two app-wide globals: the application's own context and the one biometric service. */
+let installed: InstalledServices | null = null;
+
+function require(): InstalledServices {
+  if (!installed) throw new Error('app services used before start-up installed them');
+  return installed;
+}
+
+/** App-wide services, installed once by start-up (and afresh by each test). */
 export const constants = {
-  /** Set by the application object when it is first placed on screen. */
-  homeContext: null as ScreenContext | null,
-  /** The shared biometric service, created on first use with both flags false and no kinds. */
+  install(services: InstalledServices): void {
+    installed = services;
+  },
   get auth(): LocalAuthService {
-    auth ??= new LocalAuthService();
-    return auth;
+    return require().auth;
+  },
+  get savedPasswords(): SavedPasswords {
+    return require().savedPasswords;
   },
 };

@@ -83,15 +83,3 @@ function defaultOptions(): PlatformOptions {
 export function createPlatform(options: PlatformOptions = defaultOptions()): Platform {
   return Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform(options);
 }
-
-let current: Platform | null = null;
-
-/** The platform chosen at start-up, for code that runs without a screen context. */
-export function getPlatform(): Platform {
-  if (!current) throw new Error('platform used before start-up chose it');
-  return current;
-}
-
-export function setPlatform(platform: Platform): void {
-  current = platform;
-}

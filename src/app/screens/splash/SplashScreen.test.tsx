@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
@@ -12,6 +12,7 @@ async function start(
   { dark = false, mode = 'light' }: { dark?: boolean; mode?: 'light' | 'dark' } = {},
 ): Promise<TestContext> {
   const ctx = makeTestContext({ locale: 'ar' });
+  vi.spyOn(constants.auth, 'checkFingerprintAvailability').mockResolvedValue();
   ctx.platform.dark = dark;
   ctx.setting.themeMode = mode;
   await openTestPrefs(ctx, texts);
@@ -27,13 +28,9 @@ async function start(
 }
 
 describe('SplashScreen', () => {
-  beforeEach(() => {
-    vi.spyOn(constants.auth, 'checkFingerprintAvailability').mockResolvedValue();
-  });
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    constants.homeContext = null;
   });
 
   it.each<{ name: string; texts: Record<string, string>; route: string }>([
@@ -62,7 +59,7 @@ describe('SplashScreen', () => {
     expect(ctx.navigator.last).toEqual({ kind: 'pushReplacement', target: 'login' });
   });
 
-  it('stores its context, checks the biometrics and resolves a stored "system" mode silently', async () => {
+  it('checks the biometrics and resolves a stored "system" mode silently', async () => {
     const ctx = await start({ mode: 'system' }, { dark: true });
     const notified = vi.fn();
     ctx.setting.addListener(notified);
@@ -71,7 +68,6 @@ describe('SplashScreen', () => {
       await Promise.resolve();
     });
 
-    expect(constants.homeContext).toBe(ctx);
     expect(constants.auth.checkFingerprintAvailability).toHaveBeenCalledTimes(1);
     expect(prefs.getString('mode')).toBe('dark');
     expect(ctx.setting.themeMode).toBe('dark');

@@ -41,7 +41,6 @@ export function SplashScreen() {
   const started = useRef(false);
 
   useLayoutEffect(() => {
-    constants.homeContext = ctx;
     const el = fadeRef.current;
     if (!el || typeof el.animate !== 'function') return undefined;
     // From 1% rather than nothing: the browser counts the first frame as painted content
@@ -52,7 +51,7 @@ export function SplashScreen() {
       fill: 'backwards',
     });
     return () => fade.cancel();
-  }, [ctx]);
+  }, []);
 
   useEffect(() => {
     if (started.current) return;

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { FakePlatform } from '../../../test/fakePlatform';
 import { LocalAuthService } from './localAuthService';
@@ -22,7 +21,6 @@ function context(): ScreenContext {
 beforeEach(() => {
   platform = new FakePlatform();
   dialogs = [];
-  setPlatform(platform);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -40,7 +38,7 @@ describe('checkFingerprintAvailability', () => {
   ])('$name', async ({ available, kinds, expected }) => {
     platform.biometricAvailable = available;
     platform.biometricKinds = kinds;
-    const auth = new LocalAuthService();
+    const auth = new LocalAuthService(platform.biometrics);
     await auth.checkFingerprintAvailability();
     expect([auth.isBiometricAvailable, auth.isFingerPrintEnable, auth.kinds]).toEqual(expected);
   });
@@ -48,10 +46,14 @@ describe('checkFingerprintAvailability', () => {
   it('keeps the enabled flag and empties the kinds when the kinds query fails', async () => {
     platform.biometricAvailable = true;
     platform.biometricKinds = ['face'];
-    const auth = new LocalAuthService();
+    let failKinds = false;
+    const device = {
+      ...platform.biometrics,
+      kinds: () => (failKinds ? Promise.reject(new Error('sensor busy')) : platform.biometrics.kinds()),
+    };
+    const auth = new LocalAuthService(device);
     await auth.checkFingerprintAvailability();
-    const failing = { ...platform.biometrics, kinds: () => Promise.reject(new Error('sensor busy')) };
-    setPlatform(Object.assign(Object.create(platform) as FakePlatform, { biometrics: failing }));
+    failKinds = true;
     auth.isFingerPrintEnable = false;
     await auth.checkFingerprintAvailability();
     expect([auth.isBiometricAvailable, auth.isFingerPrintEnable, auth.kinds]).toEqual([true, false, []]);
@@ -59,8 +61,7 @@ describe('checkFingerprintAvailability', () => {
 
   it('treats a failing availability question as no biometrics', async () => {
     const failing = { ...platform.biometrics, canCheck: () => Promise.reject(new Error('no hardware')) };
-    setPlatform(Object.assign(Object.create(platform) as FakePlatform, { biometrics: failing }));
-    const auth = new LocalAuthService();
+    const auth = new LocalAuthService(failing);
     await auth.checkFingerprintAvailability();
     expect([auth.isBiometricAvailable, auth.isFingerPrintEnable]).toEqual([false, false]);
   });
@@ -70,7 +71,7 @@ describe('addFingerPrint', () => {
   async function enabled(): Promise<LocalAuthService> {
     platform.biometricAvailable = true;
     platform.biometricKinds = ['strong'];
-    const auth = new LocalAuthService();
+    const auth = new LocalAuthService(platform.biometrics);
     await auth.checkFingerprintAvailability();
     return auth;
   }
@@ -111,7 +112,7 @@ describe('addFingerPrint', () => {
   });
 
   it('shows the unavailable dialog and asks nothing when not enabled', async () => {
-    const auth = new LocalAuthService();
+    const auth = new LocalAuthService(platform.biometrics);
     const action = vi.fn();
     await auth.addFingerPrint(context(), action);
     expect(dialogs).toEqual([

@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform';
+import type { BiometricAuth } from '../../platform/types';
 import type { ScreenContext } from '../../providers/ScreenContext';
 
 /** The device's biometric check, as the sign-in shortcuts use it. One instance: `constants.auth`. */
@@ -10,10 +10,12 @@ export class LocalAuthService {
   /** The biometric kinds the device reports, in its order ("face", "strong", "weak", "iris"). */
   kinds: string[] = [];
 
+  constructor(private readonly device: BiometricAuth) {}
+
   /** Fills the fields from the device; run once per start of the app. */
   async checkFingerprintAvailability(): Promise<void> {
     this.kinds.length = 0;
-    const device = getPlatform().biometrics;
+    const { device } = this;
     let available = false;
     try {
       available = await device.canCheck();
@@ -45,7 +47,7 @@ export class LocalAuthService {
     }
     let passed: boolean;
     try {
-      passed = await getPlatform().biometrics.authenticate({
+      passed = await this.device.authenticate({
         reason: 'Authenticate with fingerprint',
         allowDeviceCredential: true,
         sensitive: true,

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../platform';
 import { FakePlatform } from '../../../test/fakePlatform';
 import { savedPasswordKey, SavedPasswords } from './savedPasswords';
 
@@ -8,7 +7,6 @@ let platform: FakePlatform;
 
 beforeEach(() => {
   platform = new FakePlatform();
-  setPlatform(platform);
 });
 
 describe('savedPasswordKey', () => {
@@ -23,7 +21,7 @@ describe('savedPasswordKey', () => {
 
 describe('SavedPasswords', () => {
   it('finds a password saved with spaces by the same digits without them', async () => {
-    const store = new SavedPasswords();
+    const store = new SavedPasswords(platform.secureStore);
     await store.save('0770 123 4567', PASSWORD);
     expect(store.has('07701234567')).toBe(true);
     expect(await store.read('07701234567')).toBe(PASSWORD);
@@ -33,7 +31,7 @@ describe('SavedPasswords', () => {
 
   it('keeps passwords only in the protected store, never in the preferences or the console', async () => {
     const log = vi.spyOn(console, 'log');
-    const store = new SavedPasswords();
+    const store = new SavedPasswords(platform.secureStore);
     await store.save('07701234567', PASSWORD);
     expect([...platform.secureStore.data.values()]).toEqual([PASSWORD]);
     expect(platform.preferences.data.size).toBe(0);
@@ -41,11 +39,11 @@ describe('SavedPasswords', () => {
   });
 
   it('answers has() at once after a save, and from the store after load', async () => {
-    const first = new SavedPasswords();
+    const first = new SavedPasswords(platform.secureStore);
     void first.save('07701234567', PASSWORD);
     expect(first.has('07701234567')).toBe(true);
 
-    const nextRun = new SavedPasswords();
+    const nextRun = new SavedPasswords(platform.secureStore);
     expect(nextRun.has('07701234567')).toBe(false);
     await platform.secureStore.set('token', 'fixture-session');
     await nextRun.load();
@@ -54,7 +52,7 @@ describe('SavedPasswords', () => {
   });
 
   it('counts an empty password as none, also one overwriting a saved password', async () => {
-    const store = new SavedPasswords();
+    const store = new SavedPasswords(platform.secureStore);
     await store.save('07701234567', PASSWORD);
     await store.save('0770 1234567', '');
     expect(store.has('07701234567')).toBe(false);
@@ -66,7 +64,7 @@ describe('SavedPasswords', () => {
   });
 
   it('overwrites the password of a number', async () => {
-    const store = new SavedPasswords();
+    const store = new SavedPasswords(platform.secureStore);
     await store.save('07701234567', PASSWORD);
     await store.save('07701234567', 'fixture-pass-2');
     expect(await store.read('07701234567')).toBe('fixture-pass-2');
@@ -74,7 +72,7 @@ describe('SavedPasswords', () => {
 
   it('does not claim a password whose write failed', async () => {
     platform.secureStore.set = () => Promise.reject(new Error('keystore locked'));
-    const store = new SavedPasswords();
+    const store = new SavedPasswords(platform.secureStore);
     await expect(store.save('07701234567', PASSWORD)).rejects.toThrow('keystore locked');
     expect(store.has('07701234567')).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { getPlatform } from '../../platform';
+import type { SecureStore } from '../../platform/types';
 
 /** Entries of the protected store that hold saved passwords start with this. */
 const PREFIX = 'pw:';
@@ -17,9 +17,11 @@ export function savedPasswordKey(phone: string): string {
 export class SavedPasswords {
   private readonly known = new Set<string>();
 
+  constructor(private readonly store: SecureStore) {}
+
   /** Reads which numbers have a saved password. Called once at start-up. */
   async load(): Promise<void> {
-    const all = await getPlatform().secureStore.readAll();
+    const all = await this.store.readAll();
     this.known.clear();
     for (const [key, value] of Object.entries(all)) {
       if (key.startsWith(PREFIX) && value !== '') this.known.add(key.slice(PREFIX.length));
@@ -34,7 +36,7 @@ export class SavedPasswords {
   /** Saves (or, for an empty password, forgets) the password of this number. */
   async save(phone: string, password: string): Promise<void> {
     const key = savedPasswordKey(phone);
-    const store = getPlatform().secureStore;
+    const { store } = this;
     if (password === '') {
       this.known.delete(key);
       await store.remove(PREFIX + key);
@@ -51,10 +53,7 @@ export class SavedPasswords {
 
   /** The saved password of this number, or null when there is none. */
   async read(phone: string): Promise<string | null> {
-    const value = await getPlatform().secureStore.get(PREFIX + savedPasswordKey(phone));
+    const value = await this.store.get(PREFIX + savedPasswordKey(phone));
     return value ? value : null;
   }
 }
-
-/** The one store of the run. */
-export const savedPasswords = new SavedPasswords();

@@ -3,9 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
-import { setPlatform } from '@/core/platform';
 import { ApiStatus } from '@/core/providers/ApiProvider';
-import { savedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
@@ -40,12 +38,11 @@ async function start({
   savedFor,
 }: Setup = {}): Promise<TestContext> {
   const ctx = makeTestContext({ locale });
-  setPlatform(ctx.platform);
   await openTestPrefs(ctx, prefsTexts);
   await prefs.setBool('FaceId', face);
   await prefs.setBool('FingerPrint', fingerPrint);
-  await savedPasswords.load();
-  if (savedFor !== undefined) await savedPasswords.save(savedFor, SAVED);
+  await constants.savedPasswords.load();
+  if (savedFor !== undefined) await constants.savedPasswords.save(savedFor, SAVED);
   Object.assign(constants.auth, { isBiometricAvailable: available, isFingerPrintEnable: available });
   constants.auth.kinds.splice(0, constants.auth.kinds.length, ...kinds);
   render(
@@ -113,8 +110,8 @@ describe('LoginScreen login tap', () => {
     expect(loginApi).toHaveBeenCalledExactlyOnceWith(ctx, '0770 123456', 'pass-word-1');
     expect(prefs.getString('phone')).toBe('0770 123456');
     expect(ctx.platform.keyboardHidden).toBeGreaterThan(0);
-    expect(savedPasswords.has('0770123456')).toBe(true);
-    expect(await savedPasswords.read('0770123456')).toBe('pass-word-1');
+    expect(constants.savedPasswords.has('0770123456')).toBe(true);
+    expect(await constants.savedPasswords.read('0770123456')).toBe('pass-word-1');
     expect([...ctx.platform.preferences.data.values()].some((v) => v.includes('pass-word-1'))).toBe(false);
   });
 

@@ -18,7 +18,6 @@ import {
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { savedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
 import { generalFunction } from '@/core/services/generalFunction';
@@ -69,7 +68,7 @@ export function LoginScreen() {
   const [hasSavedPassword, setHasSavedPassword] = useState(false);
 
   const checkActive = () => {
-    setHasSavedPassword(savedPasswords.has(compactPhone(phone.text)));
+    setHasSavedPassword(constants.savedPasswords.has(compactPhone(phone.text)));
     const valid = form.validate();
     setActive(valid && phone.text !== '' && password.text !== '');
   };
@@ -80,7 +79,7 @@ export function LoginScreen() {
 
   const onLoginTap = () => {
     if (!active) return;
-    savedPasswords.save(phone.text, password.text).catch(() => {
+    constants.savedPasswords.save(phone.text, password.text).catch(() => {
       console.log('saving the password on this device failed');
     });
     void prefs.setString('phone', phone.text);
@@ -92,7 +91,7 @@ export function LoginScreen() {
     const typed = phone.text;
     let saved: string | null = null;
     try {
-      saved = await savedPasswords.read(typed);
+      saved = await constants.savedPasswords.read(typed);
     } catch {
       console.log('reading the saved password failed');
     }
