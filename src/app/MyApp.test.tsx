@@ -20,7 +20,7 @@ async function start(stored: Record<string, string> = {}, dark = false) {
 
 describe('MyApp', () => {
   it('starts on the splash route, titled Tovano, in Arabic right to left and light', async () => {
-    const { ctx, root } = await start();
+    const { root } = await start();
     expect(document.title).toBe('Tovano');
     expect(root).toHaveAttribute('lang', 'ar');
     expect(root).toHaveAttribute('dir', 'rtl');

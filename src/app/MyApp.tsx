@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
 import { Themes, themeTransitionMs } from '@/core/global/themes';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
