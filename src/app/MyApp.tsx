@@ -5,7 +5,7 @@ import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
-import { isRtl } from '@/l10n';
+import { directionOf } from '@/l10n';
 import type { AppWiring } from './wiring';
 
 export const APP_TITLE = 'Tovano';
@@ -19,7 +19,7 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
   useWatch(ctx.lang);
   useWatch(ctx.setting);
   const locale = ctx.lang.locale;
-  const dir = isRtl(locale) ? 'rtl' : 'ltr';
+  const dir = directionOf(locale);
   const light = ctx.setting.themeMode === 'light';
 
   useEffect(() => {

@@ -5,7 +5,7 @@ import {
   AppLocalizationsEn,
   AppLocalizationsKu,
   appLocalizationsDelegate,
-  isRtl,
+  directionOf,
   L10n,
   lookupAppLocalizations,
 } from './index';
@@ -70,7 +70,17 @@ describe('lookupAppLocalizations', () => {
 
   it('lists the languages as en, ar, ku and lays ar and ku out right to left', () => {
     expect(L10n.all).toEqual(['en', 'ar', 'ku']);
-    expect(L10n.all.map(isRtl)).toEqual([false, true, true]);
+    expect(L10n.all.map(directionOf)).toEqual(['ltr', 'rtl', 'rtl']);
+  });
+
+  it.each([
+    ['en-US', 'ltr'],
+    ['ar_IQ', 'rtl'],
+    ['ku', 'rtl'],
+    ['fr', 'rtl'],
+    ['', 'rtl'],
+  ])('reads %j as %s: a language the app lacks reads like the default language', (locale, dir) => {
+    expect(directionOf(locale)).toBe(dir);
   });
 });
 

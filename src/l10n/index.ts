@@ -11,7 +11,29 @@ export type AppLocalizations = AppLocalizationsTexts;
 /** Codes of the languages the catalogue holds. */
 export type LanguageCode = 'en' | 'ar' | 'ku';
 
-const supportedCodes: readonly LanguageCode[] = Object.freeze(['en', 'ar', 'ku'] as const);
+export type TextDirection = 'ltr' | 'rtl';
+
+/** One language of the app: its code, the direction it is read in and its catalogue. */
+export interface Language {
+  readonly code: LanguageCode;
+  readonly dir: TextDirection;
+  readonly catalogue: () => AppLocalizationsTexts;
+}
+
+/**
+ * The languages of the app, in the order "en", "ar", "ku". The one place that decides a
+ * language's direction: everything else asks `directionOf`.
+ */
+export const LANGUAGES: readonly Language[] = Object.freeze([
+  { code: 'en', dir: 'ltr', catalogue: () => new AppLocalizationsEn() },
+  { code: 'ar', dir: 'rtl', catalogue: () => new AppLocalizationsAr() },
+  { code: 'ku', dir: 'rtl', catalogue: () => new AppLocalizationsKu() },
+] as const);
+
+/** The language of a first start, and of any stored code the app does not know. */
+export const DEFAULT_LANGUAGE: LanguageCode = 'ar';
+
+const supportedCodes: readonly LanguageCode[] = Object.freeze(LANGUAGES.map((l) => l.code));
 
 export const L10n = Object.freeze({
   /** The supported languages, in the order "en", "ar", "ku". */
@@ -23,47 +45,41 @@ function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
 }
 
-function asSupported(code: string): LanguageCode | undefined {
-  return supportedCodes.find((c) => c === code);
+function find(locale: string): Language | undefined {
+  const code = languageCodeOf(locale);
+  return LANGUAGES.find((l) => l.code === code);
+}
+
+/** The app's language for a locale: its own when the app has it, else the default language. */
+export function languageOf(locale: string): Language {
+  return find(locale) ?? (find(DEFAULT_LANGUAGE) as Language);
+}
+
+/** The direction a locale is read in (a language the app lacks reads as the default one). */
+export function directionOf(locale: string): TextDirection {
+  return languageOf(locale).dir;
 }
 
 const instances = new Map<LanguageCode, AppLocalizationsTexts>();
-
-function create(code: LanguageCode): AppLocalizationsTexts {
-  switch (code) {
-    case 'ar':
-      return new AppLocalizationsAr();
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'ku':
-      return new AppLocalizationsKu();
-  }
-}
 
 /**
  * The catalogue of a locale's language. One instance per language is kept and handed out again.
  * Throws for a language the catalogue does not hold.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizationsTexts {
-  const code = asSupported(languageCodeOf(locale));
-  if (code === undefined) {
+  const language = find(locale);
+  if (language === undefined) {
     throw new Error(
       `The message catalogue failed to load the unsupported locale "${locale}"; ` +
         `supported languages are ${supportedCodes.join(', ')}.`,
     );
   }
-  let catalogue = instances.get(code);
+  let catalogue = instances.get(language.code);
   if (catalogue === undefined) {
-    catalogue = Object.freeze(create(code));
-    instances.set(code, catalogue);
+    catalogue = Object.freeze(language.catalogue());
+    instances.set(language.code, catalogue);
   }
   return catalogue;
-}
-
-/** True for the right-to-left languages, Arabic and Kurdish. */
-export function isRtl(locale: string): boolean {
-  const code = languageCodeOf(locale);
-  return code === 'ar' || code === 'ku';
 }
 
 /** The localisation source the application shell installs first. */
@@ -77,7 +93,7 @@ export interface AppLocalizationsDelegate {
 
 export const appLocalizationsDelegate: AppLocalizationsDelegate = Object.freeze({
   isSupported(locale: string): boolean {
-    return asSupported(languageCodeOf(locale)) !== undefined;
+    return find(locale) !== undefined;
   },
   load(locale: string): AppLocalizationsTexts {
     return lookupAppLocalizations(locale);

@@ -1,3 +1,4 @@
+import { directionOf } from '../../l10n';
 import type { ScreenContext } from '../providers/ScreenContext';
 
 /**
@@ -5,9 +6,9 @@ import type { ScreenContext } from '../providers/ScreenContext';
  * took `useScreenContext()`, which already rebuilds them on a language or theme change.
  */
 export const generalFunction = {
-  /** True only for English; Arabic and Kurdish read right to left. */
+  /** True for a left-to-right language (English); Arabic and Kurdish read right to left. */
   isLTR(context: ScreenContext): boolean {
-    return context.lang.locale === 'en';
+    return directionOf(context.lang.locale) === 'ltr';
   },
 
   /** True when the app's theme mode is light. */

@@ -51,6 +51,17 @@ describe('headers', () => {
     expect(baseApi.signInHeaders('')).toEqual({ Accept: 'application/json' });
   });
 
+  it.each([
+    ['the full form', () => baseApi.buildHeaders()],
+    ['the sign-in form', () => baseApi.signInHeaders('tk-2')],
+  ])('a stored language reaches the next request, whatever set was in use (%s)', async (_, set) => {
+    baseApi.headers = set();
+    await prefs.setString('lang', 'en');
+    await API.post(ctx, 'settings/about-us');
+    expect(transport.last.headers['Accept-Language']).toBe('en');
+    expect(transport.last.headers['Authorization']).toBe('Bearer tk-1');
+  });
+
   it('an assigned set is what later requests send', async () => {
     baseApi.headers = { Accept: 'application/json' };
     await API.post(ctx, 'y');

@@ -81,6 +81,14 @@ class BaseApi {
   transport: HttpTransport = fetchTransport;
   private current: Headers | null = null;
 
+  constructor() {
+    // The service answers in the language of the request: a language change reaches every
+    // later request, not only those of the reads that rebuild the set themselves.
+    prefs.onChange('lang', () => {
+      if (this.current) this.current = this.buildHeaders();
+    });
+  }
+
   /** The shared header set, built in its full form on first use. */
   get headers(): Headers {
     this.current ??= this.buildHeaders();
