@@ -33,6 +33,23 @@ export interface CreatedApp {
 
 const FORM_LIMIT = 64 * 1024;
 
+/** The account paths a token the service no longer knows does not block. */
+const SIGN_IN_PATHS = new Set([
+  'login',
+  'google-login',
+  'register',
+  'verify-account',
+  'resend-otp-code',
+  'forget-password',
+  'check-otp',
+  'change-password-by-otp',
+  'reset-password',
+]);
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
 export function createApp(options: ServerOptions): CreatedApp {
   const db = openDatabase(options.dataDir);
   const memory = options.dataDir === ':memory:';
@@ -111,17 +128,19 @@ export function createApp(options: ServerOptions): CreatedApp {
     const header = c.req.header('authorization');
     if (header !== undefined && header.trim() !== '') {
       const m = /^Bearer\s+(\S*)\s*$/i.exec(header);
-      if (!m) throw new HttpError(401, 'unauthenticated');
-      const token = m[1] ?? '';
-      if (token !== '') {
-        const player = playerForToken(svc, token);
-        if (!player) throw new HttpError(401, 'unauthenticated');
-        // An account pending deletion may only sign out.
-        if (player.deleted_at !== null && !c.req.path.endsWith('/logout')) {
-          throw new HttpError(401, 'accountPendingDeletion');
-        }
-        c.set('player', player);
+      const token = m?.[1] ?? '';
+      const player = token === '' ? undefined : playerForToken(svc, token);
+      if (!player) {
+        // Signing in, registering and recovering work from a device that still holds a token
+        // the service has revoked (after a password change by code, say); elsewhere it is 401.
+        if (m && (token === '' || SIGN_IN_PATHS.has(lastSegment(c.req.path)))) return next();
+        throw new HttpError(401, 'unauthenticated');
       }
+      // An account pending deletion may only sign out.
+      if (player.deleted_at !== null && !c.req.path.endsWith('/logout')) {
+        throw new HttpError(401, 'accountPendingDeletion');
+      }
+      c.set('player', player);
     }
     await next();
   });

@@ -40,6 +40,17 @@ describe('sign-in', () => {
     expect((await c.get('api/userInfo')).status).toBe(200);
   });
 
+  it('a token the service no longer knows blocks the player paths, not signing in again', async () => {
+    const c = fresh();
+    c.token = 'revoked-session-token';
+    expect((await c.get('api/userInfo')).status).toBe(401);
+    expect((await c.get('api/matches')).status).toBe(401);
+    const again = await c.login();
+    expect(again.status).toBe(200);
+    c.token = String(again.body.token);
+    expect((await c.get('api/userInfo')).status).toBe(200);
+  });
+
   it('the wrong-login and confirm texts stay English in every language', async () => {
     const c = fresh();
     c.lang = 'ar';

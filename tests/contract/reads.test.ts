@@ -66,7 +66,7 @@ afterAll(async () => {
 describe('reads against the reference service', () => {
   it('the password sign-in stored a token, the player and opened home', async () => {
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'home' }]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'home' }]);
     const profile = await svc.raw('api/userInfo');
     expect(ctx.main.user.toJson()).toEqual(CurrentUser.fromJson(profile['user']).toJson());
   });

@@ -43,6 +43,7 @@ afterAll(() => {
 });
 
 const replaced = (target: unknown) => ({ kind: 'pushReplacement', target });
+const reset = (target: unknown) => ({ kind: 'resetTo', target });
 const recovery = (isStep: number, isToken = '', isDelete = false) =>
   replaced({ screen: 'ForgetPasswordScreen', args: { isToken, isDelete, isStep } });
 
@@ -75,7 +76,7 @@ describe('a new player: registration, play, profile and passwords', () => {
     expect(prefs.getString('token')).not.toBe('');
     expect([ctx.main.user.name, ctx.main.user.phone]).toEqual(['Contract Player', phone]);
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(replaced('home'));
+    expect(ctx.navigator.last).toEqual(reset('home'));
   });
 
   it('saves a prediction, which the service then holds', async () => {
@@ -125,7 +126,7 @@ describe('a new player: registration, play, profile and passwords', () => {
     await changePasswordApi(ctx, second, first);
     expect(prefs.getString('token')).toBe('');
     expect(ctx.main.index).toBe(0);
-    expect(ctx.navigator.last).toEqual(replaced({ screen: 'LoginScreen' }));
+    expect(ctx.navigator.last).toEqual(reset('login'));
     await loginApi(ctx, phone, second);
     await oneSecond();
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
@@ -142,8 +143,9 @@ describe('a new player: registration, play, profile and passwords', () => {
     expect(ctx.navigator.last).toEqual(recovery(3));
     await changePasswordByOtpApi(ctx, phone, code, third);
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(replaced('login'));
-    await loginApi(ctx, phone, third);
+    expect(ctx.navigator.last).toEqual(reset('login'));
+    // The device still holds the session the code change has revoked: signing in works all the same.
+    expect(await loginApi(ctx, phone, third)).toBe(true);
     expect(ctx.main.user.phone).toBe(phone);
   });
 });
@@ -170,7 +172,7 @@ describe('the demo account: deletion and restore', () => {
     await confirmDeleteAccountApi(ctx, await svc.otp(DEMO_PHONE));
     await oneSecond();
     await vi.waitFor(() => expect(prefs.getString('token')).toBe(''));
-    expect(ctx.navigator.last).toEqual(replaced({ screen: 'LoginScreen' }));
+    expect(ctx.navigator.last).toEqual(reset('login'));
     expect(ctx.main.index).toBe(0);
   });
 
@@ -190,10 +192,10 @@ describe('the demo account: deletion and restore', () => {
     await resetPasswordApi(ctx, restored, args?.isToken ?? '');
     expect(prefs.getString('token')).not.toBe('');
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(replaced('login'));
+    expect(ctx.navigator.last).toEqual(reset('login'));
     await loginApi(ctx, DEMO_PHONE, restored);
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(replaced('home'));
+    expect(ctx.navigator.last).toEqual(reset('home'));
   });
 });
 
@@ -209,7 +211,7 @@ describe('Google sign-in', () => {
     await loginByGoogleApi(ctx, String(identity['token']));
     expect(ctx.main.user.name).toBe('G Player');
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(replaced('home'));
+    expect(ctx.navigator.last).toEqual(reset('home'));
   });
 
   it('a refused deletion request (no phone on the account) leaves the deletion status at error', async () => {

@@ -12,6 +12,58 @@ interface LoadOption {
   withLoad?: boolean;
 }
 
+/** The lists (and single records) the reads fill, each followed on its own. */
+export type ReadKey =
+  | 'matches'
+  | 'matchesUpcoming'
+  | 'matchesUpcomingLeague'
+  | 'predictionsHistory'
+  | 'leagues'
+  | 'allLeagues'
+  | 'teams'
+  | 'customers'
+  | 'notifications'
+  | 'tourWithMatches'
+  | 'matchModel'
+  | 'sliders'
+  | 'ads'
+  | 'user'
+  | 'aboutUs'
+  | 'privacyPolicy';
+
+/** The reads whose lists `MainProvider.clearPlayer` empties. */
+export const PLAYER_READS: readonly ReadKey[] = [
+  'user',
+  'matchModel',
+  'matches',
+  'matchesUpcoming',
+  'matchesUpcomingLeague',
+  'tourWithMatches',
+  'predictionsHistory',
+  'notifications',
+];
+
+/**
+ * How the newest read of a list stands: none yet, under way, its answer stored, or failed
+ * (no answer, a refusal, or an answer whose records could not be read).
+ */
+export type ReadState = 'idle' | 'loading' | 'landed' | 'failed';
+
+/** One request for one list: only the newest request of a list may store its answer. */
+export interface ReadTicket {
+  readonly key: ReadKey;
+  readonly page: number;
+  readonly seq: number;
+  /** Which fill of the list (its page 1 and the pages after it) the request belongs to. */
+  readonly fill: number;
+}
+
+interface ReadRecord {
+  seq: number;
+  fill: number;
+  state: ReadState;
+}
+
 /** Progress and failure of the requests to the game service, watched by the screens. */
 export class ApiProvider extends ChangeNotifier {
   /** The shared request road; watched by almost every screen. */
@@ -26,6 +78,82 @@ export class ApiProvider extends ChangeNotifier {
   noInternet = false;
   /** A next page of a list is being fetched. Screens set it to true directly, without a notification. */
   isLoadingPagination = false;
+
+  private readonly reads = new Map<ReadKey, ReadRecord>();
+
+  private record(key: ReadKey): ReadRecord {
+    let record = this.reads.get(key);
+    if (!record) {
+      record = { seq: 0, fill: 0, state: 'idle' };
+      this.reads.set(key, record);
+    }
+    return record;
+  }
+
+  /**
+   * Starts a read of a list. Page 1 starts a new fill of the list (and puts it back to loading);
+   * a later page belongs to the fill on screen. Every earlier request of the list is superseded.
+   */
+  beginRead(key: ReadKey, page = 1): ReadTicket {
+    const record = this.record(key);
+    record.seq += 1;
+    if (page <= 1) {
+      record.fill += 1;
+      record.state = 'loading';
+    }
+    return { key, page, seq: record.seq, fill: record.fill };
+  }
+
+  /** True while no later request of the same list has started. */
+  isCurrent(ticket: ReadTicket): boolean {
+    const record = this.reads.get(ticket.key);
+    return record !== undefined && record.seq === ticket.seq && record.fill === ticket.fill;
+  }
+
+  /**
+   * The read's answer is stored: screens watching this holder draw it now (also after a silent
+   * read, whose store told nobody). A superseded request changes nothing. Returns whether it counted.
+   */
+  landRead(ticket: ReadTicket): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    this.record(ticket.key).state = 'landed';
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * The read failed. A failed page 1 leaves the list failed (its screen shows the error view); a
+   * failed later page keeps the list as it stands and ends the loading-more state. A superseded
+   * request's failure changes nothing.
+   */
+  failRead(ticket: ReadTicket): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    if (ticket.page <= 1) this.record(ticket.key).state = 'failed';
+    else this.isLoadingPagination = false;
+    this.notifyListeners();
+    return true;
+  }
+
+  readState(key: ReadKey): ReadState {
+    return this.reads.get(key)?.state ?? 'idle';
+  }
+
+  /** How many fills of the list have started; a screen notes it when it opens (see `useOwnRead`). */
+  readFill(key: ReadKey): number {
+    return this.reads.get(key)?.fill ?? 0;
+  }
+
+  /** Forgets how the lists' reads stand (sign-out): no screen takes an earlier player's read as its own. */
+  forgetReads(keys: readonly ReadKey[]): void {
+    for (const key of keys) {
+      const record = this.reads.get(key);
+      if (record) {
+        record.seq += 1;
+        record.fill += 1;
+        record.state = 'idle';
+      }
+    }
+  }
 
   setApiStatus(status: ApiStatus, { withLoad = true }: LoadOption = {}): void {
     this.apiStatus = status;

@@ -46,6 +46,29 @@ export class MainProvider extends ChangeNotifier {
   matchesUpcomingLeague: readonly MatchModel[] = [];
   totalMatchesUpcomingLeague = 0;
 
+  /**
+   * Forgets what belongs to the signed-in player (the player, their predictions and
+   * notifications, and every list of matches, which carry the player's predictions), and
+   * notifies once. What is not the player's stays: leagues and their tables, the ranking,
+   * adverts, sliders, the about and privacy texts, the default league and tour.
+   */
+  clearPlayer(): void {
+    this.index = 0;
+    this.user = CurrentUser.empty();
+    this.matchModel = MatchModel.empty();
+    this.matchTeams = [];
+    this.matches = [];
+    this.matchesUpcoming = [];
+    this.matchesUpcomingLeague = [];
+    this.totalMatchesUpcomingLeague = 0;
+    this.tourWithMatches = [];
+    this.predictionsHistory = [];
+    this.totalPredictionsHistory = 0;
+    this.notifications = [];
+    this.totalNotifications = 0;
+    this.notifyListeners();
+  }
+
   private changed(withLoad: boolean): void {
     if (withLoad) this.notifyListeners();
   }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../global/prefs';
 import { ApiStatus } from '../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
+import { CurrentUser } from './models/CurrentUser';
 import { API, baseApi, decodeBodyText, TIMEOUT_MESSAGE } from './baseApi';
 import { installFakeTransport, type FakeTransport } from './fakeTransport';
 
@@ -110,10 +111,12 @@ describe('API.get', () => {
     expect(ctx.navigator.calls).toEqual([]);
   });
 
-  it('401 with another message sends the user to "login" and keeps the token', async () => {
+  it('401 with another message sends the user to "login" alone, keeps the token, forgets the player', async () => {
+    ctx.main.setUser(CurrentUser.fromJson({ id: 3, name: 'Sara' }));
     transport.answer({ status: 401, json: { message: 'Unauthenticated.' } });
     await expect(API.get(ctx, 'x', true)).resolves.toBeNull();
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'login' }]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
+    expect(ctx.main.user.id).toBe(0);
     expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.finish, '']);
     expect(ctx.platform.toasts).toEqual(['Unauthenticated.']);
     expect(prefs.getString('token')).toBe('tk-1');

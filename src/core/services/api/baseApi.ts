@@ -1,6 +1,7 @@
 import { requestTimeoutMs, serviceBaseUrl } from '../../../generated/config';
 import { prefs } from '../../global/prefs';
 import { ApiStatus } from '../../providers/ApiProvider';
+import { forgetPlayer } from '../../providers/forgetPlayer';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { routeFunctions } from '../../toolkit/navigator/routeFunctions';
 import { asObject, parseJson, text, type JsonObject } from './decode';
@@ -281,7 +282,11 @@ export const API = {
       case 401: {
         api.setApiStatus(ApiStatus.error);
         const message = text(bodyObject(response), 'message');
-        if (message !== PHONE_OR_PASSWORD_NOT_CORRECT) routeFunctions.pushReplacement(context, 'login');
+        if (message !== PHONE_OR_PASSWORD_NOT_CORRECT) {
+          // A refused session: the player's state goes, and the login screen is all that is left.
+          forgetPlayer(context);
+          routeFunctions.resetTo(context, 'login');
+        }
         toast(message);
         return null;
       }

@@ -70,16 +70,29 @@ export function nested<T>(map: JsonObject, key: string, read: (value: JsonObject
   return isJsonObject(value) ? read(value) : null;
 }
 
-/** A list of records: empty unless the value is a list, then every element must be an object. */
-export function listOf<T>(map: JsonObject, key: string, read: (value: JsonObject) => T): T[] {
+/**
+ * A list of records: empty unless the value is a list, then every element must be an object.
+ * With `max`, only the first `max` elements are read.
+ */
+export function listOf<T>(map: JsonObject, key: string, read: (value: JsonObject) => T, max?: number): T[] {
   const value = present(map, key);
-  return Array.isArray(value) ? elements(value, key, read) : [];
+  if (!Array.isArray(value)) return [];
+  return elements(max === undefined ? value : value.slice(0, max), key, read);
 }
 
-/** A list that must be a list (the "data" of a list read); every element must be an object. */
-export function requiredList<T>(value: unknown, what: string, read: (value: JsonObject) => T): T[] {
+/**
+ * A list that must be a list (the "data" of a list read); every element must be an object.
+ * With `max`, only the first `max` elements are read: a service that sends more than was asked
+ * for cannot make the app build without bound.
+ */
+export function requiredList<T>(
+  value: unknown,
+  what: string,
+  read: (value: JsonObject) => T,
+  max?: number,
+): T[] {
   if (!Array.isArray(value)) throw new DecodeError(`${what} is not a list`);
-  return elements(value, what, read);
+  return elements(max === undefined ? value : value.slice(0, max), what, read);
 }
 
 function elements<T>(list: readonly unknown[], what: string, read: (value: JsonObject) => T): T[] {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore, prefs } from '../../global/prefs';
+import { prefs } from '../../global/prefs';
 import type { LocalNotificationOptions, PushMessage } from '../../platform/types';
 import { FakePlatform } from '../../../test/fakePlatform';
+import { makeTestContext, openTestPrefs, type TestContext } from '../../../test/testContext';
+import { installFakeTransport, pathOf, type FakeTransport } from '../api/fakeTransport';
 import { MessagingService } from './MessagingService';
 import { NotificationApi } from './NotificationApi';
 
@@ -18,17 +20,19 @@ class RecordingDisplay {
   }
 }
 
+let ctx: TestContext;
 let platform: FakePlatform;
 let display: RecordingDisplay;
-let plain: MemoryKeyValueStore;
+let transport: FakeTransport;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  platform = new FakePlatform();
+  ctx = makeTestContext();
+  platform = ctx.platform;
   display = new RecordingDisplay();
   NotificationApi.display = display;
-  plain = new MemoryKeyValueStore();
-  await prefs.open(plain, new MemoryKeyValueStore());
+  await openTestPrefs(ctx);
+  transport = installFakeTransport();
 });
 
 function deliver(message: PushMessage): void {
@@ -41,9 +45,30 @@ describe('MessagingService.init', () => {
     ['', ''],
   ])('stores the token %j under FcmToken as %j', async (token, stored) => {
     platform.pushToken = token;
-    await new MessagingService().init({ platform });
+    await new MessagingService().init(ctx);
     expect(prefs.getString('FcmToken')).toBe(stored);
-    expect(plain.data.get('FcmToken')).toBe(`s:${stored}`);
+    expect(platform.preferences.data.get('FcmToken')).toBe(`s:${stored}`);
+  });
+
+  it.each<[string, Record<string, string>, boolean | null, string[]]>([
+    ['signed in', { token: 'session-1' }, null, ['fcmToken/store']],
+    ['signed in with notifications off', { token: 'session-1' }, false, []],
+    ['signed out', { token: '' }, null, []],
+  ])('registers the arriving token when %s', async (_, texts, active, posted) => {
+    await openTestPrefs(ctx, texts);
+    if (active !== null) await prefs.setBool('notificationActive', active);
+    platform.pushToken = 'device-token-3';
+    await new MessagingService().init(ctx);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(transport.requests.map(pathOf)).toEqual(posted);
+  });
+
+  it('never posts an empty token', async () => {
+    await openTestPrefs(ctx, { token: 'session-1' });
+    platform.pushToken = '';
+    await new MessagingService().init(ctx);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(transport.requests).toEqual([]);
   });
 
   it('stores the token even when the permission is refused', async () => {
@@ -52,21 +77,21 @@ describe('MessagingService.init', () => {
       ...platform,
       push: { ...platform.push, requestPermission: () => Promise.resolve('denied' as const) },
     };
-    await new MessagingService().init({ platform: refusing });
+    await new MessagingService().init({ ...ctx, platform: refusing });
     expect(prefs.getString('FcmToken')).toBe('device-token-2');
     expect(platform.pushHandlers).toHaveLength(1);
   });
 
   it('stops at a failing token request without listening to messages', async () => {
     vi.spyOn(platform.push, 'getToken').mockRejectedValue(new Error('no service'));
-    await expect(new MessagingService().init({ platform })).rejects.toThrow('no service');
+    await expect(new MessagingService().init(ctx)).rejects.toThrow('no service');
     expect(prefs.containsKey('FcmToken')).toBe(false);
     expect(platform.pushHandlers).toHaveLength(0);
   });
 
   it('uses the platform display when none was set before', async () => {
     NotificationApi.display = null;
-    await new MessagingService().init({ platform });
+    await new MessagingService().init(ctx);
     expect(MessagingService.notification).toBe(platform.localNotifications);
     deliver({ notification: { title: 'Goal', body: '2-1' } });
     expect(platform.shownNotifications).toEqual([{ title: 'Goal', body: '2-1' }]);
@@ -80,14 +105,14 @@ describe('foreground messages', () => {
     ['empty notification part', { id: 'm0', notification: {} }, [['', '']]],
     ['data-only message', { id: 'm1' }, []],
   ])('%s', async (_name, message, expected) => {
-    await new MessagingService().init({ platform });
+    await new MessagingService().init(ctx);
     deliver(message);
     expect(display.shown.map((n) => [n.title, n.body])).toEqual(expected);
     expect(display.inits).toHaveLength(expected.length);
   });
 
   it('shows every notification with id 1 and the default channel, so the second replaces the first', async () => {
-    await new MessagingService().init({ platform });
+    await new MessagingService().init(ctx);
     deliver({ notification: { title: 'First', body: 'a' } });
     deliver({ notification: { title: 'Second', body: 'b' } });
     expect(display.shown).toEqual([

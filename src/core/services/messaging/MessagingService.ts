@@ -2,6 +2,7 @@ import { prefs } from '../../global/prefs';
 import type { LocalNotifications, PushMessage, PushMessaging } from '../../platform/types';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { NotificationApi } from './NotificationApi';
+import { syncPushRegistration } from './pushRegistration';
 
 /** Fetches the push token, asks for the notification permission and shows foreground messages. */
 export class MessagingService {
@@ -17,7 +18,7 @@ export class MessagingService {
    * Sets up push messaging. Failures are not caught: a failing step stops the steps
    * after it and the caller carries on without push messages.
    */
-  async init(context: Pick<ScreenContext, 'platform'>): Promise<void> {
+  async init(context: ScreenContext): Promise<void> {
     const messaging = context.platform.push;
     this.messaging = messaging;
     NotificationApi.display ??= context.platform.localNotifications;
@@ -28,6 +29,8 @@ export class MessagingService {
 
     const token = await messaging.getToken();
     await prefs.setString('FcmToken', token || '');
+    // The device's token has arrived: tell the service, by the one rule.
+    void syncPushRegistration(context);
 
     // Messages that arrive while the app is in the background are put in the tray by the
     // FCM SDK itself on the phone; no script of the app runs for them, so there is no

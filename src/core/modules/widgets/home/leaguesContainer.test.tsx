@@ -9,7 +9,7 @@ import { leagueCardFill } from './leagueCard';
 import { leaguesContainer } from './leaguesContainer';
 
 vi.mock('@/core/services/api/apis/get/getLeaguesApi', () => ({
-  getLeaguesApi: vi.fn(() => Promise.resolve()),
+  getLeaguesApi: vi.fn(() => Promise.resolve('stored')),
 }));
 
 /** An observer that reports only when the test says the watched card came into reach. */

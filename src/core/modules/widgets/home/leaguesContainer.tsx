@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode, type Re
 import { scaledW } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
+import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
+import { usePaging } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
@@ -63,24 +65,23 @@ function LeaguesStrip({ isHome }: LeaguesContainerProps) {
   useWatch(ctx.main);
   const [_isHome] = useState(isHome);
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const page = useRef(1);
-  /** The list length for which a next page was last asked, so one length asks once. */
-  const askedAt = useRef(-1);
   const listRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const timer = setTimeout(() => void getLeaguesApi(ctx, page.current, false), LEAGUES_FIRST_READ_MS);
+    const timer = setTimeout(() => void getLeaguesApi(ctx, 1, false), LEAGUES_FIRST_READ_MS);
     return () => clearTimeout(timer);
   }, [ctx]);
 
-  const onLastBuilt = () => {
-    const { leagues, totalLeagues } = ctx.main;
-    if (leagues.length >= totalLeagues || askedAt.current === leagues.length) return;
-    askedAt.current = leagues.length;
-    page.current += 1;
-    ctx.api.isLoadingPagination = true;
-    void getLeaguesApi(ctx, page.current, false);
-  };
+  const onLastBuilt = usePaging({
+    api: ctx.api,
+    pageSize: PAGE_SIZES.leagues,
+    list: () => ({
+      held: ctx.main.leagues.length,
+      total: ctx.main.totalLeagues,
+      fill: ctx.api.readFill('leagues'),
+    }),
+    load: (page) => getLeaguesApi(ctx, page, false),
+  });
 
   const open = (leagueId: number, index: number) => {
     ctx.navigator.push({

@@ -1,24 +1,10 @@
+import type { ReadKey, ReadTicket } from '../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../providers/ScreenContext';
-import { failureText } from '../baseApi';
+import { API, failureText } from '../baseApi';
+import { readMeta, requiredList, type JsonObject, type PageMeta } from '../decode';
 
-/**
- * Stores one page of a paged list: page 1 replaces the list, a later page first clears
- * `isLoadingPagination` (with a notification) and then appends.
- */
-export function storePage<T>(
-  context: ScreenContext,
-  page: number,
-  list: readonly T[],
-  replace: (list: readonly T[]) => void,
-  append: (list: readonly T[]) => void,
-): void {
-  if (page === 1) {
-    replace(list);
-  } else {
-    context.api.setIsLoadingPagination(false, true);
-    append(list);
-  }
-}
+/** The most entries a read keeps of a list the service does not page, whatever it sends. */
+export const UNPAGED_LIST_MAX = 200;
 
 /** A failed read is only written to the console; what the user sees comes from `ApiProvider`. */
 export function logReadFailure(name: string, failure: unknown): void {
@@ -28,4 +14,132 @@ export function logReadFailure(name: string, failure: unknown): void {
 /** Query values travel as decimal text. */
 export function decimal(value: number): string {
   return String(Math.trunc(value));
+}
+
+/** Where one page of a list goes: page 1 replaces the list, a later page is appended. */
+export interface PageTarget<T> {
+  readonly key: ReadKey;
+  replace(list: readonly T[]): void;
+  append(list: readonly T[]): void;
+}
+
+/**
+ * Stores one page of a paged list: page 1 replaces the list, a later page first clears
+ * `isLoadingPagination` (with a notification) and then appends.
+ */
+export function storePage<T>(
+  context: ScreenContext,
+  page: number,
+  list: readonly T[],
+  target: PageTarget<T>,
+): void {
+  if (page === 1) {
+    target.replace(list);
+  } else {
+    context.api.setIsLoadingPagination(false, true);
+    target.append(list);
+  }
+}
+
+export interface PageRead<T> {
+  /** The endpoint function's name, for the console line of a failure. */
+  readonly name: string;
+  readonly path: string;
+  readonly variables: Readonly<Record<string, string>>;
+  readonly withLoad: boolean;
+  readonly page: number;
+  /** The page size asked for: a longer page is cut to it. */
+  readonly pageSize: number;
+  readonly decode: (value: unknown) => T;
+  /** The lists this page fills, in the order they are written. */
+  readonly targets: readonly PageTarget<T>[];
+  /** Stores the answer's total (after the lists). */
+  readonly total?: (total: number) => void;
+  /** Runs with the raw elements before anything is stored (for example to find a default entry). */
+  readonly inspect?: (raws: readonly JsonObject[], list: readonly T[]) => void;
+}
+
+/**
+ * The body every paged read shares: asks for the page, reads "data" (at most a page of it) and
+ * "meta", and stores the page in each list whose newest request this still is. An answer that
+ * was superseded (a newer request of the list, or a refill since this page was asked) is dropped,
+ * its failure too. Never fails: the end is told by the status (screens that page use it).
+ */
+export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Promise<ReadStatus> {
+  const { api } = context;
+  const tickets = read.targets.map((target) => api.beginRead(target.key, read.page));
+  const anyCurrent = () => tickets.some((ticket) => api.isCurrent(ticket));
+  let raws: JsonObject[];
+  let list: T[];
+  let meta: PageMeta;
+  try {
+    const body = await API.get(context, read.path, read.withLoad, { variables: read.variables });
+    if (!body) return failAll(context, tickets);
+    raws = requiredList(body['data'], '"data"', (raw) => raw, read.pageSize);
+    list = raws.map(read.decode);
+    meta = readMeta(body);
+  } catch (failure) {
+    if (!anyCurrent()) return 'superseded';
+    logReadFailure(read.name, failure);
+    return failAll(context, tickets);
+  }
+  const live = read.targets.filter((_, i) => api.isCurrent(tickets[i] as ReadTicket));
+  if (live.length === 0) return 'superseded';
+  read.inspect?.(raws, list);
+  for (const target of live) storePage(context, read.page, list, target);
+  read.total?.(meta.total);
+  for (const ticket of tickets) api.landRead(ticket);
+  return 'stored';
+}
+
+export interface OnceRead<T> {
+  readonly name: string;
+  readonly key: ReadKey;
+  readonly path: string;
+  readonly withLoad: boolean;
+  readonly variables?: Readonly<Record<string, string>>;
+  /** Reads what the answer carries; a failure here counts as a failed read. */
+  readonly decode: (body: JsonObject) => T;
+  readonly store: (value: T) => void;
+}
+
+/** How a read ended: its answer stored, failed, or dropped because a newer request of its list started. */
+export type ReadStatus = 'stored' | 'failed' | 'superseded';
+
+/** The end of a read, with the value it stored. */
+export type ReadResult<T> = { status: 'stored'; value: T } | { status: 'failed' } | { status: 'superseded' };
+
+/**
+ * The body of a read that is not paged: asks, decodes, and stores the value when this is still
+ * the newest request of its list (a superseded answer, or its failure, changes nothing).
+ * Never fails.
+ */
+export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Promise<ReadResult<T>> {
+  const { api } = context;
+  const ticket = api.beginRead(read.key);
+  const variables = read.variables ? { variables: read.variables } : {};
+  let value: T;
+  try {
+    const body = await API.get(context, read.path, read.withLoad, variables);
+    if (!body) return fail(context, ticket);
+    value = read.decode(body);
+  } catch (failure) {
+    if (!api.isCurrent(ticket)) return { status: 'superseded' };
+    logReadFailure(read.name, failure);
+    return fail(context, ticket);
+  }
+  if (!api.isCurrent(ticket)) return { status: 'superseded' };
+  read.store(value);
+  api.landRead(ticket);
+  return { status: 'stored', value };
+}
+
+function fail(context: ScreenContext, ticket: ReadTicket): ReadResult<never> {
+  return context.api.failRead(ticket) ? { status: 'failed' } : { status: 'superseded' };
+}
+
+function failAll(context: ScreenContext, tickets: readonly ReadTicket[]): ReadStatus {
+  let counted = false;
+  for (const ticket of tickets) counted = context.api.failRead(ticket) || counted;
+  return counted ? 'failed' : 'superseded';
 }

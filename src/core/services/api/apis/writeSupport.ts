@@ -1,8 +1,11 @@
+import { constants } from '../../../global/constants';
 import { prefs } from '../../../global/prefs';
-import { ApiStatus } from '../../../providers/ApiProvider';
+import { forgetPlayer } from '../../../providers/forgetPlayer';
 import type { ScreenContext } from '../../../providers/ScreenContext';
+import { routeFunctions } from '../../../toolkit/navigator/routeFunctions';
 import { baseApi, failureText } from '../baseApi';
 import { text, type JsonObject } from '../decode';
+import { syncPushRegistration } from '../../messaging/pushRegistration';
 
 /** The pause between an accepted write and the navigation or sheet that follows it. */
 export const FOLLOW_UP_DELAY_MS = 1000;
@@ -11,9 +14,13 @@ export function later(action: () => void): void {
   setTimeout(action, FOLLOW_UP_DELAY_MS);
 }
 
-/** The answer was accepted (200 or 201). */
-export function succeeded(context: ScreenContext): boolean {
-  return context.api.apiStatus === ApiStatus.success;
+/**
+ * The service accepted the post (200 or 201): `API.post` gave its answer. (400 and 401 give
+ * none; they were shown already.) Decided by this request's own answer, not by the shared
+ * request status, which a read finishing in between could have moved.
+ */
+export function accepted(answer: JsonObject | null): answer is JsonObject {
+  return answer !== null;
 }
 
 /** The error text as the post left it. */
@@ -41,4 +48,38 @@ export function logUnreadableAnswer(name: string, failure: unknown): void {
 export async function forgetSignInToken(): Promise<void> {
   await prefs.setString('token', '');
   baseApi.headers = baseApi.buildHeaders();
+}
+
+/**
+ * After any sign-in (password, Google, code, biometric): registers the push token by the one
+ * rule, and a second later the main frame opens in place of the whole stack, so no sign-in
+ * page stays behind it.
+ */
+export function enterGame(context: ScreenContext, beforeHome?: () => void): void {
+  later(() => {
+    void syncPushRegistration(context);
+    beforeHome?.();
+    routeFunctions.resetTo(context, 'home');
+  });
+}
+
+/**
+ * Signing out on this device (sign-out, a password change, a confirmed deletion): the token is
+ * forgotten, the player's state cleared, and the login screen replaces the whole stack.
+ */
+export async function signOutLocally(context: ScreenContext): Promise<void> {
+  await forgetSignInToken();
+  forgetPlayer(context);
+  routeFunctions.resetTo(context, 'login');
+}
+
+/** The saved password of a number follows a successful change, so the biometric shortcut keeps working. */
+export async function updateSavedPassword(phone: string, password: string): Promise<void> {
+  if (phone === '') return;
+  try {
+    const saved = constants.savedPasswords;
+    if (saved.has(phone)) await saved.save(phone, password);
+  } catch {
+    console.log('the saved password could not be updated');
+  }
 }

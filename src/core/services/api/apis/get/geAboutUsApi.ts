@@ -1,15 +1,15 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
 import { text } from '../../decode';
-import { logReadFailure } from '../readSupport';
+import { readOnce } from '../readSupport';
 
 /** Reads the text of the about page, announcing the loading status. */
 export async function getAboutUsApi(context: ScreenContext): Promise<void> {
-  try {
-    const body = await API.get(context, 'settings/about-us', true);
-    if (!body) return;
-    context.main.setAboutUs(text(body, 'data', ''));
-  } catch (failure) {
-    logReadFailure('getAboutUsApi', failure);
-  }
+  await readOnce(context, {
+    name: 'getAboutUsApi',
+    key: 'aboutUs',
+    path: 'settings/about-us',
+    withLoad: true,
+    decode: (body) => text(body, 'data', ''),
+    store: (value) => context.main.setAboutUs(value),
+  });
 }

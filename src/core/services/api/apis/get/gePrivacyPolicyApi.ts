@@ -1,15 +1,15 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
 import { text } from '../../decode';
-import { logReadFailure } from '../readSupport';
+import { readOnce } from '../readSupport';
 
 /** Reads the text of the privacy page, announcing the loading status. */
 export async function getPrivacyPolicyApi(context: ScreenContext): Promise<void> {
-  try {
-    const body = await API.get(context, 'settings/privacy-policy', true);
-    if (!body) return;
-    context.main.setPrivacyPolicy(text(body, 'data', ''));
-  } catch (failure) {
-    logReadFailure('getPrivacyPolicyApi', failure);
-  }
+  await readOnce(context, {
+    name: 'getPrivacyPolicyApi',
+    key: 'privacyPolicy',
+    path: 'settings/privacy-policy',
+    withLoad: true,
+    decode: (body) => text(body, 'data', ''),
+    store: (value) => context.main.setPrivacyPolicy(value),
+  });
 }

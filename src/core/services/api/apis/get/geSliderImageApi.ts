@@ -1,16 +1,16 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
 import { requiredList } from '../../decode';
 import { SliderModel } from '../../models/SliderModel';
-import { logReadFailure } from '../readSupport';
+import { readOnce, UNPAGED_LIST_MAX } from '../readSupport';
 
 /** Reads the pictures of the home slider; sends the current headers. */
 export async function getSliderImageApi(context: ScreenContext, withLoad: boolean): Promise<void> {
-  try {
-    const body = await API.get(context, 'sliders', withLoad);
-    if (!body) return;
-    context.main.setSliders(requiredList(body['data'], '"data"', SliderModel.fromJson), withLoad);
-  } catch (failure) {
-    logReadFailure('getSliderImageApi', failure);
-  }
+  await readOnce(context, {
+    name: 'getSliderImageApi',
+    key: 'sliders',
+    path: 'sliders',
+    withLoad,
+    decode: (body) => requiredList(body['data'], '"data"', SliderModel.fromJson, UNPAGED_LIST_MAX),
+    store: (list) => context.main.setSliders(list, withLoad),
+  });
 }

@@ -1,16 +1,16 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
 import { requiredList } from '../../decode';
 import { AdsModel } from '../../models/AdsModel';
-import { logReadFailure } from '../readSupport';
+import { readOnce, UNPAGED_LIST_MAX } from '../readSupport';
 
 /** Reads the advertisements; sends the current headers. */
 export async function getAdsApi(context: ScreenContext, withLoad: boolean): Promise<void> {
-  try {
-    const body = await API.get(context, 'getAds', withLoad);
-    if (!body) return;
-    context.main.setAds(requiredList(body['data'], '"data"', AdsModel.fromJson), withLoad);
-  } catch (failure) {
-    logReadFailure('getAdsApi', failure);
-  }
+  await readOnce(context, {
+    name: 'getAdsApi',
+    key: 'ads',
+    path: 'getAds',
+    withLoad,
+    decode: (body) => requiredList(body['data'], '"data"', AdsModel.fromJson, UNPAGED_LIST_MAX),
+    store: (list) => context.main.setAds(list, withLoad),
+  });
 }

@@ -1,12 +1,32 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API, baseApi } from '../../baseApi';
-import { asObject, bool, int, requiredList, text } from '../../decode';
-import { logReadFailure } from '../readSupport';
+import { baseApi } from '../../baseApi';
+import { asObject, bool, int, requiredList, text, type JsonObject } from '../../decode';
+import { readOnce, UNPAGED_LIST_MAX } from '../readSupport';
 import { getMatchesApi } from './getMatchesApi';
 
 interface Candidate {
   name: string;
   id: number;
+}
+
+interface Defaults {
+  league: Candidate | null;
+  tour: Candidate | null;
+}
+
+/** The last league marked "default" and its "default_tour" (which, when present, must be an object). */
+function findDefaults(body: JsonObject): Defaults {
+  let league: Candidate | null = null;
+  let tour: Candidate | null = null;
+  for (const raw of requiredList(body['data'], '"data"', (value) => value, UNPAGED_LIST_MAX)) {
+    if (!bool(raw, 'default', false)) continue;
+    league = { name: text(raw, 'name', ''), id: int(raw, 'id', 0) };
+    if (Object.prototype.hasOwnProperty.call(raw, 'default_tour')) {
+      const defaultTour = asObject(raw['default_tour'], '"default_tour"');
+      tour = { name: text(defaultTour, 'name', ''), id: int(defaultTour, 'id', 0) };
+    }
+  }
+  return { league, tour };
 }
 
 /**
@@ -16,28 +36,22 @@ interface Candidate {
  */
 export async function getAllLeaguesApi(context: ScreenContext, withLoad: boolean): Promise<void> {
   baseApi.headers = baseApi.buildHeaders();
-  let league: Candidate | null = null;
-  let tour: Candidate | null = null;
-  try {
-    const body = await API.get(context, 'all-leagues', withLoad);
-    if (!body) return;
-    for (const raw of requiredList(body['data'], '"data"', (value) => value)) {
-      if (!bool(raw, 'default', false)) continue;
-      league = { name: text(raw, 'name', ''), id: int(raw, 'id', 0) };
-      if (Object.prototype.hasOwnProperty.call(raw, 'default_tour')) {
-        const defaultTour = asObject(raw['default_tour'], '"default_tour"');
-        tour = { name: text(defaultTour, 'name', ''), id: int(defaultTour, 'id', 0) };
-      }
-    }
-  } catch (failure) {
-    logReadFailure('getAllLeaguesApi', failure);
-    return;
-  }
   const { main } = context;
-  main.setLeagueName(league?.name ?? '');
-  main.setTourName(tour?.name ?? '');
-  main.setLeaguesId(league?.id ?? 0);
-  main.setTourId(tour?.id ?? 0);
+  const result = await readOnce(context, {
+    name: 'getAllLeaguesApi',
+    key: 'allLeagues',
+    path: 'all-leagues',
+    withLoad,
+    decode: findDefaults,
+    store: ({ league, tour }) => {
+      main.setLeagueName(league?.name ?? '');
+      main.setTourName(tour?.name ?? '');
+      main.setLeaguesId(league?.id ?? 0);
+      main.setTourId(tour?.id ?? 0);
+    },
+  });
+  if (result.status !== 'stored') return;
+  const { league, tour } = result.value;
   const ids = { leagueId: league?.id ?? 0, tourId: tour?.id ?? 0 };
   await Promise.all([
     getMatchesApi(context, 1, false, 1, ids),

@@ -1,39 +1,44 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API, baseApi } from '../../baseApi';
-import { bool, readMeta, requiredList } from '../../decode';
+import { baseApi } from '../../baseApi';
+import { bool } from '../../decode';
 import { LeaguesModel } from '../../models/LeaguesModel';
-import { decimal, logReadFailure, storePage } from '../readSupport';
+import { PAGE_SIZES } from '../pageSizes';
+import { decimal, readPage, type ReadStatus } from '../readSupport';
 
 /**
- * Reads a page of leagues (10 per page). On every page the last league marked "default"
- * becomes the default league ("" and 0 when the page has none).
+ * Reads a page of leagues (10 per page). The last league of the page marked "default" becomes
+ * the default league; a page without one leaves the default league as it was (a later page
+ * must not turn it into "" and 0, after which every tab would ask for league 0).
  */
-export async function getLeaguesApi(context: ScreenContext, page: number, withLoad: boolean): Promise<void> {
-  const variables = { page: decimal(page), per_page: '10' };
+export async function getLeaguesApi(
+  context: ScreenContext,
+  page: number,
+  withLoad: boolean,
+): Promise<ReadStatus> {
   baseApi.headers = baseApi.buildHeaders();
-  try {
-    const body = await API.get(context, 'leagues', withLoad, { variables });
-    if (!body) return;
-    const raws = requiredList(body['data'], '"data"', (raw) => raw);
-    const list = raws.map(LeaguesModel.fromJson);
-    const meta = readMeta(body);
-    let found: LeaguesModel | null = null;
-    raws.forEach((raw, i) => {
-      if (bool(raw, 'default', false)) found = list[i] ?? null;
-    });
-    const { main } = context;
-    const defaultLeague = found as LeaguesModel | null;
-    main.setLeagueName(defaultLeague?.name ?? '');
-    main.setLeaguesId(defaultLeague?.id ?? 0);
-    storePage(
-      context,
-      page,
-      list,
-      (l) => main.setLeagues(l, withLoad),
-      (l) => main.addToLeagues(l),
-    );
-    main.setTotalLeagues(meta.total);
-  } catch (failure) {
-    logReadFailure('getLeaguesApi', failure);
-  }
+  const { main } = context;
+  return readPage(context, {
+    name: 'getLeaguesApi',
+    path: 'leagues',
+    variables: { page: decimal(page), per_page: String(PAGE_SIZES.leagues) },
+    withLoad,
+    page,
+    pageSize: PAGE_SIZES.leagues,
+    decode: LeaguesModel.fromJson,
+    inspect(raws, list) {
+      let found: LeaguesModel | null = null;
+      raws.forEach((raw, i) => {
+        if (bool(raw, 'default', false)) found = list[i] ?? null;
+      });
+      const league = found as LeaguesModel | null;
+      if (league) {
+        main.setLeagueName(league.name);
+        main.setLeaguesId(league.id);
+      }
+    },
+    targets: [
+      { key: 'leagues', replace: (l) => main.setLeagues(l, withLoad), append: (l) => main.addToLeagues(l) },
+    ],
+    total: (n) => main.setTotalLeagues(n),
+  });
 }

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API, baseApi } from '../../baseApi';
-import { readMeta, requiredList } from '../../decode';
+import { baseApi } from '../../baseApi';
 import { MatchModel } from '../../models/MatchModel';
-import { decimal, logReadFailure, storePage } from '../readSupport';
+import { PAGE_SIZES } from '../pageSizes';
+import { decimal, readPage, type PageTarget, type ReadStatus } from '../readSupport';
 
 export interface GetMatchesOptions {
   leagueId?: number;
@@ -24,62 +24,59 @@ export async function getMatchesApi(
   withLoad: boolean,
   withPrediction: number,
   { leagueId = 0, matchStatus = '', tourId = 0 }: GetMatchesOptions = {},
-): Promise<void> {
-  const variables: Record<string, string> = { page: decimal(page), per_page: '3' };
+): Promise<ReadStatus> {
+  const variables: Record<string, string> = { page: decimal(page), per_page: String(PAGE_SIZES.matches) };
   if (withPrediction !== 0) variables['with_prediction'] = decimal(withPrediction);
   if (tourId !== 0) variables['tour_id'] = decimal(tourId);
   if (leagueId !== 0) variables['league_id'] = decimal(leagueId);
   if (matchStatus !== '') variables['match_status'] = matchStatus;
   baseApi.headers = baseApi.buildHeaders();
-  try {
-    const body = await API.get(context, 'matches', withLoad, { variables });
-    if (!body) return;
-    const list = requiredList(body['data'], '"data"', MatchModel.fromJson);
-    const meta = readMeta(body);
-    const { main } = context;
-    const upcoming = matchStatus === 'upcoming';
-    const matches = () =>
-      storePage(
-        context,
-        page,
-        list,
-        (l) => main.setMatches(l, withLoad),
-        (l) => main.addToMatches(l),
-      );
-    const history = () =>
-      storePage(
-        context,
-        page,
-        list,
-        (l) => main.setPredictionsHistory(l, { withLoad }),
-        (l) => main.addToPredictionsHistory(l),
-      );
-    if (withPrediction === 0) {
-      if (!upcoming) {
-        matches();
-      } else {
-        storePage(
-          context,
-          page,
-          list,
-          (l) => main.setMatchesUpcoming(l, withLoad),
-          (l) => main.addToMatchesUpcoming(l),
-        );
-        storePage(
-          context,
-          page,
-          list,
-          (l) => main.setMatchesUpcomingLeague(l, withLoad),
-          (l) => main.addToMatchesUpcomingLeague(l),
-        );
-        main.setTotalMatchesUpcomingLeague(meta.total);
-      }
-    } else {
-      if (!upcoming) matches();
-      history();
-      main.setTotalPredictionsHistory(meta.total);
-    }
-  } catch (failure) {
-    logReadFailure('getMatchesApi', failure);
+
+  const { main } = context;
+  const matches: PageTarget<MatchModel> = {
+    key: 'matches',
+    replace: (l) => main.setMatches(l, withLoad),
+    append: (l) => main.addToMatches(l),
+  };
+  const history: PageTarget<MatchModel> = {
+    key: 'predictionsHistory',
+    replace: (l) => main.setPredictionsHistory(l, { withLoad }),
+    append: (l) => main.addToPredictionsHistory(l),
+  };
+  const upcoming = matchStatus === 'upcoming';
+  let targets: PageTarget<MatchModel>[];
+  let total: (n: number) => void;
+  if (withPrediction === 0 && upcoming) {
+    targets = [
+      {
+        key: 'matchesUpcoming',
+        replace: (l) => main.setMatchesUpcoming(l, withLoad),
+        append: (l) => main.addToMatchesUpcoming(l),
+      },
+      {
+        key: 'matchesUpcomingLeague',
+        replace: (l) => main.setMatchesUpcomingLeague(l, withLoad),
+        append: (l) => main.addToMatchesUpcomingLeague(l),
+      },
+    ];
+    total = (n) => main.setTotalMatchesUpcomingLeague(n);
+  } else if (withPrediction === 0) {
+    targets = [matches];
+    total = () => undefined;
+  } else {
+    targets = upcoming ? [history] : [matches, history];
+    total = (n) => main.setTotalPredictionsHistory(n);
   }
+
+  return readPage(context, {
+    name: 'getMatchesApi',
+    path: 'matches',
+    variables,
+    withLoad,
+    page,
+    pageSize: PAGE_SIZES.matches,
+    decode: MatchModel.fromJson,
+    targets,
+    total,
+  });
 }

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API, baseApi } from '../../baseApi';
-import { readMeta, requiredList } from '../../decode';
+import { baseApi } from '../../baseApi';
 import { MatchModel } from '../../models/MatchModel';
-import { decimal, logReadFailure, storePage } from '../readSupport';
+import { PAGE_SIZES } from '../pageSizes';
+import { decimal, readPage, type ReadStatus } from '../readSupport';
 
 /** Reads a page of a league's upcoming matches (3 per page) for the league screen. */
 export async function getMatchesLeagueApi(
@@ -10,27 +10,28 @@ export async function getMatchesLeagueApi(
   page: number,
   leagueId: number,
   tourId: number,
-): Promise<void> {
-  const variables: Record<string, string> = { page: decimal(page), per_page: '3' };
+): Promise<ReadStatus> {
+  const variables: Record<string, string> = { page: decimal(page), per_page: String(PAGE_SIZES.matches) };
   if (tourId !== 0) variables['tour_id'] = decimal(tourId);
   if (leagueId !== 0) variables['league_id'] = decimal(leagueId);
   variables['match_status'] = 'upcoming';
   baseApi.headers = baseApi.buildHeaders();
-  try {
-    const body = await API.get(context, 'matches', true, { variables });
-    if (!body) return;
-    const list = requiredList(body['data'], '"data"', MatchModel.fromJson);
-    const meta = readMeta(body);
-    const { main } = context;
-    storePage(
-      context,
-      page,
-      list,
-      (l) => main.setMatchesUpcomingLeague(l, true),
-      (l) => main.addToMatchesUpcomingLeague(l),
-    );
-    main.setTotalMatchesUpcomingLeague(meta.total);
-  } catch (failure) {
-    logReadFailure('getMatchesLeagueApi', failure);
-  }
+  const { main } = context;
+  return readPage(context, {
+    name: 'getMatchesLeagueApi',
+    path: 'matches',
+    variables,
+    withLoad: true,
+    page,
+    pageSize: PAGE_SIZES.matches,
+    decode: MatchModel.fromJson,
+    targets: [
+      {
+        key: 'matchesUpcomingLeague',
+        replace: (l) => main.setMatchesUpcomingLeague(l, true),
+        append: (l) => main.addToMatchesUpcomingLeague(l),
+      },
+    ],
+    total: (n) => main.setTotalMatchesUpcomingLeague(n),
+  });
 }

@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API, baseApi } from '../../baseApi';
-import { requiredList } from '../../decode';
+import { baseApi } from '../../baseApi';
 import { LeagueResultModel } from '../../models/LeagueResultModel';
-import { decimal, logReadFailure, storePage } from '../readSupport';
+import { PAGE_SIZES } from '../pageSizes';
+import { decimal, readPage, type ReadStatus } from '../readSupport';
 
 /** Reads a page of a league's table (20 rows per page). */
 export async function getTeamsApi(
@@ -10,22 +10,19 @@ export async function getTeamsApi(
   page: number,
   leagueId: number,
   withLoad: boolean,
-): Promise<void> {
-  const variables = { page: decimal(page), per_page: '20', league_id: decimal(leagueId) };
+): Promise<ReadStatus> {
   baseApi.headers = baseApi.buildHeaders();
-  try {
-    const body = await API.get(context, 'teams', withLoad, { variables });
-    if (!body) return;
-    const list = requiredList(body['data'], '"data"', LeagueResultModel.fromJson);
-    const { main } = context;
-    storePage(
-      context,
-      page,
-      list,
-      (l) => main.setTeams(l, withLoad),
-      (l) => main.addToTeams(l),
-    );
-  } catch (failure) {
-    logReadFailure('getTeamsApi', failure);
-  }
+  const { main } = context;
+  return readPage(context, {
+    name: 'getTeamsApi',
+    path: 'teams',
+    variables: { page: decimal(page), per_page: String(PAGE_SIZES.teams), league_id: decimal(leagueId) },
+    withLoad,
+    page,
+    pageSize: PAGE_SIZES.teams,
+    decode: LeagueResultModel.fromJson,
+    targets: [
+      { key: 'teams', replace: (l) => main.setTeams(l, withLoad), append: (l) => main.addToTeams(l) },
+    ],
+  });
 }

@@ -1,9 +1,10 @@
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API, baseApi } from '../../baseApi';
+import { baseApi } from '../../baseApi';
 import { requiredList } from '../../decode';
 import { TourWithMatchesModel } from '../../models/TourWithMatchesModel';
-import { decimal, logReadFailure } from '../readSupport';
+import { PAGE_SIZES } from '../pageSizes';
+import { decimal, readOnce } from '../readSupport';
 
 /**
  * Reads the first three tours of a league with their matches. Unlike the other reads, a
@@ -15,20 +16,21 @@ export async function getToursWithMatchesApi(
   withPrediction: number,
   withLoad: boolean,
 ): Promise<void> {
-  const variables = {
-    page: '1',
-    per_page: '3',
-    league_id: decimal(leagueId),
-    with_prediction: decimal(withPrediction),
-  };
   baseApi.headers = baseApi.buildHeaders();
-  try {
-    const body = await API.get(context, 'tours-with-matches', withLoad, { variables });
-    if (!body) return;
-    const list = requiredList(body['data'], '"data"', TourWithMatchesModel.fromJson);
-    context.main.setTourWithMatches(list, { withLoad });
-  } catch (failure) {
-    logReadFailure('getToursWithMatchesApi', failure);
-    context.api.setApiStatus(ApiStatus.error);
-  }
+  const { api, main } = context;
+  const result = await readOnce(context, {
+    name: 'getToursWithMatchesApi',
+    key: 'tourWithMatches',
+    path: 'tours-with-matches',
+    withLoad,
+    variables: {
+      page: '1',
+      per_page: String(PAGE_SIZES.tours),
+      league_id: decimal(leagueId),
+      with_prediction: decimal(withPrediction),
+    },
+    decode: (body) => requiredList(body['data'], '"data"', TourWithMatchesModel.fromJson, PAGE_SIZES.tours),
+    store: (list) => main.setTourWithMatches(list, { withLoad }),
+  });
+  if (result.status === 'failed') api.setApiStatus(ApiStatus.error);
 }

@@ -59,7 +59,7 @@ const m = (id: number) => ({ id, team_one_name: `T${id}` });
 const ids = (list: readonly { id: number }[]) => list.map((x) => x.id);
 
 describe('what each read asks for', () => {
-  it.each<[string, (c: TestContext) => Promise<void>, string, Record<string, string>, boolean, boolean]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, Record<string, string>, boolean, boolean]>([
     [
       'getMatchesApi, every filter',
       (c) => getMatchesApi(c, 2, true, 1, { leagueId: 5, matchStatus: 'finished', tourId: 7 }),
@@ -242,7 +242,7 @@ describe('getMatchesApi branches', () => {
 
 describe('paged reads', () => {
   it.each<
-    [string, (c: TestContext, page: number) => Promise<void>, (c: TestContext) => number[], () => number]
+    [string, (c: TestContext, page: number) => Promise<unknown>, (c: TestContext) => number[], () => number]
   >([
     [
       'getLeaguesApi',
@@ -288,7 +288,7 @@ describe('default league and tour', () => {
       ],
       ['C', 3],
     ],
-    ['no default league', [{ id: 1, name: 'A', default: false }], ['', 0]],
+    ['no default league: the default stays as it was', [{ id: 1, name: 'A', default: false }], ['old', 99]],
   ])('getLeaguesApi takes %s', async (_, data, expected) => {
     ctx.main.setLeagueName('old');
     ctx.main.setLeaguesId(99);
@@ -385,7 +385,7 @@ describe('single reads', () => {
     expect(ctx.main.matchTeams[0]).not.toBe(ctx.main.matchModel.teams[0]);
   });
 
-  it.each<[string, (c: TestContext) => Promise<void>, unknown, (c: TestContext) => unknown, unknown]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>, unknown, (c: TestContext) => unknown, unknown]>([
     [
       'getProfileApi',
       getProfileApi,
@@ -456,5 +456,110 @@ describe('failures', () => {
     await getToursWithMatchesApi(ctx, 1, 0, false);
     expect(seen[seen.length - 1]).toBe(ApiStatus.error);
     expect(ctx.main.tourWithMatches).toEqual([]);
+  });
+});
+
+/** A transport whose answers the test releases one by one, in any order. */
+function heldAnswers() {
+  const held: Array<{ path: string; query: Record<string, string>; release: (a: unknown) => void }> = [];
+  transport.handler = (request) =>
+    new Promise((resolve) => {
+      held.push({
+        path: pathOf(request),
+        query: queryOf(request),
+        release: (answer) => resolve(answer as { status: number; json: unknown }),
+      });
+    });
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { held, settle };
+}
+
+describe('the newest request of a list wins', () => {
+  it('an older answer arriving last is dropped, and so is its failure', async () => {
+    const { held, settle } = heldAnswers();
+    const general = getSortedCustomerApi(ctx, '', 0, true);
+    const lastTour = getSortedCustomerApi(ctx, '', 1, true);
+    await settle();
+    held[1]?.release({ status: 200, json: { data: [{ id: 7 }] } });
+    await lastTour;
+    held[0]?.release({ status: 200, json: { data: [{ id: 1 }, { id: 2 }] } });
+    await general;
+    expect(ids(ctx.main.customers)).toEqual([7]);
+    expect(ctx.api.readState('customers')).toBe('landed');
+
+    const again = getSortedCustomerApi(ctx, '', 0, true);
+    const newest = getSortedCustomerApi(ctx, '', 1, true);
+    await settle();
+    held[3]?.release({ status: 200, json: { data: [{ id: 9 }] } });
+    await newest;
+    held[2]?.release({ status: 500, json: { message: 'down' } });
+    await again;
+    expect(ids(ctx.main.customers)).toEqual([9]);
+    expect(ctx.api.readState('customers')).toBe('landed');
+  });
+
+  it('a page asked for a list that has been refilled since is dropped, not appended', async () => {
+    const { held, settle } = heldAnswers();
+    const page = (id: number) => ({
+      status: 200,
+      json: { data: [{ id }], meta: { last_page: 3, total: 30 } },
+    });
+    const first = getLeaguesApi(ctx, 1, true);
+    await settle();
+    held[0]?.release(page(1));
+    await first;
+    const second = getLeaguesApi(ctx, 2, true);
+    const refresh = getLeaguesApi(ctx, 1, true);
+    await settle();
+    held[2]?.release(page(100));
+    await refresh;
+    held[1]?.release(page(2));
+    await second;
+    expect(ids(ctx.main.leagues)).toEqual([100]);
+  });
+
+  it('a silent read is drawn: the holder notifies after its list is stored', async () => {
+    answerWith({ data: [{ id: 4 }, { id: 5 }] });
+    const seen: number[][] = [];
+    ctx.api.addListener(() => seen.push(ids(ctx.main.customers)));
+    ctx.main.addListener(() => seen.push(ids(ctx.main.customers)));
+    await getSortedCustomerApi(ctx, 'points', 0, false);
+    expect(ids(ctx.main.customers)).toEqual([4, 5]);
+    expect(seen.at(-1)).toEqual([4, 5]);
+  });
+});
+
+describe('what a faulty service cannot do', () => {
+  it.each<[string, (c: TestContext) => Promise<unknown>, (c: TestContext) => number, number]>([
+    ['matches', (c) => getMatchesApi(c, 1, true, 0), (c) => c.main.matches.length, 3],
+    ['leagues', (c) => getLeaguesApi(c, 1, true), (c) => c.main.leagues.length, 10],
+    ['teams', (c) => getTeamsApi(c, 1, 1, true), (c) => c.main.teams.length, 20],
+    ['ranking', (c) => getSortedCustomerApi(c, '', 0, true), (c) => c.main.customers.length, 7],
+    ['adverts (not paged)', (c) => getAdsApi(c, true), (c) => c.main.ads.length, 200],
+  ])('a page of %s longer than asked for is cut to its size', async (_, read, length, max) => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1 }));
+    answerWith({ data: many, meta: { last_page: 1, total: 5000 } });
+    await read(ctx);
+    expect(length(ctx)).toBe(max);
+  });
+
+  it('an answer whose records do not read leaves the list failed, not empty and landed', async () => {
+    ctx.main.setMatches([MatchModel.fromJson(m(100))], false);
+    answerWith({ data: [{ id: 'not a number' }], meta: { last_page: 1, total: 1 } });
+    await getMatchesApi(ctx, 1, false, 1);
+    expect(ctx.api.readState('matches')).toBe('failed');
+    expect(ctx.api.readState('predictionsHistory')).toBe('failed');
+    expect(ids(ctx.main.matches)).toEqual([100]);
+  });
+
+  it('a failed later page ends the loading-more state and keeps the list', async () => {
+    answerWith({ data: [{ id: 1 }], meta: { last_page: 2, total: 2 } });
+    await getNotificationsApi(ctx, true, 1);
+    ctx.api.isLoadingPagination = true;
+    transport.answer({ status: 503, json: { message: 'busy' } });
+    await getNotificationsApi(ctx, true, 2);
+    expect(ctx.api.isLoadingPagination).toBe(false);
+    expect(ids(ctx.main.notifications)).toEqual([1]);
+    expect(ctx.api.readState('notifications')).toBe('landed');
   });
 });

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
 import { decimal } from '../readSupport';
-import { later, succeeded, toastError } from '../writeSupport';
+import { accepted, later, toastError } from '../writeSupport';
 
 /**
  * Saves the player's prediction of a match. `outcome` is the service's code: 0 the first team
@@ -14,9 +14,10 @@ export async function addExpectationApi(
   outcome: number,
   teamOneResult: number,
   teamTwoResult: number,
-): Promise<void> {
+): Promise<boolean> {
+  let answer;
   try {
-    await API.post(context, 'predictions-history', {
+    answer = await API.post(context, 'predictions-history', {
       params: {
         prediction_id: decimal(matchId),
         prediction: decimal(outcome),
@@ -26,13 +27,14 @@ export async function addExpectationApi(
     });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (!succeeded(context)) return;
+  if (!accepted(answer)) return false;
   later(() =>
     context.sheets.showAlertSuccessBottomSheet(
       () => routeFunctions.pushReplacement(context, 'home'),
       context.l10n.predictionAdded,
     ),
   );
+  return true;
 }

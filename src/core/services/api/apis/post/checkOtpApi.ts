@@ -1,17 +1,18 @@
 import { prefs } from '../../../../global/prefs';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
-import { later, succeeded, toastError } from '../writeSupport';
+import { accepted, later, toastError } from '../writeSupport';
 
 /** Checks a recovery code; an accepted one is kept under "otp" and leads to recovery step 3. */
-export async function checkOtpApi(context: ScreenContext, phone: string, code: string): Promise<void> {
+export async function checkOtpApi(context: ScreenContext, phone: string, code: string): Promise<boolean> {
+  let answer;
   try {
-    await API.post(context, 'check-otp', { params: { mobile_number: phone, otp: code } });
+    answer = await API.post(context, 'check-otp', { params: { mobile_number: phone, otp: code } });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (!succeeded(context)) return;
+  if (!accepted(answer)) return false;
   await prefs.setString('otp', code);
   later(() =>
     context.navigator.pushReplacement({
@@ -19,4 +20,5 @@ export async function checkOtpApi(context: ScreenContext, phone: string, code: s
       args: { isToken: '', isDelete: false, isStep: 3 },
     }),
   );
+  return true;
 }

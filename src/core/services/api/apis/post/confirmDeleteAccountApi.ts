@@ -1,15 +1,18 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
-import { later, succeeded, toastError } from '../writeSupport';
+import { accepted, later, toastError } from '../writeSupport';
 import { deleteFcmTokenApi } from './deleteFcm';
 
 /** Confirms the account deletion with its code; a second later the device signs out. */
-export async function confirmDeleteAccountApi(context: ScreenContext, code: string): Promise<void> {
+export async function confirmDeleteAccountApi(context: ScreenContext, code: string): Promise<boolean> {
+  let answer;
   try {
-    await API.post(context, 'confirm-delete-account', { params: { code } });
+    answer = await API.post(context, 'confirm-delete-account', { params: { code } });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (succeeded(context)) later(() => void deleteFcmTokenApi(context));
+  if (!accepted(answer)) return false;
+  later(() => void deleteFcmTokenApi(context));
+  return true;
 }

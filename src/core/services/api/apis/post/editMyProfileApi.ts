@@ -27,7 +27,7 @@ export async function editMyProfileApi(
   email: string,
   fullName: string,
   imagePath: string,
-): Promise<void> {
+): Promise<boolean> {
   let response: HttpResponse;
   try {
     const form = new FormData();
@@ -47,12 +47,13 @@ export async function editMyProfileApi(
     });
   } catch (failure) {
     context.platform.toast.show(`An error occurred: ${failureText(failure)}`);
-    return;
+    return false;
   }
   if (response.status === 200) {
     void getProfileApi(context);
     later(() => routeFunctions.pop(context));
-  } else {
-    context.platform.toast.show(serviceMessage(response) ?? context.api.errorMsg);
+    return true;
   }
+  context.platform.toast.show(serviceMessage(response) ?? context.api.errorMsg);
+  return false;
 }

@@ -1,20 +1,22 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
-import { later, succeeded, toastError } from '../writeSupport';
+import { accepted, later, toastError } from '../writeSupport';
 
 /** Starts password recovery: the service sends a code, and a second later step 2 opens. */
-export async function forgetPasswordApi(context: ScreenContext, phone: string): Promise<void> {
+export async function forgetPasswordApi(context: ScreenContext, phone: string): Promise<boolean> {
+  let answer;
   try {
-    await API.post(context, 'forget-password', { params: { mobile_number: phone } });
+    answer = await API.post(context, 'forget-password', { params: { mobile_number: phone } });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (!succeeded(context)) return;
+  if (!accepted(answer)) return false;
   later(() =>
     context.navigator.pushReplacement({
       screen: 'ForgetPasswordScreen',
       args: { isToken: '', isDelete: false, isStep: 2 },
     }),
   );
+  return true;
 }

@@ -1,12 +1,10 @@
 import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
 import { DecodeError, type JsonObject } from '../../decode';
 import { CurrentUser } from '../../models/CurrentUser';
-import { later, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
-import { setFcmTokenApi } from './setFcm';
+import { enterGame, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
 
 function resetTokenText(answer: JsonObject): string {
   const value = answer['reset_password_token'];
@@ -17,11 +15,11 @@ function resetTokenText(answer: JsonObject): string {
 
 /**
  * Password sign-in. An answer with "user" stores the token, installs the sign-in headers,
- * registers the push token a second later (when this device has one), stores the player and a
- * second later opens "home". An answer with "reset_password_token" (an account pending deletion)
- * leads into password recovery at step 3 instead.
+ * registers the push token, stores the player and a second later opens "home" in place of the
+ * whole stack. An answer with "reset_password_token" (an account pending deletion) leads into
+ * password recovery at step 3 instead. Resolves true when the service let the player in.
  */
-export async function loginApi(context: ScreenContext, phone: string, password: string): Promise<void> {
+export async function loginApi(context: ScreenContext, phone: string, password: string): Promise<boolean> {
   const { api } = context;
   api.setApiStatusLogin(ApiStatus.loading);
   let answer: JsonObject | null;
@@ -29,43 +27,40 @@ export async function loginApi(context: ScreenContext, phone: string, password: 
     answer = await API.post(context, 'login', { params: { mobile_number: phone, password } });
   } catch {
     api.setApiStatusLogin(ApiStatus.error);
-    return;
+    return false;
   }
   if (answer === null) {
     api.setApiStatusLogin(ApiStatus.error);
-    return;
+    return false;
   }
   try {
     if (Object.prototype.hasOwnProperty.call(answer, 'user')) {
       await storeSignInToken(answer);
-      later(() => {
-        const fcmToken = prefs.getString('FcmToken');
-        if (fcmToken !== null && fcmToken !== '') void setFcmTokenApi(context, fcmToken);
-      });
       context.main.setUser(CurrentUser.fromJson(answer['user']));
-      if (prefs.getString('token') !== '') {
-        later(() => {
-          api.setApiStatusLogin(ApiStatus.success);
-          routeFunctions.pushReplacement(context, 'home');
-        });
-      } else {
+      if (prefs.read('token') === '') {
         // No sign-in after all: the login button must not stay busy.
         api.setApiStatusLogin(ApiStatus.finish);
+        return false;
       }
-    } else if (Object.prototype.hasOwnProperty.call(answer, 'reset_password_token')) {
+      enterGame(context, () => api.setApiStatusLogin(ApiStatus.success));
+      return true;
+    }
+    if (Object.prototype.hasOwnProperty.call(answer, 'reset_password_token')) {
       const isToken = resetTokenText(answer);
       api.setApiStatusLogin(ApiStatus.success);
       context.navigator.pushReplacement({
         screen: 'ForgetPasswordScreen',
         args: { isToken, isDelete: true, isStep: 3 },
       });
-    } else {
-      // Neither key (for example "please confirm your account", which has opened the
-      // verification screen): the sign-in is no longer under way.
-      api.setApiStatusLogin(ApiStatus.finish);
+      return true;
     }
+    // Neither key (for example "please confirm your account", which has opened the
+    // verification screen): the sign-in is no longer under way.
+    api.setApiStatusLogin(ApiStatus.finish);
+    return false;
   } catch (failure) {
     logUnreadableAnswer('loginApi', failure);
     api.setApiStatusLogin(ApiStatus.error);
+    return false;
   }
 }

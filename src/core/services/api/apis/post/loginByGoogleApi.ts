@@ -1,29 +1,28 @@
 import { prefs } from '../../../../global/prefs';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
 import type { JsonObject } from '../../decode';
 import { CurrentUser } from '../../models/CurrentUser';
-import { later, logUnreadableAnswer, storeSignInToken, succeeded, toastError } from '../writeSupport';
+import { accepted, enterGame, logUnreadableAnswer, storeSignInToken, toastError } from '../writeSupport';
 
 /** Sign-in with the identity token of a Google sign-in; a second later opens "home". */
-export async function loginByGoogleApi(context: ScreenContext, idToken: string): Promise<void> {
+export async function loginByGoogleApi(context: ScreenContext, idToken: string): Promise<boolean> {
   let answer: JsonObject | null;
   try {
     answer = await API.post(context, 'google-login', { params: { token: idToken } });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (answer === null) return;
+  if (!accepted(answer)) return false;
   try {
     await storeSignInToken(answer);
     context.main.setUser(CurrentUser.fromJson(answer['user']));
   } catch (failure) {
     logUnreadableAnswer('loginByGoogleApi', failure);
-    return;
+    return false;
   }
-  if (succeeded(context) && prefs.getString('token') !== '') {
-    later(() => routeFunctions.pushReplacement(context, 'home'));
-  }
+  if (prefs.read('token') === '') return false;
+  enterGame(context);
+  return true;
 }

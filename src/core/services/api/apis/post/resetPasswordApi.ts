@@ -2,14 +2,17 @@ import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
 import type { JsonObject } from '../../decode';
-import { later, logUnreadableAnswer, storeSignInToken, succeeded, toastError } from '../writeSupport';
+import { accepted, later, logUnreadableAnswer, storeSignInToken, toastError } from '../writeSupport';
 
-/** Sets a new password with a reset token (the restore of an account pending deletion). */
+/**
+ * Sets a new password with a reset token (the restore of an account pending deletion); a second
+ * later the login screen opens in place of the whole stack.
+ */
 export async function resetPasswordApi(
   context: ScreenContext,
   newPassword: string,
   resetToken: string,
-): Promise<void> {
+): Promise<boolean> {
   let answer: JsonObject | null;
   try {
     answer = await API.post(context, 'reset-password', {
@@ -17,14 +20,15 @@ export async function resetPasswordApi(
     });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (answer === null) return;
+  if (!accepted(answer)) return false;
   try {
     await storeSignInToken(answer);
   } catch (failure) {
     logUnreadableAnswer('resetPasswordApi', failure);
-    return;
+    return false;
   }
-  if (succeeded(context)) later(() => routeFunctions.pushReplacement(context, 'login'));
+  later(() => routeFunctions.resetTo(context, 'login'));
+  return true;
 }

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
-import { later, succeeded, toastError } from '../writeSupport';
+import { accepted, later, toastError } from '../writeSupport';
 
 /** Creates an account; the service sends a code, and a second later the verification screen opens. */
 export async function registerApi(
@@ -9,14 +9,17 @@ export async function registerApi(
   fullName: string,
   phone: string,
   password: string,
-): Promise<void> {
+): Promise<boolean> {
+  let answer;
   try {
-    await API.post(context, 'register', {
+    answer = await API.post(context, 'register', {
       params: { full_name: fullName, mobile_number: phone, password },
     });
   } catch {
     toastError(context);
-    return;
+    return false;
   }
-  if (succeeded(context)) later(() => routeFunctions.pushReplacement(context, 'verificationScreen'));
+  if (!accepted(answer)) return false;
+  later(() => routeFunctions.pushReplacement(context, 'verificationScreen'));
+  return true;
 }

@@ -2,11 +2,14 @@ import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
 
 /** Registers this device's push token with the service. Only a console line tells the outcome. */
-export async function setFcmTokenApi(context: ScreenContext, fcmToken: string): Promise<void> {
+export async function setFcmTokenApi(context: ScreenContext, fcmToken: string): Promise<boolean> {
   try {
-    await API.post(context, 'fcmToken/store', { params: { fcmToken }, showLoader: false });
-    console.log('setFcmTokenApi: push token registered');
+    const answer = await API.post(context, 'fcmToken/store', { params: { fcmToken }, showLoader: false });
+    const registered = answer !== null;
+    console.log(registered ? 'setFcmTokenApi: push token registered' : 'setFcmTokenApi: push token refused');
+    return registered;
   } catch {
     console.log('setFcmTokenApi: push token not registered');
+    return false;
   }
 }

@@ -3,6 +3,10 @@ import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { baseApi } from '../../baseApi';
+import { CurrentUser } from '../../models/CurrentUser';
+import { LeaguesModel } from '../../models/LeaguesModel';
+import { MatchModel } from '../../models/MatchModel';
+import { NotificationModel } from '../../models/NotificationModel';
 import {
   formOf,
   installFakeTransport,
@@ -61,7 +65,7 @@ const paths = () => transport.requests.map(pathOf);
 const second = () => vi.advanceTimersByTimeAsync(1000);
 
 describe('what each write sends', () => {
-  it.each<[string, (c: TestContext) => Promise<void>, string, Array<[string, string]>, boolean]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, Array<[string, string]>, boolean]>([
     [
       'loginApi',
       (c) => loginApi(c, '0770', 'pw-1'),
@@ -200,19 +204,35 @@ describe('loginApi', () => {
     expect(paths()).toEqual(['login', 'fcmToken/store']);
     expect(formOf(transport.last)).toEqual([['fcmToken', 'push-1']]);
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'home' }]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'home' }]);
   });
 
-  it.each([
-    ['absent', null],
-    ['empty', ''],
-  ])('with the push token %s nothing is registered', async (_, fcm) => {
+  it.each<[string, string | null, boolean | null]>([
+    ['absent', null, null],
+    ['empty', '', null],
+    ['there, but notifications are switched off', 'push-1', false],
+  ])('with the push token %s nothing is registered', async (_, fcm, active) => {
     routes['login'] = signIn;
     if (fcm !== null) await prefs.setString('FcmToken', fcm);
+    if (active !== null) await prefs.setBool('notificationActive', active);
     await loginApi(ctx, '0770', 'pw-1');
     await second();
     expect(paths()).toEqual(['login']);
-    expect(ctx.navigator.last).toEqual({ kind: 'pushReplacement', target: 'home' });
+    expect(ctx.navigator.last).toEqual({ kind: 'resetTo', target: 'home' });
+  });
+
+  it('a second sign-in registers the token again, for the new session, once', async () => {
+    routes['login'] = signIn;
+    await prefs.setString('FcmToken', 'push-1');
+    await loginApi(ctx, '0770', 'pw-1');
+    await second();
+    await loginApi(ctx, '0770', 'pw-1');
+    await second();
+    expect(paths().filter((p) => p === 'fcmToken/store')).toHaveLength(1);
+    routes['login'] = { status: 200, json: { token: 'tk-other', user: USER } };
+    await loginApi(ctx, '0770', 'pw-1');
+    await second();
+    expect(paths().filter((p) => p === 'fcmToken/store')).toHaveLength(2);
   });
 
   it.each([
@@ -241,9 +261,7 @@ describe('loginApi', () => {
     await loginApi(ctx, '0770', 'pw-1');
     await second();
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.error);
-    expect(ctx.navigator.calls.filter((c) => c.kind === 'pushReplacement' && c.target === 'home')).toEqual(
-      [],
-    );
+    expect(ctx.navigator.calls.filter((c) => 'target' in c && c.target === 'home')).toEqual([]);
   });
 
   it.each<[string, FakeAnswer, unknown[]]>([
@@ -264,14 +282,14 @@ describe('loginApi', () => {
 });
 
 describe('answers of the other writes', () => {
-  const home = { kind: 'pushReplacement', target: 'home' };
-  const login = { kind: 'pushReplacement', target: 'login' };
+  const home = { kind: 'resetTo', target: 'home' };
+  const login = { kind: 'resetTo', target: 'login' };
   const recovery = (isStep: number) => ({
     kind: 'pushReplacement',
     target: { screen: 'ForgetPasswordScreen', args: { isToken: '', isDelete: false, isStep } },
   });
 
-  it.each<[string, (c: TestContext) => Promise<void>, string, FakeAnswer, unknown]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, FakeAnswer, unknown]>([
     ['loginByGoogleApi', (c) => loginByGoogleApi(c, 'id-token'), 'google-login', signIn, home],
     [
       'registerApi',
@@ -306,7 +324,7 @@ describe('answers of the other writes', () => {
     expect(ctx.navigator.calls).toEqual([navigation]);
   });
 
-  it.each<[string, (c: TestContext) => Promise<void>, string]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>, string]>([
     ['registerApi', (c) => registerApi(c, 'Ali', '0770', 'pw-1'), 'register'],
     ['checkOtpApi', (c) => checkOtpApi(c, '0770', '111'), 'check-otp'],
     ['forgetPasswordApi', (c) => forgetPasswordApi(c, '0770'), 'forget-password'],
@@ -327,7 +345,7 @@ describe('answers of the other writes', () => {
     expect(prefs.getString('token')).toBe('tk-old');
   });
 
-  it.each<[string, (c: TestContext) => Promise<void>]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>]>([
     ['loginByGoogleApi', (c) => loginByGoogleApi(c, 'id-token')],
     ['registerApi', (c) => registerApi(c, 'Ali', '0770', 'pw-1')],
     ['resendOtpApi', (c) => resendOtpApi(c, '0770')],
@@ -359,7 +377,7 @@ describe('answers of the other writes', () => {
     expect(prefs.getString('token')).toBe('');
     expect(baseApi.headers).not.toHaveProperty('Authorization');
     expect(ctx.main.index).toBe(0);
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: { screen: 'LoginScreen' } }]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
   });
 
   it('a saved prediction shows the success sheet a second later; its button goes home', async () => {
@@ -376,7 +394,7 @@ describe('answers of the other writes', () => {
 
 describe('sign-out and account deletion', () => {
   it.each([
-    [false, '', [{ kind: 'pushReplacement', target: { screen: 'LoginScreen' } }], 0],
+    [false, '', [{ kind: 'resetTo', target: 'login' }], 0],
     [true, 'tk-old', [], 2],
   ])('logout with isNotification %s', async (isNotification, token, calls, index) => {
     ctx.main.setIndex(2);
@@ -419,7 +437,23 @@ describe('sign-out and account deletion', () => {
     await second();
     expect(paths()).toEqual(['confirm-delete-account', 'logout']);
     expect(prefs.getString('token')).toBe('');
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: { screen: 'LoginScreen' } }]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
+  });
+
+  it("signing out forgets the player's lists and photo, and keeps what is not the player's", async () => {
+    const match = MatchModel.fromJson({ id: 4 });
+    ctx.main.setUser(CurrentUser.fromJson({ id: 7, name: 'Sara' }));
+    ctx.main.setMatches([match], true);
+    ctx.main.setPredictionsHistory([match]);
+    ctx.main.setNotifications([NotificationModel.fromJson({ id: 1 })], true);
+    ctx.main.setLeagues([LeaguesModel.fromJson({ id: 2, name: 'League' })], true);
+    ctx.setting.setImagePath('picked.jpg');
+    await deleteFcmTokenApi(ctx);
+    expect([ctx.main.user.id, ctx.main.matches, ctx.main.predictionsHistory, ctx.main.notifications]).toEqual(
+      [0, [], [], []],
+    );
+    expect(ctx.setting.imagePath).toBe('');
+    expect(ctx.main.leagues.map((l) => l.id)).toEqual([2]);
   });
 });
 
