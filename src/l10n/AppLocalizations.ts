@@ -262,4 +262,6 @@ export interface AppLocalizations {
    * (the no-internet view's button in a browser, where the settings page cannot be opened).
    */
   readonly openWifiSettingsHint: string;
+  /** Could not reach the game. Check your connection and try again. (a failure without a message from the service) */
+  readonly couldNotReachGame: string;
 }

@@ -130,4 +130,5 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly passwordMinLength = 'Password should be 8 characters at least';
   readonly backToHomeScreen = 'العودة الى الرئيسية';
   readonly openWifiSettingsHint = 'افتح اعدادات الواي فاي في جهازك واتصل بشبكة';
+  readonly couldNotReachGame = 'تعذّر الوصول إلى اللعبة. تحقّق من اتصالك وحاول مرة أخرى.';
 }

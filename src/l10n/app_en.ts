@@ -131,4 +131,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly passwordMinLength = 'Password should be 8 characters at least';
   readonly backToHomeScreen = 'Back to home screen';
   readonly openWifiSettingsHint = "Open your device's Wi-Fi settings and connect to a network";
+  readonly couldNotReachGame = 'Could not reach the game. Check your connection and try again.';
 }

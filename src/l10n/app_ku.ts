@@ -130,4 +130,5 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly passwordMinLength = 'پەیڤەوشە پێویستە بەلایەنی کەمەوە ٨ تیپ بێت';
   readonly backToHomeScreen = 'گەڕانەوە بۆ لاپەڕەی سەرەکی';
   readonly openWifiSettingsHint = 'ڕێکخستنەکانی وای فای ئامێرەکەت بکەرەوە و پەیوەندی بە تۆڕێکەوە بکە';
+  readonly couldNotReachGame = 'نەتوانرا بگەیتە یارییەکە. پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.';
 }

@@ -66,6 +66,9 @@ describe('TextFieldValidator.onlyDigits', () => {
     ['12345', '1234567', '123456'],
     ['123456', '1234567', '123456'],
     ['', '١٢٣', ''],
+    ['', '123 456', '123456'],
+    ['', '123-456-789', '123456'],
+    ['12', '12 3', '123'],
   ])('from %j typing %j keeps %j', (before, typed, kept) => {
     expect(applyInputFilters(TextFieldValidator.onlyDigits(), before, typed)).toBe(kept);
   });

@@ -35,9 +35,12 @@ export const TextFieldValidator = {
     return null;
   },
 
-  /** The filters of the one-time-code fields: at most 6 characters, then digits only. */
+  /**
+   * The filters of the one-time-code fields: digits only, then at most 6 of them. The digits go
+   * first, so a code pasted with a space or a dash ("123 456") keeps all six digits.
+   */
   onlyDigits(): InputFilter[] {
-    return [lengthLimitFilter(6), digitsOnlyFilter];
+    return [digitsOnlyFilter, lengthLimitFilter(6)];
   },
 };
 

@@ -52,6 +52,27 @@ export const fetchTransport: HttpTransport = {
 /** A failure of a request, shown to the user by its text form "Exception: <message>". */
 export class ApiException extends Error {
   override name = 'Exception';
+
+  /**
+   * `serviceMessage`: the service's own "message" when the failure is its answer; `offline`:
+   * the device has no network. Neither, for a failure on the way (no answer, a timeout, a body
+   * that is not the service's JSON).
+   */
+  constructor(
+    message: string,
+    readonly origin?: { serviceMessage?: string; offline?: boolean },
+  ) {
+    super(message);
+  }
+
+  get serviceMessage(): string | undefined {
+    return this.origin?.serviceMessage;
+  }
+
+  get offline(): boolean {
+    return this.origin?.offline === true;
+  }
+
   override toString(): string {
     return `Exception: ${this.message}`;
   }
@@ -236,7 +257,7 @@ export const API = {
       if (!(await context.platform.network.isConnected())) {
         api.setApiStatus(ApiStatus.error);
         api.setErrorMsg(l10n.noInternetConnection);
-        throw new ApiException(l10n.noInternetConnection);
+        throw new ApiException(l10n.noInternetConnection, { offline: true });
       }
       const response = await baseApi.send({
         method: 'POST',
@@ -255,7 +276,7 @@ export const API = {
       if (showLoader) api.setApiStatus(ApiStatus.error);
       const failureForm = failureText(failure);
       api.setErrorMsg(failureForm);
-      throw new ApiException(failureForm);
+      throw new ApiException(failureForm, failure instanceof ApiException ? failure.origin : undefined);
     }
   },
 
@@ -296,7 +317,7 @@ export const API = {
         api.setApiStatus(ApiStatus.finish);
         if (!withErrorMsg) return null;
         api.setApiStatus(ApiStatus.error);
-        throw new ApiException(message);
+        throw new ApiException(message, { serviceMessage: message });
       }
     }
   },

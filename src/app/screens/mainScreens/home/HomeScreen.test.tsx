@@ -155,6 +155,18 @@ describe('HomeScreen', () => {
     expect(calls).toEqual(['sliders(false)', 'allLeagues(false)', 'profile']);
   });
 
+  it.each(['matches', 'user', 'allLeagues'] as const)(
+    'shows the error view, not an empty home, when its own %s answer could not be read',
+    async (key) => {
+      const ctx = await contextWith();
+      const { container } = openAnswered(ctx);
+      expect(container.querySelector('[data-error-widget="error"]')).toBeNull();
+      act(() => void ctx.api.failRead(ctx.api.beginRead(key)));
+      expect(ctx.api.apiStatus).toBe(ApiStatus.success);
+      expect(container.querySelector('[data-error-widget="error"]')).not.toBeNull();
+    },
+  );
+
   it('refreshes on a pull with every read announcing loading, without waiting', async () => {
     const ctx = await contextWith();
     const { container } = openAnswered(ctx);

@@ -14,6 +14,7 @@ import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { getSliderImageApi } from '@/core/services/api/apis/get/geSliderImageApi';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { useOwnRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -23,6 +24,8 @@ import { titleSection } from './titleSection';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
 export const HOME_FIRST_READ_MS = 1000;
+/** The reads whose answers the tab draws as its own; "Try again" asks for them again. */
+const HOME_READS = ['sliders', 'allLeagues', 'matches', 'matchesUpcoming', 'user'] as const;
 /** Height of one match row in the home lists. */
 const MATCH_ROW = 110;
 
@@ -167,7 +170,10 @@ export function HomeScreen() {
     return () => clearTimeout(timer);
   }, [state]);
 
-  const status = ctx.api.apiStatus;
+  // An answer of its own that could not be read shows the error view, not an empty home
+  // that looks true ("You have 0 point", "No current matches").
+  const own = useOwnRead(ctx.api, HOME_READS);
+  const status = own === 'failed' ? ApiStatus.error : ctx.api.apiStatus;
   if (status === ApiStatus.loading) {
     return (
       <div data-screen="HomeScreen" data-home-state="loading">

@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
 import { DecodeError, type JsonObject } from '../../decode';
 import { CurrentUser } from '../../models/CurrentUser';
-import { enterGame, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
+import { enterGame, failureNotice, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
 
 function resetTokenText(answer: JsonObject): string {
   const value = answer['reset_password_token'];
@@ -17,7 +17,8 @@ function resetTokenText(answer: JsonObject): string {
  * Password sign-in. An answer with "user" stores the token, installs the sign-in headers,
  * registers the push token, stores the player and a second later opens "home" in place of the
  * whole stack. An answer with "reset_password_token" (an account pending deletion) leads into
- * password recovery at step 3 instead. Resolves true when the service let the player in.
+ * password recovery at step 3 instead. A failure says why: the service's message, or that the
+ * game could not be reached. Resolves true when the service let the player in.
  */
 export async function loginApi(context: ScreenContext, phone: string, password: string): Promise<boolean> {
   const { api } = context;
@@ -25,8 +26,9 @@ export async function loginApi(context: ScreenContext, phone: string, password: 
   let answer: JsonObject | null;
   try {
     answer = await API.post(context, 'login', { params: { mobile_number: phone, password } });
-  } catch {
+  } catch (failure) {
     api.setApiStatusLogin(ApiStatus.error);
+    context.platform.toast.show(failureNotice(context, failure));
     return false;
   }
   if (answer === null) {

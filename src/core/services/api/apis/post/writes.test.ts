@@ -251,6 +251,40 @@ describe('loginApi', () => {
     expect(prefs.getString('token')).toBe('tk-old');
   });
 
+  it.each<[string, FakeAnswer | 'offline' | 'reset', string]>([
+    [
+      'a failure with a message (500)',
+      { status: 500, json: { message: 'Maintenance until 18:00' } },
+      'Maintenance until 18:00',
+    ],
+    [
+      'a "slow down" (429)',
+      { status: 429, json: { message: 'Too many attempts, wait a minute' } },
+      'Too many attempts, wait a minute',
+    ],
+    [
+      'a 503 page',
+      { status: 503, text: '<html>Service Unavailable</html>', contentType: 'text/html' },
+      'could not reach',
+    ],
+    ['a body that is not JSON', { status: 200, text: 'garbage' }, 'could not reach'],
+    ['a reset connection', 'reset', 'could not reach'],
+    ['no network', 'offline', 'offline'],
+  ])('a failed sign-in says why: %s', async (_, answer, shown) => {
+    if (answer === 'offline') ctx.platform.connected = false;
+    else if (answer === 'reset') transport.handler = () => Promise.reject(new TypeError('Failed to fetch'));
+    else routes['login'] = answer;
+    await loginApi(ctx, '0770', 'pw-1');
+    const expected =
+      shown === 'could not reach'
+        ? ctx.l10n.couldNotReachGame
+        : shown === 'offline'
+          ? ctx.l10n.noInternetConnection
+          : shown;
+    expect(ctx.platform.toasts).toEqual([expected]);
+    expect(ctx.api.apiStatusLogin).toBe(ApiStatus.error);
+  });
+
   it.each<[string, FakeAnswer]>([
     ['wrong credentials (401)', { status: 401, json: { message: 'phone or password not correct' } }],
     ['a refusal (400)', refused],
