@@ -2,6 +2,58 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The floors of the app: a file may import from its own floor and the floors below it, never
+ * from above. app → modules (and editedPackages) → toolkit / services → providers / global →
+ * platform, with the records (services/api/models and the decoder), l10n and generated as a
+ * ground floor that imports nothing of the app. Type-only imports may point anywhere.
+ */
+const segment = (names) => `(^|/)(${names.join('|')})(/|$)`;
+const floor = (files, forbidden, message, ignores = []) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      { patterns: forbidden.map((regex) => ({ regex, message, allowTypeImports: true })) },
+    ],
+  },
+});
+const everything = ['app', 'modules', 'editedPackages', 'toolkit', 'services', 'providers', 'global'];
+const floors = [
+  floor(
+    ['src/core/platform/**'],
+    ['^\\.\\./', '^@/(?!core/platform/)'],
+    'the platform folder imports nothing else of the app',
+  ),
+  floor(
+    ['src/core/services/api/models/**', 'src/core/services/api/decode.ts', 'src/l10n/**', 'src/generated/**'],
+    [segment([...everything, 'platform', 'apis']), '(^|/)baseApi$', '(^|/)l10n(/|$)'],
+    'records, the catalogue and the deployment settings import nothing of the app',
+  ),
+  floor(
+    ['src/core/global/**', 'src/core/providers/**'],
+    [segment(['app', 'modules', 'editedPackages', 'toolkit']), '(^|/)services/(?!api/(models|decode)(/|$))'],
+    'holders and globals sit below services, the toolkit and the widgets',
+  ),
+  floor(
+    ['src/core/services/**'],
+    [segment(['app', 'modules', 'editedPackages']), '(^|/)toolkit/(?!navigator/routeFunctions$)'],
+    'services sit below the widgets and the screens, and use of the toolkit only routeFunctions',
+    ['src/core/services/api/models/**', 'src/core/services/api/decode.ts'],
+  ),
+  floor(
+    ['src/core/toolkit/**'],
+    [segment(['app', 'modules', 'editedPackages', 'services'])],
+    'the toolkit sits below services and the widgets',
+  ),
+  floor(
+    ['src/core/modules/**', 'src/core/editedPackages/**'],
+    [segment(['app'])],
+    'widgets never import screens or the app',
+  ),
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'data/**', 'server/data/**'] },
   js.configs.recommended,
@@ -17,4 +69,5 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  ...floors,
 );
