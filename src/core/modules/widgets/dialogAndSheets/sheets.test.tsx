@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestContext, renderInContext, type TestContext } from '@/test/testContext';
+import { textStyles } from '@/core/global/textStyles';
 import { showAlertBottomSheet } from './alertBottomSheet';
+import { showAlertSaveBottomSheet } from './alertSaveBottomSheet';
 import { showAlertSuccessBottomSheet } from './alertSuccessBottomSheet';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({
@@ -91,5 +93,70 @@ describe('showAlertSuccessBottomSheet', () => {
     expect(done).toHaveBeenCalledTimes(1);
     act(() => vi.runAllTimers());
     expect(sheetCount()).toBe(0);
+  });
+});
+
+describe('showAlertSaveBottomSheet', () => {
+  function openSave(ctx: TestContext, events: string[]) {
+    current = ctx;
+    renderInContext(ctx, null);
+    act(() => {
+      showAlertSaveBottomSheet(
+        ctx,
+        ctx.l10n.iDontWant,
+        () => events.push(`cancel:${sheetCount()}`),
+        () => events.push(`confirm:${sheetCount()}`),
+        ctx.l10n.yesSave,
+        ctx.l10n.saveChangesQuestion,
+      );
+    });
+  }
+
+  it.each([
+    [
+      'the cancel row',
+      (ctx: TestContext) => fireEvent.click(screen.getByText(ctx.l10n.iDontWant)),
+      'cancel:0',
+    ],
+    [
+      'the confirm row',
+      (ctx: TestContext) => fireEvent.click(screen.getByText(ctx.l10n.yesSave)),
+      'confirm:0',
+    ],
+  ])('%s closes the sheet first, then runs its action once', (_, tap, event) => {
+    const ctx = makeTestContext();
+    const events: string[] = [];
+    openSave(ctx, events);
+    tap(ctx);
+    tap(ctx);
+    act(() => vi.runAllTimers());
+    expect(events).toEqual([event]);
+    expect(sheetCount()).toBe(0);
+  });
+
+  it('a tap outside runs neither action', () => {
+    const ctx = makeTestContext();
+    const events: string[] = [];
+    openSave(ctx, events);
+    fireEvent.click(screen.getByTestId('tk-scrim'));
+    act(() => vi.runAllTimers());
+    expect(events).toEqual([]);
+  });
+
+  it('draws the question in the theme text colour in the dark theme', () => {
+    const ctx = makeTestContext({ mode: 'dark' });
+    openSave(ctx, []);
+    const message = document.querySelector('[data-save-sheet-message]') as HTMLElement;
+    const normalised = (color: unknown) => {
+      const probe = document.createElement('span');
+      probe.style.color = String(color);
+      return probe.style.color;
+    };
+    // The light-button text style would be dark grey on the dark panel.
+    expect(normalised(textStyles.TextStyle16RText(ctx).color)).not.toBe(
+      normalised(textStyles.TextStyle16R(ctx).color),
+    );
+    expect(message.style.color).toBe(normalised(textStyles.TextStyle16R(ctx).color));
+    expect(message).toHaveTextContent(ctx.l10n.saveChangesQuestion);
   });
 });
