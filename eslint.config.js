@@ -70,4 +70,10 @@ export default tseslint.config(
     },
   },
   ...floors,
+  {
+    // The app's diagnostic lines all go through diag(); scripts, the service and tests print freely.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/core/platform/diag.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

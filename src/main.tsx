@@ -7,6 +7,7 @@ import { createPlatform } from './core/platform';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
 import './styles/index.css';
+import { diag } from '@/core/platform/diag';
 
 /** Start-up, in order: toolkit, device services and push options, preferences and defaults, holders, the app. */
 export async function main(): Promise<void> {
@@ -16,14 +17,14 @@ export async function main(): Promise<void> {
 
   // 2. Device services, and the push options the main frame starts messaging with.
   const platform = createPlatform({ serviceBaseUrl, dev: import.meta.env.DEV });
-  if (!DefaultFirebaseOptions.isConfigured) console.log('push messaging options not set: push stays off');
+  if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
 
   // 3. The preferences store, all keys in memory.
   await prefs.open(platform.preferences, platform.secureStore);
 
   // The index of which numbers have a saved password, so the sign-in screen can tell without a prompt.
   const savedPasswords = installAppServices(platform);
-  await savedPasswords.load().catch((e: unknown) => console.log('saved passwords unavailable', String(e)));
+  await savedPasswords.load().catch((e: unknown) => diag(`saved passwords unavailable: ${String(e)}`));
 
   // 4-6. Defaults of a first start.
   await writePrefDefaults(prefs);
@@ -42,5 +43,5 @@ export async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.log('start-up failed', String(e));
+  diag(`start-up failed: ${String(e)}`);
 });

@@ -15,6 +15,7 @@ import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
 import { showDialog } from '@/core/toolkit/sheets';
 import { lookupAppLocalizations } from '@/l10n';
 import { resolveRoute } from './routes';
+import { diag } from '@/core/platform/diag';
 
 /**
  * The defaults of a first start: "lang" absent or "" becomes "ar" (waited for); "mode"
@@ -25,7 +26,7 @@ export async function writePrefDefaults(store: Prefs): Promise<void> {
   const lang = store.getString('lang');
   if (lang === null || lang === '') await store.setString('lang', 'ar');
   const background = (write: Promise<void>) =>
-    write.catch((e: unknown) => console.log('saving a default setting failed', String(e)));
+    write.catch((e: unknown) => diag(`saving a default setting failed: ${String(e)}`));
   if (!store.containsKey('mode')) void background(store.setString('mode', 'light'));
   if (!store.containsKey('FaceId')) void background(store.setBool('FaceId', false));
   if (!store.containsKey('FingerPrint')) void background(store.setBool('FingerPrint', false));

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import type { BackButton } from './types';
+import { diag } from './diag';
 
 /**
  * The browser has no hardware back button: its back arrow reaches the navigator through
@@ -29,7 +30,7 @@ export function capacitorBackButton(): BackButton {
     if (subscribed) return;
     subscribed = true;
     App.addListener('backButton', () => handlers[handlers.length - 1]?.()).catch((e: unknown) =>
-      console.log('back button listener failed', String(e)),
+      diag(`back button listener failed: ${String(e)}`),
     );
   };
   return {
@@ -41,7 +42,7 @@ export function capacitorBackButton(): BackButton {
       };
     },
     exitApp() {
-      App.exitApp().catch((e: unknown) => console.log('exit failed', String(e)));
+      App.exitApp().catch((e: unknown) => diag(`exit failed: ${String(e)}`));
     },
   };
 }

@@ -1,5 +1,6 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import type { PhotoPicker, PickedFile } from './types';
+import { diag } from './diag';
 
 /** Remembers what was picked so that later code can find the picture by its path. */
 class PickedFiles {
@@ -74,7 +75,7 @@ export function capacitorPhotos(): PhotoPicker {
         });
       } catch (e) {
         // The player closing the picker ends up here too.
-        console.log('no picture picked', String(e));
+        diag(`no picture picked: ${String(e)}`);
         return null;
       }
     },

@@ -1,6 +1,7 @@
 import { FirebaseMessaging, type Notification as FcmNotification } from '@capacitor-firebase/messaging';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
 import type { LocalNotificationOptions, LocalNotifications, PushMessage, PushMessaging } from './types';
+import { diag } from './diag';
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
@@ -85,7 +86,7 @@ export function webLocalNotifications(): LocalNotifications {
         });
       } catch (error) {
         // Chrome on Android allows notifications only from a service worker.
-        console.log(`Local notification not shown: ${String(error)}`);
+        diag(`Local notification not shown: ${String(error)}`);
       }
       return Promise.resolve();
     },

@@ -1,5 +1,6 @@
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { SystemSettings } from './types';
+import { diag } from './diag';
 
 /** A browser cannot open the system's Wi-Fi page. */
 export function webSettings(): SystemSettings {
@@ -16,7 +17,7 @@ export function capacitorSettings(): SystemSettings {
         });
         return result.status;
       } catch (e) {
-        console.log('opening the Wi-Fi settings failed', String(e));
+        diag(`opening the Wi-Fi settings failed: ${String(e)}`);
         return false;
       }
     },

@@ -1,5 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import type { ToastService } from './types';
+import { diag } from './diag';
 
 /** How long a short toast stays, as on Android. */
 export const SHORT_TOAST_MS = 2000;
@@ -65,7 +66,7 @@ export function capacitorToast(): ToastService {
   return {
     show(text: string): void {
       Toast.show({ text, duration: 'short', position: 'bottom' }).catch((e: unknown) =>
-        console.log('toast failed', String(e)),
+        diag(`toast failed: ${String(e)}`),
       );
     },
   };

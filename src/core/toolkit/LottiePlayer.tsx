@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from './assets';
 import { BrokenPicture } from './pictures';
+import { diag } from '@/core/platform/diag';
 
 interface LottiePlayerProps {
   /** "assets/lottie/x.json", or a full address. */
@@ -67,7 +68,7 @@ export function LottiePlayer({
         onComplete: () => completed.current?.(),
       });
     })().catch((e: unknown) => {
-      console.log('animation not shown', String(e));
+      diag(`animation not shown: ${String(e)}`);
       if (!cancelled) setFailed(true);
     });
     return () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { MainColors } from '../global/colors';
 import { attachVerticalDrag } from './verticalDrag';
 import './toolkit.css';
+import { diag } from '@/core/platform/diag';
 
 /** The finger travels twice as far as the indicator moves. */
 export const PULL_RESISTANCE = 0.5;
@@ -127,12 +128,12 @@ export function RefreshIndicator({
         try {
           result = refresh.current();
         } catch (e) {
-          console.log('refresh failed', String(e));
+          diag(`refresh failed: ${String(e)}`);
           settle();
           return;
         }
         Promise.resolve(result)
-          .catch((e: unknown) => console.log('refresh failed', String(e)))
+          .catch((e: unknown) => diag(`refresh failed: ${String(e)}`))
           .finally(settle);
       },
     });

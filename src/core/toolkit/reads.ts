@@ -63,8 +63,13 @@ export function usePaging(options: PagingOptions): () => void {
     inFlight.current = true;
     api.isLoadingPagination = true;
     const page = Math.floor(held / pageSize) + 1;
-    void Promise.resolve()
-      .then(() => load(page))
+    let pending: Promise<PageOutcome>;
+    try {
+      pending = Promise.resolve(load(page));
+    } catch {
+      pending = Promise.resolve('failed');
+    }
+    void pending
       .catch((): PageOutcome => 'failed')
       .then((outcome) => {
         inFlight.current = false;

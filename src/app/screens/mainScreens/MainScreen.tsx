@@ -18,6 +18,7 @@ import { useScreenContext } from '@/core/toolkit/screenContext';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import { getIndexWidget } from './getIndexWidget';
 import { navItem } from './navItem';
+import { diag } from '@/core/platform/diag';
 
 /** Length of the first fade-in of the tab content. */
 export const MAIN_FADE_MS = 1000;
@@ -66,7 +67,7 @@ export function MainScreen() {
     if (initialised.current) return;
     initialised.current = true;
     messaging.init(ctx).catch((error: unknown) => {
-      console.log(`Push messaging set-up stopped: ${String(error)}`);
+      diag(`Push messaging set-up stopped: ${String(error)}`);
     });
   }, [messaging, ctx]);
 

@@ -10,6 +10,7 @@ import { assetUrl } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
+import { diag } from '@/core/platform/diag';
 
 /** How long the splash stays before it replaces itself. */
 export const SPLASH_MS = 3000;
@@ -57,10 +58,10 @@ export function SplashScreen() {
     if (started.current) return;
     started.current = true;
     constants.auth.checkFingerprintAvailability().catch(() => {
-      console.log('biometric availability check failed');
+      diag('biometric availability check failed');
     });
     ctx.setting.changeMode(resolveStoredMode(ctx), { withLoad: false }).catch(() => {
-      console.log('saving the theme mode failed');
+      diag('saving the theme mode failed');
     });
   }, [ctx]);
 

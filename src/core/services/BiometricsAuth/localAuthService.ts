@@ -1,5 +1,6 @@
 import type { BiometricAuth } from '../../platform/types';
 import type { ScreenContext } from '../../providers/ScreenContext';
+import { diag } from '@/core/platform/diag';
 
 /** The device's biometric check, as the sign-in shortcuts use it. One instance: `constants.auth`. */
 export class LocalAuthService {
@@ -20,7 +21,7 @@ export class LocalAuthService {
     try {
       available = await device.canCheck();
     } catch {
-      console.log('biometric availability check failed');
+      diag('biometric availability check failed');
     }
     this.isBiometricAvailable = available;
     if (!available) return;
@@ -28,7 +29,7 @@ export class LocalAuthService {
     try {
       found = await device.kinds();
     } catch {
-      console.log('biometric kinds query failed');
+      diag('biometric kinds query failed');
       return;
     }
     this.kinds.push(...found);
@@ -53,7 +54,7 @@ export class LocalAuthService {
         sensitive: true,
       });
     } catch {
-      console.log('biometric check ended with a device error');
+      diag('biometric check ended with a device error');
       return;
     }
     if (passed) {

@@ -3,6 +3,7 @@ import type { LocalNotifications, PushMessage, PushMessaging } from '../../platf
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { NotificationApi } from './NotificationApi';
 import { syncPushRegistration } from './pushRegistration';
+import { diag } from '@/core/platform/diag';
 
 /** Fetches the push token, asks for the notification permission and shows foreground messages. */
 export class MessagingService {
@@ -24,7 +25,7 @@ export class MessagingService {
     NotificationApi.display ??= context.platform.localNotifications;
 
     void messaging.requestPermission().catch((error: unknown) => {
-      console.log(`Notification permission request failed: ${String(error)}`);
+      diag(`Notification permission request failed: ${String(error)}`);
     });
 
     const token = await messaging.getToken();
@@ -37,11 +38,11 @@ export class MessagingService {
     // background handler to register here.
 
     const answer = await messaging.requestPermission();
-    console.log(`Notification permission: ${answer}`);
+    diag(`Notification permission: ${answer}`);
 
     messaging.onMessage((message) => MessagingService.showForeground(message));
     messaging.onOpened((message) => {
-      console.log(`App opened from a notification: ${message.id ?? ''}`);
+      diag(`App opened from a notification: ${message.id ?? ''}`);
     });
   }
 
@@ -49,7 +50,7 @@ export class MessagingService {
   static showForeground(message: PushMessage): void {
     const part = message.notification;
     if (!part) return;
-    const failed = (error: unknown) => console.log(`Local notification failed: ${String(error)}`);
+    const failed = (error: unknown) => diag(`Local notification failed: ${String(error)}`);
     void NotificationApi.init().catch(failed);
     void NotificationApi.showNotification(part.title ?? '', part.body ?? '').catch(failed);
   }

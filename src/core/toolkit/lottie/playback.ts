@@ -2,6 +2,7 @@
 // the page is hidden.
 import { frameAt, parseAnimation } from './model';
 import { mountSvg } from './svg';
+import { diag } from '@/core/platform/diag';
 
 export interface PlayOptions {
   /** Names the animation in the console line about features it uses that are not drawn. */
@@ -20,7 +21,7 @@ export function play(container: Element, json: unknown, opts: PlayOptions): () =
   const anim = parseAnimation(json);
   if (anim.unsupported.length && !reported.has(opts.name)) {
     reported.add(opts.name);
-    console.log(`animation ${opts.name} uses features that are not drawn: ${anim.unsupported.join(', ')}`);
+    diag(`animation ${opts.name} uses features that are not drawn: ${anim.unsupported.join(', ')}`);
   }
   const view = mountSvg(container, anim);
   view.draw(anim.ip);

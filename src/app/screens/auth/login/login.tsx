@@ -26,6 +26,7 @@ import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { diag } from '@/core/platform/diag';
 
 /** Which biometric buttons the device, the player's switches and the typed number allow. */
 export function biometricButtons(
@@ -80,7 +81,7 @@ export function LoginScreen() {
   const onLoginTap = () => {
     if (!active) return;
     constants.savedPasswords.save(phone.text, password.text).catch(() => {
-      console.log('saving the password on this device failed');
+      diag('saving the password on this device failed');
     });
     void prefs.setString('phone', phone.text);
     generalFunction.closeKeyboard(ctx);
@@ -93,7 +94,7 @@ export function LoginScreen() {
     try {
       saved = await constants.savedPasswords.read(typed);
     } catch {
-      console.log('reading the saved password failed');
+      diag('reading the saved password failed');
     }
     if (saved === null || saved === '') {
       if (toastWhenNone) ctx.platform.toast.show('some thing wrong!!!');
@@ -109,7 +110,7 @@ export function LoginScreen() {
       if (idToken === null) return;
       await loginByGoogleApi(ctx, idToken);
     } catch (error) {
-      console.log(`google sign-in ended: ${error instanceof Error ? error.name : 'unknown error'}`);
+      diag(`google sign-in ended: ${error instanceof Error ? error.name : 'unknown error'}`);
     }
   };
 

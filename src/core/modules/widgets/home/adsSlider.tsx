@@ -8,6 +8,7 @@ import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
+import { diag } from '@/core/platform/diag';
 
 /** Time between automatic turns when a location has several advertisements. */
 export const ADS_TURN_MS = 4000;
@@ -40,7 +41,7 @@ export async function openAdvert(ctx: ScreenContext, url: string): Promise<boole
     await ctx.platform.urlOpener.open(url);
     return true;
   } catch (failure) {
-    console.log(`Advertisement not opened: ${String(failure)}`);
+    diag(`Advertisement not opened: ${String(failure)}`);
     return false;
   }
 }

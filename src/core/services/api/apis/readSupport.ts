@@ -2,13 +2,14 @@ import type { ReadKey, ReadTicket } from '../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { API, failureText } from '../baseApi';
 import { readMeta, requiredList, type JsonObject, type PageMeta } from '../decode';
+import { diag } from '@/core/platform/diag';
 
 /** The most entries a read keeps of a list the service does not page, whatever it sends. */
 export const UNPAGED_LIST_MAX = 200;
 
 /** A failed read is only written to the console; what the user sees comes from `ApiProvider`. */
 export function logReadFailure(name: string, failure: unknown): void {
-  console.log(`${name} failed: ${failureText(failure)}`);
+  diag(`${name} failed: ${failureText(failure)}`);
 }
 
 /** Query values travel as decimal text. */

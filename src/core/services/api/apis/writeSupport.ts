@@ -6,6 +6,7 @@ import { routeFunctions } from '../../../toolkit/navigator/routeFunctions';
 import { ApiException, baseApi, failureText } from '../baseApi';
 import { text, type JsonObject } from '../decode';
 import { syncPushRegistration } from '../../messaging/pushRegistration';
+import { diag } from '@/core/platform/diag';
 
 /** The pause between an accepted write and the navigation or sheet that follows it. */
 export const FOLLOW_UP_DELAY_MS = 1000;
@@ -50,7 +51,7 @@ export async function storeSignInToken(answer: JsonObject): Promise<string> {
 
 /** An answer that lacks what the success steps read ends the write; only a console line tells. */
 export function logUnreadableAnswer(name: string, failure: unknown): void {
-  console.log(`${name}: unexpected answer: ${failureText(failure)}`);
+  diag(`${name}: unexpected answer: ${failureText(failure)}`);
 }
 
 /**
@@ -92,6 +93,6 @@ export async function updateSavedPassword(phone: string, password: string): Prom
     const saved = constants.savedPasswords;
     if (saved.has(phone)) await saved.save(phone, password);
   } catch {
-    console.log('the saved password could not be updated');
+    diag('the saved password could not be updated');
   }
 }
