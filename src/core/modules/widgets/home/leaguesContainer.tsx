@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { scaledW } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
+import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { usePaging } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -11,53 +12,9 @@ import { leagueCard } from './leagueCard';
 
 /** Wait before the strip asks for its first page. */
 export const LEAGUES_FIRST_READ_MS = 100;
-/** How far beyond the visible part of the strip a card counts as built (as a lazy list builds ahead). */
-const BUILD_AHEAD_PX = 250;
-
 export interface LeaguesContainerProps {
   isHome: boolean;
   selectedIndex: number;
-}
-
-/**
- * Calls `onBuilt` once the wrapped card is built: when it comes within reach of the strip's visible
- * part, or at once where the browser cannot tell.
- */
-function BuiltWatch({
-  root,
-  onBuilt,
-  children,
-}: {
-  root: RefObject<HTMLDivElement | null>;
-  onBuilt: () => void;
-  children: ReactNode;
-}) {
-  const ref = useRef<HTMLDivElement>(null);
-  const built = useRef(onBuilt);
-  useEffect(() => {
-    built.current = onBuilt;
-  });
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return undefined;
-    if (typeof IntersectionObserver === 'undefined') {
-      built.current();
-      return undefined;
-    }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) built.current();
-      },
-      { root: root.current, rootMargin: `0px ${BUILD_AHEAD_PX}px` },
-    );
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [root]);
-  return (
-    <div ref={ref} style={{ display: 'flex', flexShrink: 0 }}>
-      {children}
-    </div>
-  );
 }
 
 function LeaguesStrip({ isHome }: LeaguesContainerProps) {
@@ -132,7 +89,13 @@ function LeaguesStrip({ isHome }: LeaguesContainerProps) {
                 </TapArea>
               );
               return index === leagues.length - 1 ? (
-                <BuiltWatch key={`last-${index}`} root={listRef} onBuilt={onLastBuilt}>
+                <BuiltWatch
+                  key={`last-${index}`}
+                  root={listRef}
+                  axis="horizontal"
+                  onBuilt={onLastBuilt}
+                  style={{ display: 'flex', flexShrink: 0 }}
+                >
                   {card}
                 </BuiltWatch>
               ) : (
