@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { prefs } from '@/core/global/prefs';
 import { FakePlatform } from '@/test/fakePlatform';
+import { themeValue } from '@/test/themeValue';
 import { MyApp } from './MyApp';
 import { createAppWiring, installAppServices, writePrefDefaults } from './wiring';
 
@@ -25,7 +26,7 @@ describe('MyApp', () => {
     expect(root).toHaveAttribute('lang', 'ar');
     expect(root).toHaveAttribute('dir', 'rtl');
     expect(root).toHaveAttribute('data-theme', 'light');
-    expect(root.style.backgroundColor).toBe('rgb(255, 255, 255)');
+    expect(themeValue(root.style.backgroundColor, 'light')).toBe('#FFFFFF');
     expect(root.style.transition).toContain('200ms');
     expect(screen.getByRole('img', { name: 'Tovano' })).toHaveAttribute(
       'src',
@@ -44,12 +45,24 @@ describe('MyApp', () => {
     expect(root).toHaveAttribute('dir', dir);
   });
 
-  it('turns dark with the theme mode', async () => {
+  it('turns dark with the theme mode by its data-theme alone', async () => {
     const { ctx, root } = await start();
+    const lightStyle = root.getAttribute('style');
     await act(() => ctx.setting.changeMode('dark'));
     expect(root).toHaveAttribute('data-theme', 'dark');
-    expect(root.style.backgroundColor).toBe('rgb(39, 41, 39)');
-    expect(root.style.getPropertyValue('--page-background').toLowerCase()).toBe('#272927');
+    expect(root.getAttribute('style')).toBe(lightStyle);
+    expect(themeValue(root.style.backgroundColor, 'dark')).toBe('#272927');
+    expect(document.documentElement.style.colorScheme).toBe('dark');
+  });
+
+  it('installs the themes stylesheet once, keyed by data-theme', async () => {
+    await start();
+    const sheets = [...document.querySelectorAll('style')].filter((s) =>
+      s.textContent?.includes("[data-theme='dark']"),
+    );
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0]?.textContent).toContain("[data-theme='light'] {");
+    expect(sheets[0]?.textContent).toContain('--color-background: #272927;');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useEffect, type CSSProperties } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
-import { Themes, themeTransitionMs } from '@/core/global/themes';
+import { ThemeColors } from '@/core/global/colors';
+import { THEME_STYLE_HREF, themeStyleSheet, themeTransitionMs } from '@/core/global/themes';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
@@ -9,6 +9,9 @@ import { directionOf } from '@/l10n';
 import type { AppWiring } from './wiring';
 
 export const APP_TITLE = 'Tovano';
+
+/** The themes' variables, keyed by `data-theme`: built once, installed once by the shell. */
+const themeCss = themeStyleSheet();
 
 /**
  * The application object: title, theme (blended over 200 ms), language and direction,
@@ -20,7 +23,7 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
   useWatch(ctx.setting);
   const locale = ctx.lang.locale;
   const dir = directionOf(locale);
-  const light = ctx.setting.themeMode === 'light';
+  const mode = ctx.setting.themeMode;
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -30,12 +33,11 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
     const root = document.documentElement;
     root.lang = locale;
     root.dir = dir;
-    root.style.colorScheme = light ? 'light' : 'dark';
-  }, [locale, dir, light]);
+    root.style.colorScheme = mode;
+  }, [locale, dir, mode]);
 
   const transition = `background-color ${themeTransitionMs}ms ease, color ${themeTransitionMs}ms ease`;
   const rootStyle = {
-    ...(light ? Themes.light() : Themes.dark()),
     width: '100%',
     height: '100%',
     boxSizing: 'border-box',
@@ -43,8 +45,8 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
     paddingBottom: 'env(safe-area-inset-bottom, 0px)',
     paddingLeft: 'env(safe-area-inset-left, 0px)',
     paddingRight: 'env(safe-area-inset-right, 0px)',
-    backgroundColor: light ? MainColors.backgroundLight : MainColors.backgroundDark,
-    color: light ? StandardColors.black : StandardColors.white,
+    backgroundColor: ThemeColors.background,
+    color: ThemeColors.text,
     fontFamily: 'var(--font-family)',
     transition,
     '--tk-page-transition': transition,
@@ -52,14 +54,11 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
 
   return (
     <ScreenContextProvider value={ctx}>
+      <style href={THEME_STYLE_HREF} precedence="default">
+        {themeCss}
+      </style>
       <PhoneFrame screen={ctx.screen}>
-        <div
-          className="tovano-app"
-          lang={locale}
-          dir={dir}
-          data-theme={light ? 'light' : 'dark'}
-          style={rootStyle}
-        >
+        <div className="tovano-app" lang={locale} dir={dir} data-theme={mode} style={rootStyle}>
           <NavigatorView controller={navigator} />
         </div>
       </PhoneFrame>

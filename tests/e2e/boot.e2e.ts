@@ -91,6 +91,18 @@ describe('the component gallery (development build)', () => {
     expect(await panel.getAttribute('dir')).toBe(dir);
     expect(await panel.getAttribute('lang')).toBe(lang);
     expect(await panel.getAttribute('data-theme')).toBe(mode);
+    // The panel's colours follow its own data-theme, also where it differs from the app root's.
+    const rgb = {
+      light: ['rgb(255, 255, 255)', 'rgb(247, 248, 249)'],
+      dark: ['rgb(39, 41, 39)', 'rgb(57, 57, 55)'],
+    };
+    const drawn = await panel.evaluate((el) => ({
+      root: el.closest('.tovano-app')?.getAttribute('data-theme'),
+      page: getComputedStyle(el).backgroundColor,
+      header: getComputedStyle(el.querySelector('[data-back-app-bar]') as Element).backgroundColor,
+    }));
+    expect(drawn.root).toBe('light');
+    expect([drawn.page, drawn.header]).toEqual(rgb[mode as 'light' | 'dark']);
 
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -32,6 +32,56 @@ export const StandardColors = {
   grey200: '#EEEEEE',
 } as const;
 
+/** A colour of each theme mode. */
+export interface ModeColor {
+  readonly light: string;
+  readonly dark: string;
+}
+
+/**
+ * The colours that differ by theme mode, each with its light and its dark value. The theme
+ * turns every entry into one CSS variable (`container` is `--color-container`); components
+ * read them through `ThemeColors` and never choose between the two values themselves.
+ */
+export const ModeColors = {
+  /** Page background; the box of a back arrow drawn without its background. */
+  background: { light: MainColors.backgroundLight, dark: MainColors.backgroundDark },
+  /** Fill of cards, rows, fields, sheets and page headers. */
+  container: { light: MainColors.containerLight, dark: MainColors.containerDark },
+  /** Fill of the tabs' title bar and of the empty view. */
+  panel: { light: StandardColors.white, dark: MainColors.containerDark },
+  /** The text colour. */
+  text: { light: StandardColors.black, dark: StandardColors.white },
+  /** Text of light-coloured buttons, which keep their light fill in dark mode. */
+  lightButtonText: { light: StandardColors.black, dark: MainColors.backgroundDark },
+  /** Fill of a league card that is not selected. */
+  leagueCard: { light: withOpacity(MainColors.lightPrimary, 0.25), dark: MainColors.containerDark },
+  /** Status strip of a finished match on its card. */
+  finishedStrip: { light: MainColors.containerDark, dark: StandardColors.black },
+  /** Band of the bottom navigation bar. */
+  navBar: { light: MainColors.primary, dark: MainColors.containerDark },
+  /** Tab icons on the band. */
+  navIcon: { light: StandardColors.white, dark: MainColors.lightPrimary },
+  /** Disc under the bar's raised football. */
+  navBallDisc: { light: MainColors.containerLight, dark: MainColors.backgroundDark },
+  /** The bar's raised football. */
+  navBall: { light: MainColors.primary, dark: MainColors.lightPrimary },
+  /** The football of the sign-in header. */
+  authBall: { light: MainColors.lightPrimary, dark: MainColors.containerDark },
+} as const satisfies Record<string, ModeColor>;
+
+export type ModeColorName = keyof typeof ModeColors;
+
+/** The CSS variable of a mode colour: `background` → `--color-background`. */
+export function modeColorVariable(name: ModeColorName): string {
+  return `--color-${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** Each mode colour as a CSS value (`var(--color-…)`), resolved by the nearest `data-theme`. */
+export const ThemeColors = Object.fromEntries(
+  Object.keys(ModeColors).map((name) => [name, `var(${modeColorVariable(name as ModeColorName)})`]),
+) as { readonly [K in ModeColorName]: string };
+
 /**
  * The colour with its alpha multiplied by `opacity` (0..1), as an rgba() string.
  * Accepts the CSS forms "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(...)" and "rgba(...)".

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
+import { themeValue } from '@/test/themeValue';
 import { MainColors, withOpacity } from './colors';
 import { cornerRaduisDecoration } from './cornerRaduisDecoration';
 import { textStyles } from './textStyles';
@@ -14,9 +15,10 @@ describe('textStyles', () => {
     { mode: 'dark' as const, r16: white, r16Text: MainColors.backgroundDark, sb: white },
   ])('colours by the $mode mode', ({ mode, r16, r16Text, sb }) => {
     const ctx = makeTestContext({ mode });
-    expect(textStyles.TextStyle16R(ctx).color).toBe(r16);
-    expect(textStyles.TextStyle16RText(ctx).color).toBe(r16Text);
-    expect(textStyles.TextStyleSBText(ctx, 20).color).toBe(sb);
+    const colour = (style: { color?: string }) => themeValue(style.color ?? '', mode);
+    expect(colour(textStyles.TextStyle16R(ctx))).toBe(r16);
+    expect(colour(textStyles.TextStyle16RText(ctx))).toBe(r16Text);
+    expect(colour(textStyles.TextStyleSBText(ctx, 20))).toBe(sb);
     // Fixed colours do not follow the mode.
     expect(textStyles.TextStyle16RBackground(ctx).color).toBe(white);
     expect(textStyles.TextStyle14_R_red(ctx).color).toBe(MainColors.red);

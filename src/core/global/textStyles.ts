@@ -1,22 +1,12 @@
 import type { CSSProperties } from 'react';
 import type { ScreenContext } from '../providers/ScreenContext';
-import { MainColors, StandardColors } from './colors';
+import { MainColors, StandardColors, ThemeColors } from './colors';
 import { AppSuitableWidgetSize } from './dimention';
 
 export const cairo = "'Cairo', sans-serif";
 export const tufuli = "'Tufuli', 'Cairo', sans-serif";
 
 type Weight = 400 | 500 | 600 | 700 | undefined;
-
-/** The test of `generalFunction.isLight`; repeated here because this folder sits below services. */
-function isLightMode(ctx: ScreenContext): boolean {
-  return ctx.setting.themeMode === 'light';
-}
-
-/** Black in light mode, white in dark mode. */
-export function textColor(ctx: ScreenContext): string {
-  return isLightMode(ctx) ? StandardColors.black : StandardColors.white;
-}
 
 function style(
   ctx: ScreenContext,
@@ -34,12 +24,15 @@ function style(
   return s;
 }
 
-/** The named text styles; the font size is the design size already scaled to the screen height. */
+/**
+ * The named text styles; the font size is the design size already scaled to the screen height.
+ * A colour that follows the mode is the theme's variable, resolved by the nearest `data-theme`.
+ */
 export const textStyles = {
-  TextStyleBText: (ctx: ScreenContext, size: number) => style(ctx, size, 700, cairo, textColor(ctx)),
-  TextStyleSBText: (ctx: ScreenContext, size: number) => style(ctx, size, 600, cairo, textColor(ctx)),
+  TextStyleBText: (ctx: ScreenContext, size: number) => style(ctx, size, 700, cairo, ThemeColors.text),
+  TextStyleSBText: (ctx: ScreenContext, size: number) => style(ctx, size, 600, cairo, ThemeColors.text),
   TextStyleMTextNewFont: (ctx: ScreenContext, size: number) =>
-    style(ctx, size, undefined, tufuli, textColor(ctx)),
+    style(ctx, size, undefined, tufuli, ThemeColors.text),
   TextStyleMTextNewFontWhite: (ctx: ScreenContext, size: number) =>
     style(ctx, size, undefined, tufuli, StandardColors.white),
   TextStyleSBBackgroundLight: (ctx: ScreenContext, size: number) =>
@@ -47,22 +40,21 @@ export const textStyles = {
   TextStyleSBBackgroundDark: (ctx: ScreenContext, size: number) =>
     style(ctx, size, 600, cairo, MainColors.backgroundDark),
   TextStyleSBWhiteText: (ctx: ScreenContext) => style(ctx, 30, 600, cairo, StandardColors.white),
-  TextStyleRText: (ctx: ScreenContext) => style(ctx, 17, 500, cairo, textColor(ctx)),
+  TextStyleRText: (ctx: ScreenContext) => style(ctx, 17, 500, cairo, ThemeColors.text),
   TextStyle17_R_red: (ctx: ScreenContext) => style(ctx, 17, 500, cairo, MainColors.red),
-  TextStyle16R: (ctx: ScreenContext) => style(ctx, 16, 500, cairo, textColor(ctx)),
+  TextStyle16R: (ctx: ScreenContext) => style(ctx, 16, 500, cairo, ThemeColors.text),
   /** Text of light-coloured buttons: stays dark in dark mode. */
-  TextStyle16RText: (ctx: ScreenContext) =>
-    style(ctx, 16, 500, cairo, isLightMode(ctx) ? StandardColors.black : MainColors.backgroundDark),
+  TextStyle16RText: (ctx: ScreenContext) => style(ctx, 16, 500, cairo, ThemeColors.lightButtonText),
   /** Text of buttons filled with `primary`. */
   TextStyle16RBackground: (ctx: ScreenContext) => style(ctx, 16, 500, cairo, StandardColors.white),
-  TextStyle15RText: (ctx: ScreenContext) => style(ctx, 15, 500, cairo, textColor(ctx)),
-  TextStyle15_b_text: (ctx: ScreenContext) => style(ctx, 15, 700, cairo, textColor(ctx)),
+  TextStyle15RText: (ctx: ScreenContext) => style(ctx, 15, 500, cairo, ThemeColors.text),
+  TextStyle15_b_text: (ctx: ScreenContext) => style(ctx, 15, 700, cairo, ThemeColors.text),
   TextStyle15RPrimary: (ctx: ScreenContext) => style(ctx, 15, 500, cairo, MainColors.primary),
-  TextStyle14RText: (ctx: ScreenContext) => style(ctx, 14, 500, cairo, textColor(ctx)),
+  TextStyle14RText: (ctx: ScreenContext) => style(ctx, 14, 500, cairo, ThemeColors.text),
   TextStyle14_R_red: (ctx: ScreenContext) => style(ctx, 14, 500, cairo, MainColors.red),
   TextStyleHint: (ctx: ScreenContext) => style(ctx, 14, 500, cairo, MainColors.hint),
-  TextStyle12RText: (ctx: ScreenContext) => style(ctx, 12, 500, cairo, textColor(ctx)),
-  TextStyle12_b_text: (ctx: ScreenContext) => style(ctx, 12, 700, cairo, textColor(ctx)),
+  TextStyle12RText: (ctx: ScreenContext) => style(ctx, 12, 500, cairo, ThemeColors.text),
+  TextStyle12_b_text: (ctx: ScreenContext) => style(ctx, 12, 700, cairo, ThemeColors.text),
   TextStyle12RlightPrimary: (ctx: ScreenContext) => style(ctx, 12, 500, cairo, MainColors.lightPrimary),
   TextStyle10RW: (ctx: ScreenContext) => style(ctx, 10, 500, cairo, StandardColors.white),
 };

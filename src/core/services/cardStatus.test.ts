@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ScreenContext } from '../providers/ScreenContext';
 import type { ThemeMode } from '../providers/SettingProvider';
 import { lookupAppLocalizations } from '@/l10n';
+import { themeValue } from '@/test/themeValue';
 import { getColorCardMatch, getStringCardMatch } from './cardStatus';
 
 /** Only the parts the status functions read. */
@@ -24,7 +25,7 @@ describe('getColorCardMatch', () => {
     ['', 'dark', '#03BD66'],
     ['postponed', 'light', '#03BD66'],
   ] as const)('%j in %s mode is %s', (status, mode, colour) => {
-    expect(getColorCardMatch(contextOf('en', mode), status)).toBe(colour);
+    expect(themeValue(getColorCardMatch(contextOf('en', mode), status), mode)).toBe(colour);
   });
 });
 

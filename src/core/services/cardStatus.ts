@@ -1,6 +1,5 @@
-import { MainColors, StandardColors } from '../global/colors';
+import { MainColors, StandardColors, ThemeColors } from '../global/colors';
 import type { ScreenContext } from '../providers/ScreenContext';
-import { generalFunction } from './generalFunction';
 
 /** The text of a match card's status strip: "finished", "live", and every other status as "upcoming". */
 export function getStringCardMatch(ctx: ScreenContext, status: string): string {
@@ -18,7 +17,7 @@ export function getStringCardMatch(ctx: ScreenContext, status: string): string {
 export function getColorCardMatch(ctx: ScreenContext, status: string): string {
   switch (status) {
     case 'finished':
-      return generalFunction.isLight(ctx) ? MainColors.containerDark : StandardColors.black;
+      return ThemeColors.finishedStrip;
     case 'live':
       return StandardColors.black;
     default:

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { MainColors, StandardColors } from '../global/colors';
+import { MainColors, ThemeColors } from '../global/colors';
 import { cairo } from '../global/textStyles';
 import type { ScreenContext } from '../providers/ScreenContext';
 
@@ -11,12 +11,14 @@ interface InfoDialogProps {
   onClose: () => void;
 }
 
-/** A plain alert: title in the brand colour, a text, one text button that closes it. */
+/**
+ * A plain alert: title in the brand colour, a text, one text button that closes it. It carries the
+ * theme of the context that opened it, as the shared sheets do.
+ */
 export function InfoDialog({ ctx, title, text, button, onClose }: InfoDialogProps) {
-  const light = ctx.setting.themeMode === 'light';
   const box: CSSProperties = {
-    background: light ? MainColors.backgroundLight : MainColors.backgroundDark,
-    color: light ? StandardColors.black : StandardColors.white,
+    background: ThemeColors.background,
+    color: ThemeColors.text,
     borderRadius: 4,
     boxShadow: '0 11px 15px rgba(0, 0, 0, 0.2), 0 24px 38px rgba(0, 0, 0, 0.14)',
     padding: '24px 24px 8px',
@@ -26,7 +28,7 @@ export function InfoDialog({ ctx, title, text, button, onClose }: InfoDialogProp
     fontFamily: cairo,
   };
   return (
-    <div style={box}>
+    <div style={box} data-theme={ctx.setting.themeMode}>
       <h2 style={{ margin: 0, color: MainColors.primary, fontSize: 20, fontWeight: 700 }}>{title}</h2>
       <p style={{ margin: '16px 0 0', fontSize: 16, lineHeight: 1.5 }}>{text}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>

@@ -24,7 +24,7 @@ export interface SharedElementProps {
 export function SharedElement({ name, style, children }: SharedElementProps) {
   const props = { [ATTRIBUTE]: name };
   return (
-    <div {...props} style={{ ...style, ['--tk-shared-name' as string]: name }}>
+    <div {...props} style={{ ...style, '--tk-shared-name': name } as CSSProperties}>
       {children}
     </div>
   );

@@ -1,8 +1,7 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
-import { Themes } from '@/core/global/themes';
 import {
   AlertBottomSheet,
   showAlertBottomSheet,
@@ -123,7 +122,6 @@ const styleNames = [
 function PanelBody() {
   const ctx = useScreenContext();
   const l10n = ctx.l10n;
-  const light = generalFunction.isLight(ctx);
   const [form] = useState(() => new FormController());
   const [name] = useState(() => new TextController());
   const [phone] = useState(() => new TextController());
@@ -215,7 +213,7 @@ function PanelBody() {
               keyboardType="number"
               maxLength={13}
               validator={phoneRule(ctx)}
-              fillColor={light ? MainColors.containerLight : MainColors.containerDark}
+              fillColor={ThemeColors.container}
             />
             <SecretTextField
               hintText={l10n.enterPassword}
@@ -312,7 +310,7 @@ function PanelBody() {
       </Section>
 
       <Section ctx={ctx} title="RPSCustomPainter">
-        <div style={{ height: 160, background: light ? StandardColors.white : MainColors.backgroundDark }}>
+        <div style={{ height: 160, background: ThemeColors.background }}>
           <RPSCustomPainter />
         </div>
       </Section>
@@ -376,7 +374,6 @@ function PanelBody() {
 
 function Panel({ base, locale, mode }: { base: ScreenContext; locale: GalleryLocale; mode: ThemeMode }) {
   const ctx = usePanelContext(base, locale, mode);
-  const light = mode === 'light';
   return (
     <ScreenContextProvider value={ctx}>
       <div
@@ -385,16 +382,13 @@ function Panel({ base, locale, mode }: { base: ScreenContext; locale: GalleryLoc
         dir={generalFunction.isLTR(ctx) ? 'ltr' : 'rtl'}
         data-theme={mode}
         className="tovano-themed"
-        style={
-          {
-            ...Themes.of(mode),
-            width: base.screen.width,
-            flexShrink: 0,
-            backgroundColor: light ? MainColors.backgroundLight : MainColors.backgroundDark,
-            color: light ? StandardColors.black : StandardColors.white,
-            fontFamily: 'var(--font-family)',
-          } as CSSProperties
-        }
+        style={{
+          width: base.screen.width,
+          flexShrink: 0,
+          backgroundColor: ThemeColors.background,
+          color: ThemeColors.text,
+          fontFamily: 'var(--font-family)',
+        }}
       >
         <PanelBody />
       </div>

@@ -7,7 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { AppSuitableWidgetSize } from '@/core/global/dimention';
 import { CustomCurvedNavigationBar } from '@/core/editedPackages/curvedNavigationBar';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
@@ -79,7 +79,6 @@ export function MainScreen() {
     return () => clearTimeout(timer);
   }, [ctx]);
 
-  const light = generalFunction.isLight(ctx);
   const locale = ctx.lang.locale;
   const screenVersion = ctx.screen.version;
   // The same elements from one tap to the next, so the bar's items need not render again.
@@ -94,9 +93,10 @@ export function MainScreen() {
         navItem(ctx, t.settings, 'setting'),
       ];
     },
-    // Language, theme and size reach navItem through ctx, whose identity stays the same.
+    // Language and size reach navItem through ctx, whose identity stays the same; the theme
+    // reaches it through CSS variables.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ctx, locale, light, screenVersion],
+    [ctx, locale, screenVersion],
   );
   const main = ctx.main;
   const onTap = useCallback((i: number) => main.setIndex(i), [main]);
@@ -109,7 +109,7 @@ export function MainScreen() {
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
-        backgroundColor: light ? MainColors.backgroundLight : MainColors.backgroundDark,
+        backgroundColor: ThemeColors.background,
       }}
     >
       <div ref={fadeRef} style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
@@ -119,10 +119,11 @@ export function MainScreen() {
         <CustomCurvedNavigationBar
           items={items}
           index={index}
-          color={light ? MainColors.primary : MainColors.containerDark}
+          color={ThemeColors.navBar}
           height={AppSuitableWidgetSize.getSuitableWidgetHeight(75, ctx)}
           dir={generalFunction.isLTR(ctx) ? 'ltr' : 'rtl'}
-          isLight={light}
+          ballColor={ThemeColors.navBallDisc}
+          ballTint={ThemeColors.navBall}
           onTap={onTap}
         />
       </nav>

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { dimention } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 
 /** Drawn size of a tab icon: the icons' own 24 × 24 drawing box. */
@@ -14,9 +13,7 @@ const ICON_SIZE = 24;
  * the light setting; mint under the dark one, the home icon at 80%) and the label.
  */
 export function navItem(ctx: ScreenContext, text: string, image: string): ReactElement {
-  const light = generalFunction.isLight(ctx);
-  const tint = light ? StandardColors.white : MainColors.lightPrimary;
-  const opacity = !light && image === 'home' ? 0.8 : 1;
+  const opacity = image === 'home' ? 'var(--nav-home-icon-opacity)' : undefined;
   return (
     <div
       data-nav-item={image}
@@ -25,10 +22,10 @@ export function navItem(ctx: ScreenContext, text: string, image: string): ReactE
       {dimention.heightSizedBox(14, ctx)}
       <SvgPicture
         src={`assets/images/${image}.svg`}
-        color={tint}
-        opacity={opacity}
+        color={ThemeColors.navIcon}
         width={ICON_SIZE}
         height={ICON_SIZE}
+        style={opacity ? { opacity } : undefined}
       />
       <span
         style={{

@@ -5,6 +5,7 @@ import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
+import { themeValue } from '@/test/themeValue';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';
 
 async function start(
@@ -75,11 +76,11 @@ describe('SplashScreen', () => {
   });
 
   it.each([
-    { mode: 'light' as const, colour: 'rgb(255, 255, 255)' },
-    { mode: 'dark' as const, colour: 'rgb(39, 41, 39)' },
+    { mode: 'light' as const, colour: '#FFFFFF' },
+    { mode: 'dark' as const, colour: '#272927' },
   ])('fills the screen with $colour under the $mode setting', async ({ mode, colour }) => {
     await start({ mode }, { mode });
     const box = document.querySelector('[data-screen="SplashScreen"]') as HTMLElement;
-    expect(box.style.backgroundColor).toBe(colour);
+    expect(themeValue(box.style.backgroundColor, mode)).toBe(colour);
   });
 });

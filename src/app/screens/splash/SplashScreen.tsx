@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { StandardColors, ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { dimention, SizeScreen } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
-import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useScreenContext } from '@/core/toolkit/screenContext';
@@ -72,7 +71,6 @@ export function SplashScreen() {
     return () => clearTimeout(timer);
   }, [ctx, signedIn]);
 
-  const light = generalFunction.isLight(ctx);
   return (
     <div
       data-screen="SplashScreen"
@@ -82,7 +80,7 @@ export function SplashScreen() {
         maxWidth: '100%',
         maxHeight: '100%',
         overflow: 'hidden',
-        backgroundColor: light ? StandardColors.white : MainColors.backgroundDark,
+        backgroundColor: ThemeColors.background,
       }}
     >
       <div

@@ -1,6 +1,12 @@
 import { useCallback, useState } from 'react';
+import { ThemeColors } from '../../global/colors';
+import { THEME_STYLE_HREF, themeStyleSheet } from '../../global/themes';
+import type { ThemeMode } from '../../providers/SettingProvider';
 import { CustomCurvedNavigationBar } from './CustomCurvedNavigationBar';
 import type { BarDirection } from './NavCustomPainter';
+
+const themeCss = themeStyleSheet();
+const otherMode = { light: 'dark', dark: 'light' } as const;
 
 const LABELS = ['Home', 'Ranking', 'My predictions', 'Leagues', 'Settings'];
 
@@ -20,7 +26,7 @@ const ITEMS = LABELS.map((label) => <PlaceholderItem key={label} label={label} /
 export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
   const [index, setIndex] = useState(0);
   const [dir, setDir] = useState<BarDirection>(initialDir);
-  const [light, setLight] = useState(true);
+  const [mode, setMode] = useState<ThemeMode>('light');
   const [taps, setTaps] = useState(0);
   const onTap = useCallback((i: number) => {
     setTaps((t) => t + 1);
@@ -29,16 +35,20 @@ export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
 
   return (
     <div
+      data-theme={mode}
       style={{
         display: 'flex',
         flexDirection: 'column',
         height: '100vh',
         maxWidth: 480,
         margin: '0 auto',
-        background: light ? '#FFFFFF' : '#272927',
+        background: ThemeColors.background,
         overflow: 'hidden',
       }}
     >
+      <style href={THEME_STYLE_HREF} precedence="default">
+        {themeCss}
+      </style>
       <div
         style={{
           flex: 1,
@@ -61,18 +71,19 @@ export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
         >
           {dir}
         </button>
-        <button type="button" data-testid="bar-demo-theme" onClick={() => setLight((l) => !l)}>
-          {light ? 'light' : 'dark'}
+        <button type="button" data-testid="bar-demo-theme" onClick={() => setMode((m) => otherMode[m])}>
+          {mode}
         </button>
-        <output data-testid="bar-demo-state" style={{ width: '100%', color: light ? '#000000' : '#FFFFFF' }}>
+        <output data-testid="bar-demo-state" style={{ width: '100%', color: ThemeColors.text }}>
           {`index ${index} · taps ${taps}`}
         </output>
       </div>
       <CustomCurvedNavigationBar
         items={ITEMS}
         index={index}
-        color={light ? '#03BD66' : '#393937'}
-        isLight={light}
+        color={ThemeColors.navBar}
+        ballColor={ThemeColors.navBallDisc}
+        ballTint={ThemeColors.navBall}
         dir={dir}
         onTap={onTap}
       />

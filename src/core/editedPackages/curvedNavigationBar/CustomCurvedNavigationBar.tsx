@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { MainColors } from '../../global/colors';
 import { SvgPicture } from '../../toolkit/SvgPicture';
 import type { Easing } from './cubicBezier';
 import { defaultBarCurve } from './cubicBezier';
@@ -11,7 +12,7 @@ export interface CustomCurvedNavigationBarProps {
   items: ReactNode[];
   /** The selected item. */
   index?: number;
-  /** Fill of the band. */
+  /** Fill of the band (any CSS colour, a theme variable too). */
   color: string;
   /** Called with the tapped index, at once, before the football moves. */
   onTap?: (index: number) => void;
@@ -23,8 +24,10 @@ export interface CustomCurvedNavigationBarProps {
   /** Nominal height of the bar, already scaled by the caller. */
   height?: number;
   dir?: BarDirection;
-  /** Light theme-mode setting: picks the football's colours. */
-  isLight?: boolean;
+  /** Fill of the disc under the football. */
+  ballColor?: string;
+  /** Colour the football is drawn in. */
+  ballTint?: string;
 }
 
 /** Width of the band's drawing box; the path is stretched to the real width, which keeps its shape exact. */
@@ -53,7 +56,8 @@ export function CustomCurvedNavigationBar({
   animationDuration = 600,
   height = 75,
   dir = 'ltr',
-  isLight = true,
+  ballColor = MainColors.containerLight,
+  ballTint = MainColors.primary,
 }: CustomCurvedNavigationBarProps) {
   const n = items.length;
   const [state] = useState(
@@ -127,8 +131,6 @@ export function CustomCurvedNavigationBar({
 
   const drop = 75 - height;
   const side = dir === 'rtl' ? 'right' : 'left';
-  const ballColor = isLight ? '#F7F8F9' : '#272927';
-  const ballTint = isLight ? '#03BD66' : '#7FDEB1';
 
   return (
     <div

@@ -97,21 +97,21 @@ const sliderStyle = { maxHeight: '100%' } as const;
 
 /**
  * The slider carousel: 2 : 1, looping, turning by itself, the centre slide enlarged. It watches
- * the holder itself and builds its slides again only when the list, the language, the theme or
- * the size has changed, so the home tab's other updates leave the carousel alone.
+ * the holder itself and builds its slides again only when the list, the language or the size
+ * has changed, so the home tab's other updates leave the carousel alone (its colours do not
+ * follow the theme).
  */
 export const ComplicatedImageDemo = memo(function ComplicatedImageDemo() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const { sliders } = ctx.main;
   const locale = ctx.lang.locale;
-  const theme = ctx.setting.themeMode;
   const screenVersion = ctx.screen.version;
   const slides = useMemo(
     () => imageSliders(ctx),
-    // The slides read the list, the language, the theme and the size through ctx.
+    // The slides read the list, the language and the size through ctx.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ctx, sliders, locale, theme, screenVersion],
+    [ctx, sliders, locale, screenVersion],
   );
   return (
     <div data-slider="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>

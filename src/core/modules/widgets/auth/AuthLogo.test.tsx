@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { scaledW } from '@/core/global/dimention';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { makeTestContext, type TestContext } from '@/test/testContext';
+import { themeValue } from '@/test/themeValue';
 import { AuthLogo } from './AuthLogo';
 
 function renderLogo(withBack: boolean, locale = 'ar', mode: 'light' | 'dark' = 'light'): TestContext {
@@ -40,12 +41,12 @@ describe('AuthLogo', () => {
   });
 
   it.each([
-    { mode: 'light' as const, logo: 'Tovanog-logo-png.png', ball: 'rgb(127, 222, 177)' },
-    { mode: 'dark' as const, logo: 'dark-tovano.png', ball: 'rgb(57, 57, 55)' },
+    { mode: 'light' as const, logo: 'Tovanog-logo-png.png', ball: '#7FDEB1' },
+    { mode: 'dark' as const, logo: 'dark-tovano.png', ball: '#393937' },
   ])('draws the $mode logo and football', ({ mode, logo, ball }) => {
     renderLogo(false, 'en', mode);
     expect(screen.getByRole('img', { name: 'Tovano' }).getAttribute('src')).toMatch(new RegExp(`/${logo}$`));
     const football = document.querySelector('[data-svg-src="assets/images/ball.svg"]');
-    expect((football as HTMLElement).style.backgroundColor).toBe(ball);
+    expect(themeValue((football as HTMLElement).style.backgroundColor, mode)).toBe(ball);
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { ModePictures } from '@/core/global/themes';
 import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
@@ -45,7 +46,6 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
     return () => running.forEach((a) => a?.cancel());
   }, []);
 
-  const light = generalFunction.isLight(ctx);
   const ltr = generalFunction.isLTR(ctx);
   const width = dimention.getSize(ctx, SizeScreen.screenWidth100);
   const ballSize = dimention.getSize(ctx, SizeScreen.screenWidth40);
@@ -80,7 +80,7 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
           <div ref={ballRef} style={{ width: '100%', height: '100%' }}>
             <SvgPicture
               src="assets/images/ball.svg"
-              color={light ? MainColors.lightPrimary : MainColors.containerDark}
+              color={ThemeColors.authBall}
               width="100%"
               height="100%"
               style={{ display: 'block' }}
@@ -102,7 +102,7 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
           style={{ width: dimention.getSize(ctx, SizeScreen.screenWidth60), height: scaledH(90, ctx) }}
         >
           <img
-            src={assetUrl(light ? 'assets/images/Tovanog-logo-png.png' : 'assets/images/dark-tovano.png')}
+            src={assetUrl(ModePictures.authLogo[ctx.setting.themeMode])}
             alt="Tovano"
             draggable={false}
             style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}

@@ -1,9 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 
-/** The panel of the shared sheets: as wide as the screen, top corners rounded by 20, themed fill. */
+/**
+ * The panel of the shared sheets: as wide as the screen, top corners rounded by 20, themed fill.
+ * It carries the language, direction and theme of the context that opened it, which may differ
+ * from the app root's where the sheet was opened from a panel with a theme of its own.
+ */
 export function SheetPanel({
   ctx,
   height,
@@ -20,13 +24,14 @@ export function SheetPanel({
     <div
       dir={ltr ? 'ltr' : 'rtl'}
       lang={ctx.lang.locale}
+      data-theme={ctx.setting.themeMode}
       style={{
         width: ctx.screen.width,
         maxWidth: '100%',
         height,
         borderStartStartRadius: 20,
         borderStartEndRadius: 20,
-        backgroundColor: generalFunction.isLight(ctx) ? MainColors.containerLight : MainColors.containerDark,
+        backgroundColor: ThemeColors.container,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',

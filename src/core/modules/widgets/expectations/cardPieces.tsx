@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
@@ -111,11 +111,10 @@ function separatorLine(ctx: ScreenContext): ReactElement {
 
 /** One kick-off row (40 high): a picture, a gap of 10 and the text. */
 function kickOffRow(ctx: ScreenContext, picture: string, text: string, part: string): ReactElement {
-  const tint = generalFunction.isLight(ctx) ? StandardColors.black : StandardColors.white;
   const size = scaledH(15, ctx);
   return (
     <div style={{ height: scaledH(40, ctx), display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
-      <SvgPicture src={`assets/images/${picture}`} color={tint} width={size} height={size} />
+      <SvgPicture src={`assets/images/${picture}`} color={ThemeColors.text} width={size} height={size} />
       {dimention.widthSizedBox(10, ctx)}
       <span data-part={part} style={{ ...textStyles.TextStyleBText(ctx, 12), whiteSpace: 'nowrap' }}>
         {text}

@@ -9,6 +9,7 @@ import type { ThemeMode } from '@/core/providers/SettingProvider';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { lookupAppLocalizations } from '@/l10n';
 import { makeTestContext, openTestPrefs } from '@/test/testContext';
+import { themeValue } from '@/test/themeValue';
 import { itemCard } from './itemCard';
 
 const ONE_LOGO = 'http://pics.test/one.png';
@@ -296,7 +297,7 @@ describe('itemCard', () => {
       const ctx = await cardContext(lang, 'dark');
       const { container, unmount } = renderIn(ctx, itemCard(ctx, matchOf({ match_status: 'finished' })));
       const strip = part(container, 'strip')[0]!;
-      expect(strip.style.backgroundColor).toBe('rgb(0, 0, 0)');
+      expect(themeValue(strip.style.backgroundColor, 'dark')).toBe('#000000');
       expect(strip.style.getPropertyValue(`border-top-${side.toLowerCase()}-radius`)).toBe('12px');
       expect(strip.style.getPropertyValue(`border-bottom-${side.toLowerCase()}-radius`)).toBe('12px');
       unmount();

@@ -1,5 +1,5 @@
 import { memo, type KeyboardEvent, type ReactElement } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { scaledH } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
@@ -67,7 +67,7 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
         borderRadius: 12,
         marginTop: 7,
         marginBottom: 7,
-        backgroundColor: generalFunction.isLight(ctx) ? MainColors.containerLight : MainColors.containerDark,
+        backgroundColor: ThemeColors.container,
         display: 'flex',
         flexDirection: 'row',
         alignItems: 'stretch',

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { backArrow } from './backArrow';
 import { TapArea } from './tapArea';
@@ -14,14 +13,13 @@ export function backAppBar(
   title: string,
   { backValid }: { backValid?: () => void } = {},
 ): ReactElement {
-  const light = generalFunction.isLight(ctx);
   return (
     <header
       data-back-app-bar=""
       style={{
         height: scaledH(70, ctx),
         padding: scaledW(20, ctx),
-        backgroundColor: light ? MainColors.containerLight : MainColors.containerDark,
+        backgroundColor: ThemeColors.container,
         display: 'flex',
         alignItems: 'center',
         flexShrink: 0,

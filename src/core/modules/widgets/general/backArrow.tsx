@@ -1,23 +1,20 @@
 import type { ReactElement } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { MainColors, ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 import { BackChevronIcon } from './icons';
 
-/** The back-arrow box (scaled width 40 by 60): a primary chevron at the start side. Callers add the tap. */
+/**
+ * The back-arrow box (scaled width 40 by 60): a primary chevron at the start side. Callers add the tap.
+ * The box is filled with the container colour, with the page colour when `withBackground` is false,
+ * or with `boxColor` when a caller gives the colour of its own bar.
+ */
 export function backArrow(
   ctx: ScreenContext,
-  { withBackground = true }: { withBackground?: boolean } = {},
+  { withBackground = true, boxColor }: { withBackground?: boolean; boxColor?: string } = {},
 ): ReactElement {
-  const light = generalFunction.isLight(ctx);
-  const background = withBackground
-    ? light
-      ? MainColors.containerLight
-      : MainColors.containerDark
-    : light
-      ? StandardColors.white
-      : MainColors.backgroundDark;
+  const background = boxColor ?? (withBackground ? ThemeColors.container : ThemeColors.background);
   return (
     <div
       data-back-arrow=""

@@ -12,7 +12,6 @@ import { MainColors, StandardColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimention';
 import { cairo, textStyles } from '@/core/global/textStyles';
 import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
-import { generalFunction } from '@/core/services/generalFunction';
 import {
   applyInputFilters,
   TextFieldValidator,
@@ -121,6 +120,16 @@ export function formBorder(): CSSProperties {
   };
 }
 
+/** The error text colour of the theme's text fields. */
+const fieldErrorColor = 'var(--input-error-color)';
+
+/** The outline of a field with an error, as the theme draws it. */
+const errorBorder: CSSProperties = {
+  border: 'var(--input-error-border)',
+  borderRadius: 'var(--input-error-radius)',
+  boxSizing: 'border-box',
+};
+
 export type KeyboardKind = 'text' | 'number' | 'phone' | 'email';
 
 export interface TextFieldXProps {
@@ -187,14 +196,7 @@ export function TextFieldX({
     return form.register({ validate, reset: () => setError(null) });
   }, [form, validate]);
 
-  const light = generalFunction.isLight(ctx);
-  const errorColor = light ? '#B00020' : StandardColors.red;
-  const border: CSSProperties =
-    error === null
-      ? formBorder()
-      : light
-        ? { ...formBorder(), border: `1px solid ${errorColor}` }
-        : { border: `1.5px solid ${errorColor}`, borderRadius: 10, boxSizing: 'border-box' };
+  const border: CSSProperties = error === null ? formBorder() : errorBorder;
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') {
@@ -266,7 +268,7 @@ export function TextFieldX({
           style={{
             fontFamily: cairo,
             fontSize: 12,
-            color: errorColor,
+            color: fieldErrorColor,
             paddingTop: 6,
             paddingInline: pad,
             lineHeight: 1.4,

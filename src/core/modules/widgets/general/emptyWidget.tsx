@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { dimention, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
 
 /** Shown unchanged in every language. */
@@ -17,7 +16,7 @@ export function emptyWidget(ctx: ScreenContext, h: number): ReactElement {
       style={{
         height: h,
         width: '100%',
-        backgroundColor: generalFunction.isLight(ctx) ? StandardColors.white : MainColors.containerDark,
+        backgroundColor: ThemeColors.panel,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { dimention, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
 import { mainButton } from './buttons';
 import { TapArea } from './tapArea';
@@ -33,7 +32,7 @@ export function errorWidget(ctx: ScreenContext, retry: () => void, h: number): R
       style={{
         height: h,
         width: '100%',
-        backgroundColor: generalFunction.isLight(ctx) ? MainColors.containerLight : MainColors.containerDark,
+        backgroundColor: ThemeColors.container,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { passwordRule } from '@/core/services/textValidator';
 import { makeTestContext, renderInContext } from '@/test/testContext';
+import { themeValue } from '@/test/themeValue';
 import { loadingButton, mainButton } from './buttons';
 import { Form, FormController, SecretTextField, TextController, TextFieldX } from './costumTextField';
 
@@ -31,7 +32,8 @@ describe('mainButton', () => {
     expect(parseFloat(box.style.width)).toBeCloseTo(360 - (800 * 41) / 896, 3);
     expect(box).toHaveStyle({ backgroundColor: '#03BD66', borderRadius: '12px' });
     expect(label).toHaveClass('tovano-two-lines');
-    expect(label).toHaveStyle({ color: '#000000' });
+    expect(themeValue(label.style.color, 'light')).toBe('#000000');
+    expect(themeValue(label.style.color, 'dark')).toBe('#272927');
   });
 
   it('loadingButton is faded, radius 5, and takes no label', () => {

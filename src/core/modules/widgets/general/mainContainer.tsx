@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 
 /** A rounded (6) container in the themed fill, padded by scaled width 10 unless `noPadding`. */
 export function mainContainer(
@@ -14,7 +13,7 @@ export function mainContainer(
     <div
       data-main-container=""
       style={{
-        backgroundColor: generalFunction.isLight(ctx) ? MainColors.containerLight : MainColors.containerDark,
+        backgroundColor: ThemeColors.container,
         borderRadius: 6,
         padding: noPadding ? 0 : scaledW(10, ctx),
       }}

@@ -1,9 +1,8 @@
 import type { ReactElement } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { backArrow } from './backArrow';
 import { notificationIcon } from './notificationIcon';
@@ -15,12 +14,11 @@ function titleNotificationAppBar(
   title: string,
   { isBack = false }: { isBack?: boolean } = {},
 ): ReactElement {
-  const light = generalFunction.isLight(ctx);
   return (
     <header
       data-title-app-bar=""
       style={{
-        backgroundColor: light ? StandardColors.white : MainColors.containerDark,
+        backgroundColor: ThemeColors.panel,
         paddingInline: scaledW(20, ctx),
         display: 'flex',
         alignItems: 'center',
@@ -31,7 +29,9 @@ function titleNotificationAppBar(
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {isBack && (
           <TapArea onTap={() => routeFunctions.pop(ctx)}>
-            {backArrow(ctx, { withBackground: !light })}
+            {/* The arrow's box takes the bar's colour: the page colour in light mode, the
+                container colour (the arrow's own background) in dark mode. */}
+            {backArrow(ctx, { boxColor: ThemeColors.panel })}
           </TapArea>
         )}
         <h1 style={{ ...textStyles.TextStyleSBText(ctx, 25), margin: 0, whiteSpace: 'nowrap' }}>{title}</h1>

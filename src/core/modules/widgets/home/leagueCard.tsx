@@ -1,17 +1,14 @@
 import type { ReactElement } from 'react';
-import { MainColors, StandardColors, withOpacity } from '@/core/global/colors';
+import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
 import { dimention, scaledW } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { generalFunction } from '@/core/services/generalFunction';
 import { circleNetworkImage } from '../general/circleBorderImage';
 
 /** The fill of a league card: a selected card stands out on the page colour, the others are tinted. */
 export function leagueCardFill(ctx: ScreenContext, selected: boolean): string {
-  const light = generalFunction.isLight(ctx);
-  if (selected) return light ? StandardColors.white : MainColors.backgroundDark;
-  return light ? withOpacity(MainColors.lightPrimary, 0.25) : MainColors.containerDark;
+  return selected ? ThemeColors.background : ThemeColors.leagueCard;
 }
 
 /** One league of the strip: its round icon above its name, with a green border when selected. */

@@ -5,6 +5,7 @@ import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { makeTestContext, type TestContext } from '@/test/testContext';
+import { themeValue } from '@/test/themeValue';
 import { leagueCardFill } from './leagueCard';
 import { leaguesContainer } from './leaguesContainer';
 
@@ -133,6 +134,6 @@ describe('leagueCard', () => {
   ] as const)('%s, selected %s: filled %s', (mode, selected, fill) => {
     const ctx = makeTestContext({ locale: 'ar' });
     ctx.setting.themeMode = mode;
-    expect(leagueCardFill(ctx, selected)).toBe(fill);
+    expect(themeValue(leagueCardFill(ctx, selected), mode)).toBe(fill);
   });
 });
