@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'data/**', 'server/data/**'] },
+  { ignores: ['android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, type CSSProperties } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { Themes, themeTransitionMs } from '@/core/global/themes';
+import { styleSystemBars } from '@/core/platform/systemBars';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
@@ -38,16 +39,18 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
     root.style.colorScheme = light ? 'light' : 'dark';
   }, [locale, dir, light]);
 
+  useEffect(() => styleSystemBars(!light), [light]);
+
   const transition = `background-color ${themeTransitionMs}ms ease, color ${themeTransitionMs}ms ease`;
   const rootStyle = {
     ...(light ? Themes.light() : Themes.dark()),
     width: '100%',
     height: '100%',
     boxSizing: 'border-box',
-    paddingTop: 'env(safe-area-inset-top, 0px)',
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-    paddingLeft: 'env(safe-area-inset-left, 0px)',
-    paddingRight: 'env(safe-area-inset-right, 0px)',
+    paddingTop: 'var(--app-inset-top)',
+    paddingBottom: 'var(--app-inset-bottom)',
+    paddingLeft: 'var(--app-inset-left)',
+    paddingRight: 'var(--app-inset-right)',
     backgroundColor: light ? MainColors.backgroundLight : MainColors.backgroundDark,
     color: light ? StandardColors.black : StandardColors.white,
     fontFamily: 'var(--font-family)',

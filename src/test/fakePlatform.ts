@@ -103,6 +103,16 @@ export class FakePlatform implements Platform {
     },
   };
   readonly google = { signIn: () => Promise.resolve(this.googleToken) };
+  readonly smsCodeHandlers: Array<(code: string) => void> = [];
+  readonly smsCode = {
+    listen: (onCode: (code: string) => void) => {
+      this.smsCodeHandlers.push(onCode);
+      return () => {
+        const at = this.smsCodeHandlers.indexOf(onCode);
+        if (at >= 0) this.smsCodeHandlers.splice(at, 1);
+      };
+    },
+  };
 
   /** Simulates the hardware back button. */
   pressBack(): void {

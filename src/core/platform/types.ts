@@ -131,6 +131,12 @@ export interface GoogleSignIn {
   signIn(): Promise<string | null>;
 }
 
+/** One-time codes from incoming SMS: Android's SMS user consent on the phone, WebOTP in the browser. */
+export interface SmsCodeReader {
+  /** Hands each code that arrives (4 to 7 digits) to `onCode` until the returned stop is called. */
+  listen(onCode: (code: string) => void): () => void;
+}
+
 /** All device services, chosen once at start-up. */
 export interface Platform {
   readonly kind: 'native' | 'web';
@@ -151,4 +157,5 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly google: GoogleSignIn;
+  readonly smsCode: SmsCodeReader;
 }
