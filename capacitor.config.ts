@@ -22,9 +22,6 @@ const config: CapacitorConfig = {
     captureInput: false,
     // `webContentsDebuggingEnabled` is left out on purpose: Capacitor then allows WebView
     // debugging only in debuggable (debug) builds, never in a release.
-    // The page's policy blocks inline scripts, so the bridge must arrive as a document-start
-    // script, which WebViews of this age and newer support.
-    minWebViewVersion: 110,
   },
   plugins: {
     SystemBars: {

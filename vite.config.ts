@@ -52,7 +52,6 @@ export function contentSecurityPolicy(origin: string | null): string {
     ['img-src', ["'self'", ...service, 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', ["'self'", ...service, 'data:', 'blob:']],
-    ['media-src', ["'self'", 'data:', 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],

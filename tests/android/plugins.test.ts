@@ -103,6 +103,26 @@ describe('the native plugins of the web code', () => {
   });
 });
 
+describe('the SMS user-consent plugin and its web side', () => {
+  const web = read(join(root, 'src', 'core', 'platform', 'smsCode.ts'));
+  const native = read(join(mainDir, 'java', 'com', 'tovano', 'app', 'SmsUserConsentPlugin.kt'));
+
+  it('every method the web side calls is a plugin method of the native class', () => {
+    const body = /export interface SmsUserConsentPlugin \{([\s\S]*?)\n\}/.exec(web)?.[1] ?? '';
+    const methods = [...body.matchAll(/^\s+(\w+)\(/gm)].map((m) => m[1]);
+    expect(methods.sort()).toEqual(['receive', 'stop']);
+    for (const m of methods) expect(native).toMatch(new RegExp(`@PluginMethod\\s+fun ${m}\\(call: PluginCall\\)`));
+  });
+
+  it('the codes after which the web side waits again are codes the native class rejects with', () => {
+    const waitAgain = /const WAIT_AGAIN = new Set\(\[([^\]]*)\]\)/.exec(web)?.[1] ?? '';
+    const codes = [...waitAgain.matchAll(/'(\w+)'/g)].map((m) => m[1]);
+    expect(codes.sort()).toEqual(['DENIED', 'TIMEOUT']);
+    for (const code of codes) expect(native).toContain(`const val ${code} = "${code}"`);
+    expect(native).toMatch(/put\("message", message\)/);
+  });
+});
+
 describe('the Capacitor packages', () => {
   it('core, the Android runtime and the command line are one version', () => {
     const core = pkg.dependencies['@capacitor/core'];

@@ -130,6 +130,19 @@ describe('the production build', () => {
     expect(js.some((text) => text.includes('http://game.example.test'))).toBe(false);
   });
 
+  it('a release (npm run android:build) refuses a loopback service that a debug build may use', async () => {
+    const refused = mkdtempSync(join(tmpdir(), 'tovano-web-build-'));
+    const script = process.env.npm_lifecycle_event;
+    process.env.npm_lifecycle_event = 'android:build';
+    try {
+      await expect(buildWith('http://127.0.0.1:8080/', refused)).rejects.toThrow(/must use https/);
+    } finally {
+      if (script === undefined) delete process.env.npm_lifecycle_event;
+      else process.env.npm_lifecycle_event = script;
+      rmSync(refused, { recursive: true, force: true });
+    }
+  });
+
   it('refuses to be built for a plain-http service', async () => {
     const refused = mkdtempSync(join(tmpdir(), 'tovano-web-build-'));
     try {
