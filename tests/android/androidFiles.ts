@@ -127,10 +127,10 @@ export function productionModules(): string[] {
     const file = queue.pop() as string;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const spec of importSpecifiers(read(file))) {
+    for (const specifier of importSpecifiers(read(file))) {
       let base: string | null = null;
-      if (spec.startsWith('@/')) base = join(src, spec.slice(2));
-      else if (spec.startsWith('.')) base = resolve(dirname(file), spec);
+      if (specifier.startsWith('@/')) base = join(src, specifier.slice(2));
+      else if (specifier.startsWith('.')) base = resolve(dirname(file), specifier);
       const next = base === null ? null : sourceFile(base);
       if (next) queue.push(next);
     }
