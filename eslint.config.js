@@ -71,6 +71,7 @@ const modeBranches = [
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'public/**', 'data/**', 'server/data/**'] },
+  { ignores: ['android/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
