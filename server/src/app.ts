@@ -5,14 +5,17 @@ import path from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
+import { clientAddress, parsePublicUrl, publicBase } from './address.js';
 import type { Env, Service } from './context.js';
 import { HttpError } from './context.js';
 import type { Db } from './db.js';
-import { openDatabase } from './db.js';
-import { advanceClock } from './game.js';
+import { openDatabase, tablesVersion } from './db.js';
+import { advanceClock, nextClockEvent } from './game.js';
+import { DEFAULT_LIMITS, HashGate, LoginGuard } from './limits.js';
 import { msg, pickLang } from './messages.js';
 import type { ServerOptions } from './options.js';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from './options.js';
+import { ReadCache } from './readCache.js';
 import { accountRoutes } from './routes/account.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
@@ -20,18 +23,51 @@ import { playRoutes } from './routes/play.js';
 import { readRoutes } from './routes/read.js';
 import { seedIfEmpty } from './seed.js';
 import { playerForToken, purgeDeletedAccounts } from './sessions.js';
-import { staticFile } from './static.js';
-import { MAX_UPLOAD_BYTES } from './uploads.js';
+import { verifyPasswordNow } from './security.js';
+import { AppPolicy, staticFile } from './static.js';
+import { MAX_UPLOAD_BYTES, removeUnused } from './uploads.js';
 
 export type { ServerOptions } from './options.js';
 
 export interface CreatedApp {
   app: Hono<Env>;
   db: Db;
+  /** Tells the app the address it listens on (the default base of picture addresses). */
+  listeningOn(url: string): void;
   close(): void;
 }
 
 const FORM_LIMIT = 64 * 1024;
+
+/** Headers of the served app's files, beside its Content-Security-Policy. */
+const APP_HEADERS = {
+  'Referrer-Policy': 'no-referrer',
+  'X-Frame-Options': 'DENY',
+};
+
+const hasNoBody = (method: string): boolean => method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
+
+/**
+ * The demo player's password for a new database, or null for none: in development mode the
+ * published default stands in; outside it only a password of its own creates the demo player.
+ */
+function demoPasswordFor(options: ServerOptions): { password: string | null; why: string } {
+  const given = options.demoPassword ?? '';
+  if (options.dev) return { password: given || DEFAULT_DEMO_PASSWORD, why: '' };
+  if (given === '') {
+    return {
+      password: null,
+      why: 'No demo player: outside development mode it is created only when TOVANO_DEMO_PASSWORD is set',
+    };
+  }
+  if (given === DEFAULT_DEMO_PASSWORD) {
+    return {
+      password: null,
+      why: 'No demo player: TOVANO_DEMO_PASSWORD is the published development default, refused outside development mode',
+    };
+  }
+  return { password: given, why: '' };
+}
 
 export function createApp(options: ServerOptions): CreatedApp {
   const db = openDatabase(options.dataDir);
@@ -41,32 +77,58 @@ export function createApp(options: ServerOptions): CreatedApp {
     : path.join(options.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const clock = options.now ?? (() => new Date());
-  let lastTick = Number.NEGATIVE_INFINITY;
+  // The clock moves the game on only when a kick-off or the end of a live match is due, or after
+  // the matches changed.
+  let nextTick = Number.NEGATIVE_INFINITY;
+  let tickedAt = -1;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const svc: Service = {
     db,
     options,
     now: () => clock().getTime(),
-    log: options.quiet ? () => undefined : (line) => console.log(line),
+    log: options.log ?? (options.quiet ? () => undefined : (line) => console.log(line)),
     uploadsDir,
     devCodes: options.dev ? new Map() : null,
     devSecret: options.dev ? crypto.randomBytes(32) : null,
     markDirty: () => {
-      lastTick = Number.NEGATIVE_INFINITY;
+      nextTick = Number.NEGATIVE_INFINITY;
     },
+    limits,
+    logins: new LoginGuard(limits),
+    hashes: new HashGate(limits.hashConcurrency, limits.hashQueue, limits.hashesPerClient),
+    reads: new ReadCache(),
   };
+  const fixedBase = options.publicUrl ? parsePublicUrl(options.publicUrl) : null;
+  let listening = 'http://127.0.0.1';
+  const trustProxy = options.trustProxy === true;
 
-  seedIfEmpty(db, {
-    now: svc.now(),
-    demoPhone: options.demoPhone ?? DEFAULT_DEMO_PHONE,
-    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
-  });
+  const demoPhone = options.demoPhone ?? DEFAULT_DEMO_PHONE;
+  const demo = demoPasswordFor(options);
+  if (seedIfEmpty(db, { now: svc.now(), demoPhone, demoPassword: demo.password }) && demo.why !== '') {
+    svc.log(demo.why);
+  }
+  if (!options.dev) {
+    const row = db.prepare('SELECT password_hash FROM players WHERE phone = ?').get(demoPhone) as
+      { password_hash: string | null } | undefined;
+    if (row && verifyPasswordNow(DEFAULT_DEMO_PASSWORD, row.password_hash)) {
+      svc.log(
+        'Warning: the demo player still has the published development password; change it or remove the account',
+      );
+    }
+  }
   purgeDeletedAccounts(svc);
+  const inUse = db.prepare("SELECT image FROM players WHERE image != ''").all() as { image: string }[];
+  const swept = removeUnused(uploadsDir, new Set(inUse.map((r) => r.image)));
+  if (swept > 0) svc.log(`Removed ${swept} stored picture(s) that no profile uses`);
 
   const app = new Hono<Env>();
 
   app.onError((err, c) => {
     const lang = pickLang(c.req.header('accept-language'));
-    if (err instanceof HttpError) return c.json({ message: msg(lang, err.key) }, err.status);
+    if (err instanceof HttpError) {
+      if (err.retryAfterSeconds !== undefined) c.header('Retry-After', String(err.retryAfterSeconds));
+      return c.json({ message: msg(lang, err.key) }, err.status);
+    }
     svc.log(`Request failed: ${c.req.method} ${new URL(c.req.url).pathname}: ${err.name}`);
     return c.json({ message: msg(lang, 'serverError') }, 500);
   });
@@ -85,28 +147,56 @@ export function createApp(options: ServerOptions): CreatedApp {
   app.use('*', async (c, next) => {
     c.set('lang', pickLang(c.req.header('accept-language')));
     c.set('player', null);
+    const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+    c.set(
+      'client',
+      clientAddress(incoming?.socket?.remoteAddress, c.req.header('x-forwarded-for'), trustProxy),
+    );
+    c.set(
+      'base',
+      publicBase(fixedBase, listening, trustProxy, {
+        proto: c.req.header('x-forwarded-proto'),
+        host: c.req.header('x-forwarded-host'),
+      }),
+    );
+    c.header('X-Content-Type-Options', 'nosniff');
+    const p = c.req.path;
+    // Answers of the service carry tokens and personal data: never kept by a browser or a proxy.
+    if (p.startsWith('/api/') || p.startsWith('/dev/')) c.header('Cache-Control', 'no-store');
     await next();
+    // A refusal sent before the body was read (or while it was too large) ends the connection, so
+    // the client does not send its next request into the rest of that body.
+    if (!hasNoBody(c.req.method)) {
+      const status = c.res.status;
+      const sent = c.req.header('content-length') ?? (c.req.header('transfer-encoding') ? 'chunked' : '0');
+      if (status === 413 || (status >= 400 && sent !== '0' && !c.req.raw.bodyUsed)) {
+        c.res.headers.set('Connection', 'close');
+      }
+    }
   });
 
-  const tooLarge = bodyLimit({
-    maxSize: FORM_LIMIT,
-    onError: () => {
-      throw new HttpError(413, 'tooLarge');
-    },
-  });
-  const uploadLimit = bodyLimit({
-    maxSize: MAX_UPLOAD_BYTES + 64 * 1024,
-    onError: () => {
-      throw new HttpError(413, 'tooLarge');
-    },
-  });
+  const limitBody = (maxSize: number) => {
+    const limit = bodyLimit({
+      maxSize,
+      onError: () => {
+        throw new HttpError(413, 'tooLarge');
+      },
+    });
+    // A read has no body to limit (and looking for one costs a full request object).
+    return (c: Parameters<typeof limit>[0], next: Parameters<typeof limit>[1]) =>
+      hasNoBody(c.req.method) ? next() : limit(c, next);
+  };
+  const tooLarge = limitBody(FORM_LIMIT);
+  const uploadLimit = limitBody(MAX_UPLOAD_BYTES + 64 * 1024);
 
   const api = new Hono<Env>();
   api.use('*', async (c, next) => {
     const now = svc.now();
-    if (now - lastTick >= 1000) {
-      lastTick = now;
+    const matchesVersion = tablesVersion(db, ['matches']);
+    if (now >= nextTick || matchesVersion !== tickedAt) {
       advanceClock(db, now);
+      nextTick = nextClockEvent(db);
+      tickedAt = tablesVersion(db, ['matches']);
     }
     const header = c.req.header('authorization');
     if (header !== undefined && header.trim() !== '') {
@@ -148,6 +238,7 @@ export function createApp(options: ServerOptions): CreatedApp {
 
   const staticDir = options.staticDir;
   if (staticDir) {
+    const policy = new AppPolicy(staticDir);
     app.get('*', (c) => {
       const p = c.req.path;
       if (p.startsWith('/api/') || p.startsWith('/media/') || p.startsWith('/dev/')) {
@@ -155,13 +246,20 @@ export function createApp(options: ServerOptions): CreatedApp {
       }
       const file = staticFile(staticDir, p);
       if (!file) throw new HttpError(404, 'notFound');
-      return c.body(new Uint8Array(file.bytes), 200, { 'Content-Type': file.type });
+      return c.body(new Uint8Array(file.bytes), 200, {
+        'Content-Type': file.type,
+        'Content-Security-Policy': policy.current(),
+        ...APP_HEADERS,
+      });
     });
   }
 
   return {
     app,
     db,
+    listeningOn: (url) => {
+      listening = url.replace(/\/+$/, '');
+    },
     close: () => {
       db.close();
       if (memory) fs.rmSync(uploadsDir, { recursive: true, force: true });

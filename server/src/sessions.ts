@@ -8,6 +8,10 @@ export const SESSION_LIFETIME_MS = 30 * DAY;
 export const RESET_TOKEN_LIFETIME_MS = 30 * MINUTE;
 /** An account pending deletion is removed for good after this long. */
 export const DELETION_GRACE_MS = 10 * DAY;
+/** A registration whose code was never entered is dropped after this long. */
+export const REGISTRATION_LIFETIME_MS = 7 * DAY;
+/** Codes (and the address that asked for each) are kept this long for the limits, then dropped. */
+const CODE_RECORD_MS = DAY;
 
 /** Starts a session; the token is handed out once and only its digest is kept. */
 export function issueToken(svc: Service, playerId: number): string {
@@ -43,7 +47,10 @@ export function revokeSessions(svc: Service, playerId: number, exceptSessionId =
   svc.db.prepare('DELETE FROM sessions WHERE player_id = ? AND id != ?').run(playerId, exceptSessionId);
 }
 
-/** Removes accounts whose deletion grace period is over, with everything they own. */
+/**
+ * Removes accounts whose deletion grace period is over, with everything they own, and whatever else
+ * has run out: sessions, reset tokens, registrations never confirmed, old codes.
+ */
 export function purgeDeletedAccounts(svc: Service): void {
   const cutoff = svc.now() - DELETION_GRACE_MS;
   const gone = svc.db
@@ -55,4 +62,6 @@ export function purgeDeletedAccounts(svc: Service): void {
   }
   svc.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(svc.now());
   svc.db.prepare('DELETE FROM reset_tokens WHERE expires_at <= ?').run(svc.now());
+  svc.db.prepare('DELETE FROM registrations WHERE created_at <= ?').run(svc.now() - REGISTRATION_LIFETIME_MS);
+  svc.db.prepare('DELETE FROM codes WHERE created_at <= ?').run(svc.now() - CODE_RECORD_MS);
 }

@@ -13,14 +13,23 @@ export interface StartedServer {
 export function startServer(
   options: ServerOptions & { port?: number; host?: string },
 ): Promise<StartedServer> {
-  const { app, close } = createApp(options);
+  const { app, close, listeningOn } = createApp(options);
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info) => {
       const address = info as AddressInfo;
       const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      const url = `http://${shown}:${address.port}/`;
+      // Listening on every address: the loopback one stands in until a public address is set.
+      const any = address.address === '0.0.0.0' || address.address === '::';
+      listeningOn(any ? `http://${address.family === 'IPv6' ? '[::1]' : '127.0.0.1'}:${address.port}` : url);
+      if (any && !options.publicUrl && !options.trustProxy && !options.quiet) {
+        (options.log ?? console.log)(
+          'Picture addresses point at the loopback address: set TOVANO_PUBLIC_URL to the address players reach',
+        );
+      }
       resolve({
-        url: `http://${shown}:${address.port}/`,
+        url,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => {

@@ -62,6 +62,11 @@ export class Client {
   }
 }
 
+/**
+ * A service on a fresh database. Every test of a file sends its codes from this one machine, more
+ * than a real client may in an hour, so the per-address code limit is raised here; the tests of the
+ * limits start services of their own with the defaults.
+ */
 export async function start(extra: Partial<ServerOptions> = {}): Promise<StartedServer> {
   return startServer({
     port: 0,
@@ -71,6 +76,7 @@ export async function start(extra: Partial<ServerOptions> = {}): Promise<Started
     demoPhone: DEMO_PHONE,
     demoPassword: DEMO_PASSWORD,
     quiet: true,
+    limits: { codesPerClientHour: 1000 },
     ...extra,
   });
 }
