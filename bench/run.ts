@@ -51,6 +51,7 @@ const BUDGETS = {
   longTaskMsMax: 100,
   barTravelLongFramesMax: 0,
   homeContentAfterAnswerMsMax: 300,
+  serverP99At50ClientsMsMax: 20,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -109,6 +110,10 @@ function budgets(results: Record<string, unknown>) {
     homeContentAfterAnswerMs: check(
       figure(results.splashToHome, 't2MinusT1Ms'),
       BUDGETS.homeContentAfterAnswerMsMax,
+    ),
+    serverP99At50ClientsMs: check(
+      figure(results.serverLoad, 'p99_ms_at_50_clients'),
+      BUDGETS.serverP99At50ClientsMsMax,
     ),
   };
 }

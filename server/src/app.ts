@@ -4,9 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { clientAddress, parsePublicUrl, publicBase } from './address.js';
 import type { Env, Service } from './context.js';
+import { PREFLIGHT_HEADERS, sharedHeaders } from './cors.js';
 import { HttpError } from './context.js';
 import type { Db } from './db.js';
 import { openDatabase, tablesVersion } from './db.js';
@@ -134,39 +134,44 @@ export function createApp(options: ServerOptions): CreatedApp {
   });
   app.notFound((c) => c.json({ message: msg(pickLang(c.req.header('accept-language')), 'notFound') }, 404));
 
-  app.use(
-    '*',
-    cors({
-      origin: options.origins,
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language'],
-      maxAge: 600,
-    }),
-  );
-
+  const allowedOrigins = new Set(options.origins);
   app.use('*', async (c, next) => {
+    const method = c.req.method;
+    const shared = sharedHeaders(allowedOrigins, c.req.path, c.req.header('origin'));
+    if (method === 'OPTIONS') return c.body(null, 204, { ...shared, ...PREFLIGHT_HEADERS });
+    c.set('headers', shared);
     c.set('lang', pickLang(c.req.header('accept-language')));
     c.set('player', null);
-    const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-    c.set(
-      'client',
-      clientAddress(incoming?.socket?.remoteAddress, c.req.header('x-forwarded-for'), trustProxy),
-    );
+    // Only writes are limited by address, so a read does not look its address up.
+    if (hasNoBody(method)) {
+      c.set('client', '');
+    } else {
+      const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)
+        ?.incoming;
+      c.set(
+        'client',
+        clientAddress(incoming?.socket?.remoteAddress, c.req.header('x-forwarded-for'), trustProxy),
+      );
+    }
     c.set(
       'base',
-      publicBase(fixedBase, listening, trustProxy, {
-        proto: c.req.header('x-forwarded-proto'),
-        host: c.req.header('x-forwarded-host'),
-      }),
+      fixedBase ??
+        (trustProxy
+          ? publicBase(null, listening, true, {
+              proto: c.req.header('x-forwarded-proto'),
+              host: c.req.header('x-forwarded-host'),
+            })
+          : listening),
     );
-    c.header('X-Content-Type-Options', 'nosniff');
-    const p = c.req.path;
-    // Answers of the service carry tokens and personal data: never kept by a browser or a proxy.
-    if (p.startsWith('/api/') || p.startsWith('/dev/')) c.header('Cache-Control', 'no-store');
     await next();
+    // Answers that the handlers built themselves carry the shared headers already.
+    if (!c.get('complete')) {
+      const headers = c.res.headers;
+      for (const [name, value] of Object.entries(shared)) if (!headers.has(name)) headers.set(name, value);
+    }
     // A refusal sent before the body was read (or while it was too large) ends the connection, so
     // the client does not send its next request into the rest of that body.
-    if (!hasNoBody(c.req.method)) {
+    if (!hasNoBody(method)) {
       const status = c.res.status;
       const sent = c.req.header('content-length') ?? (c.req.header('transfer-encoding') ? 'chunked' : '0');
       if (status === 413 || (status >= 400 && sent !== '0' && !c.req.raw.bodyUsed)) {
@@ -190,7 +195,7 @@ export function createApp(options: ServerOptions): CreatedApp {
   const uploadLimit = limitBody(MAX_UPLOAD_BYTES + 64 * 1024);
 
   const api = new Hono<Env>();
-  api.use('*', async (c, next) => {
+  api.use('*', (c, next) => {
     const now = svc.now();
     const matchesVersion = tablesVersion(db, ['matches']);
     if (now >= nextTick || matchesVersion !== tickedAt) {
@@ -213,12 +218,8 @@ export function createApp(options: ServerOptions): CreatedApp {
         c.set('player', player);
       }
     }
-    await next();
-  });
-  api.use('/updateInfo', uploadLimit);
-  api.use('*', async (c, next) => {
-    if (c.req.path.endsWith('/updateInfo')) return next();
-    return tooLarge(c, next);
+    if (hasNoBody(c.req.method)) return next();
+    return (c.req.path.endsWith('/updateInfo') ? uploadLimit : tooLarge)(c, next);
   });
   readRoutes(api, svc);
   accountRoutes(api, svc);

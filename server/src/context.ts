@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import type { HeaderSet } from './cors.js';
 import type { Db } from './db.js';
 import type { Lang, MessageKey } from './messages.js';
 import type { ServerOptions } from './options.js';
@@ -22,6 +23,10 @@ export type Env = {
     client: string;
     /** The base of picture addresses for this request, without a trailing slash. */
     base: string;
+    /** The headers every answer carries (see `sharedHeaders`). */
+    headers: HeaderSet;
+    /** The answer was built with the shared headers already in it. */
+    complete: boolean;
   };
 };
 

@@ -173,13 +173,10 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-/**
- * Tables whose rows no cached read shows: sign-in sessions, codes and pending registrations change
- * with every sign-in and must not throw the cached reads away.
- */
-const UNSHOWN_TABLES = new Set(['sessions', 'codes', 'reset_tokens', 'registrations', 'meta']);
-/** Deleting a player deletes its predictions and notifications with it (ON DELETE CASCADE). */
-const CASCADES: Record<string, string[]> = { players: ['predictions', 'notifications'] };
+/** Deleting a player deletes what it owns with it (ON DELETE CASCADE). */
+const CASCADES: Record<string, string[]> = {
+  players: ['predictions', 'notifications', 'sessions', 'reset_tokens'],
+};
 
 const versions = new WeakMap<Db, Map<string, number>>();
 
@@ -223,7 +220,7 @@ function cacheStatements(db: Db): void {
     if (!statement) {
       statement = prepare(source);
       const table = statement.reader ? null : writtenTable(source);
-      if (table !== null && !UNSHOWN_TABLES.has(table)) {
+      if (table !== null) {
         const run = statement.run.bind(statement) as (...params: unknown[]) => Database.RunResult;
         statement.run = ((...params: unknown[]) => {
           const result = run(...params);

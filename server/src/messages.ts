@@ -186,9 +186,21 @@ export function msg(lang: Lang, key: MessageKey): string {
   return TEXTS[key][lang];
 }
 
+const picked = new Map<string, Lang>();
+
 /** The first of ar/en/ku named in an Accept-Language header; English otherwise. */
 export function pickLang(header: string | undefined): Lang {
   if (!header) return 'en';
+  let lang = picked.get(header);
+  if (lang === undefined) {
+    lang = readLang(header);
+    // Clients send a handful of different headers; anything beyond is read afresh each time.
+    if (picked.size < 200) picked.set(header, lang);
+  }
+  return lang;
+}
+
+function readLang(header: string): Lang {
   const tags = header
     .split(',')
     .map((part) => {

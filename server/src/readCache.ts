@@ -21,12 +21,10 @@ export class ReadCache {
       return undefined;
     }
     this.hits += 1;
-    // Most recently used last, so the oldest go first when the cache is full.
-    this.entries.delete(key);
-    this.entries.set(key, entry);
     return entry.body;
   }
 
+  /** Keeps an answer; once full, the one kept longest goes first. */
   set(key: string, version: number, body: string): void {
     this.entries.delete(key);
     this.entries.set(key, { version, body });

@@ -78,7 +78,7 @@ export function newToken(): string {
 
 /** What the database keeps of a token or a code: its SHA-256, never the text itself. */
 export function digest(text: string): string {
-  return crypto.createHash('sha256').update(text).digest('hex');
+  return crypto.hash('sha256', text, 'hex');
 }
 
 /** A uniformly random six-digit code. */

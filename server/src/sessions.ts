@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Service, SessionPlayer } from './context.js';
+import { tablesVersion } from './db.js';
 import { digest, newToken } from './security.js';
 import { DAY, MINUTE } from './time.js';
 
@@ -30,17 +31,41 @@ export function issueResetToken(svc: Service, playerId: number): string {
   return token;
 }
 
+interface KnownSession {
+  version: number;
+  expiresAt: number;
+  player: SessionPlayer;
+}
+
+/** Sessions looked up lately, by token digest; any change to sessions or players drops them all. */
+const knownSessions = new WeakMap<Service, Map<string, KnownSession>>();
+const MAX_KNOWN_SESSIONS = 10_000;
+
 /** The player behind a bearer token, or null for an unknown or expired one. */
 export function playerForToken(svc: Service, token: string): SessionPlayer | null {
+  const hash = digest(token);
+  const now = svc.now();
+  const version = tablesVersion(svc.db, ['sessions', 'players']);
+  let known = knownSessions.get(svc);
+  if (!known) {
+    known = new Map();
+    knownSessions.set(svc, known);
+  }
+  const hit = known.get(hash);
+  if (hit && hit.version === version && hit.expiresAt > now) return hit.player;
   const row = svc.db
     .prepare(
       `SELECT p.id, p.name, p.phone, p.email, p.image, p.verified, p.deleted_at, p.password_hash,
-              s.id AS session_id
+              s.id AS session_id, s.expires_at
          FROM sessions s JOIN players p ON p.id = s.player_id
         WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
-    .get(digest(token), svc.now()) as SessionPlayer | undefined;
-  return row ?? null;
+    .get(hash, now) as (SessionPlayer & { expires_at: number }) | undefined;
+  if (!row) return null;
+  const { expires_at: expiresAt, ...player } = row;
+  if (known.size >= MAX_KNOWN_SESSIONS) known.clear();
+  known.set(hash, { version, expiresAt, player });
+  return player;
 }
 
 export function revokeSessions(svc: Service, playerId: number, exceptSessionId = 0): void {

@@ -74,6 +74,19 @@ describe('headers of every answer', () => {
     expect(a.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each([
+    ['/api/sliders', 200],
+    ['/api/userInfo', 401],
+    ['/media/crests/1.png', 200],
+  ])('%s (%i) lets only the app origins read it across origins', async (p, status) => {
+    const allowed = await raw(server.url, p, { headers: { Origin: 'http://localhost:5173' } });
+    expect(allowed.status).toBe(status);
+    expect(allowed.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(allowed.headers.vary).toBe('Origin');
+    const other = await raw(server.url, p, { headers: { Origin: 'http://evil.example' } });
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
   it('answers with a token or personal data are never stored', async () => {
     const c = new Client(server.url);
     const res = await fetch(new URL('api/login', server.url), {

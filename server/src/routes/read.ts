@@ -23,6 +23,15 @@ const PLAYER_TABLES = ['players', 'predictions'];
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
+/** The path and query of a request as sent (node's own request line is cheaper than the URL). */
+function target(c: Ctx): string {
+  const raw = (c.env as { incoming?: { url?: string } } | undefined)?.incoming?.url;
+  if (raw !== undefined) return raw;
+  const url = c.req.url;
+  const at = url.indexOf('/', url.indexOf('//') + 2);
+  return at < 0 ? '/' : url.slice(at);
+}
+
 export function readRoutes(api: Hono<Env>, svc: Service): void {
   const { db } = svc;
 
@@ -32,15 +41,16 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
    * the picture base and the language. Only successful answers are kept.
    */
   const cached = (c: Ctx, tables: readonly string[], build: () => unknown) => {
-    const url = c.req.url;
-    const at = url.indexOf('/', url.indexOf('//') + 2);
-    const key = `${at < 0 ? '/' : url.slice(at)}|${c.get('player')?.id ?? 0}|${c.get('base')}|${c.get('lang')}`;
+    const key = `${target(c)}|${c.get('player')?.id ?? 0}|${c.get('base')}|${c.get('lang')}`;
     const version = tablesVersion(db, tables);
-    const hit = svc.reads.get(key, version);
-    if (hit !== undefined) return c.body(hit, 200, JSON_TYPE);
-    const body = JSON.stringify(build());
-    svc.reads.set(key, version, body);
-    return c.body(body, 200, JSON_TYPE);
+    let body = svc.reads.get(key, version);
+    if (body === undefined) {
+      body = JSON.stringify(build());
+      svc.reads.set(key, version, body);
+    }
+    // Built here with every header it needs, as a plain object: the cheapest answer to send.
+    c.set('complete', true);
+    return new Response(body, { status: 200, headers: { ...c.get('headers'), ...JSON_TYPE } });
   };
 
   const tourOf = (leagueId: number) => {
