@@ -14,11 +14,19 @@ export interface Answer {
 export class Client {
   token = '';
   lang = 'en';
-  constructor(readonly base: string) {}
+  /**
+   * @param address sent as X-Forwarded-For: the client address a service that trusts its proxy
+   *   counts this client under.
+   */
+  constructor(
+    readonly base: string,
+    readonly address = '',
+  ) {}
 
   private headers(extra: Record<string, string> = {}): Record<string, string> {
     const h: Record<string, string> = { Accept: 'application/json', 'Accept-Language': this.lang };
     if (this.token !== '') h.Authorization = `Bearer ${this.token}`;
+    if (this.address !== '') h['X-Forwarded-For'] = this.address;
     return { ...h, ...extra };
   }
 

@@ -9,31 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-class At extends Client {
-  constructor(
-    base: string,
-    private readonly address: string,
-  ) {
-    super(base);
-  }
-  override async post(path: string, fields: Record<string, string | number> = {}) {
-    const body = new URLSearchParams();
-    for (const [k, v] of Object.entries(fields)) body.set(k, String(v));
-    const res = await fetch(new URL(path, this.base), {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded',
-        'X-Forwarded-For': this.address,
-      },
-      body,
-    });
-    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-  }
-}
-
-const owner = () => new At(server.url, '203.0.113.10');
-const stranger = () => new At(server.url, '198.51.100.66');
+const owner = () => new Client(server.url, '203.0.113.10');
+const stranger = () => new Client(server.url, '198.51.100.66');
 
 describe('a registration waits apart until its code is entered', () => {
   it('a second registration for the phone changes nothing of the first, whose code still confirms it', async () => {
@@ -69,12 +46,12 @@ describe('a registration waits apart until its code is entered', () => {
     [
       'the owner asks for the code again',
       '07811000002',
-      (c: At, phone: string) => c.post('api/resend-otp-code', { mobile_number: phone }),
+      (c: Client, phone: string) => c.post('api/resend-otp-code', { mobile_number: phone }),
     ],
     [
       'the owner signs in before confirming',
       '07811000003',
-      (c: At, phone: string) => c.post('api/login', { mobile_number: phone, password: 'owner-pass-2' }),
+      (c: Client, phone: string) => c.post('api/login', { mobile_number: phone, password: 'owner-pass-2' }),
     ],
   ])('after a stranger registered, %s: the new code confirms the owner', async (_, phone, ask) => {
     const o = owner();

@@ -273,11 +273,11 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const phone = phoneField(form);
     const player = activeByPhone(phone);
     const password = passwordField(field(form, 'password'));
-    // Hashed first, so the code is not used up by a refusal of the hashing.
+    const otp = field(form, 'otp');
+    // A wrong code costs no hashing; a right one is used up only once the new password is hashed.
+    if (!checkCode(svc, phone, 'reset', otp, false)) throw new HttpError(400, 'codeWrong');
     const passwordHash = await hash(c, password);
-    if (!checkCode(svc, phone, 'reset', field(form, 'otp'), true)) {
-      throw new HttpError(400, 'codeWrong');
-    }
+    if (!checkCode(svc, phone, 'reset', otp, true)) throw new HttpError(400, 'codeWrong');
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
     svc.logins.forgetPhone(phone);
