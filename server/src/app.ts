@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { clientAddress, parsePublicUrl, publicBase } from './address.js';
-import type { Env, Service } from './context.js';
+import type { Env, Service, SessionPlayer } from './context.js';
 import { PREFLIGHT_HEADERS, sharedHeaders } from './cors.js';
 import { HttpError } from './context.js';
 import type { Db } from './db.js';
@@ -20,7 +21,7 @@ import { accountRoutes } from './routes/account.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
 import { playRoutes } from './routes/play.js';
-import { readRoutes } from './routes/read.js';
+import { readKey, readRoutes } from './routes/read.js';
 import { seedIfEmpty } from './seed.js';
 import { playerForToken, purgeDeletedAccounts } from './sessions.js';
 import { verifyPasswordNow } from './security.js';
@@ -32,6 +33,8 @@ export type { ServerOptions } from './options.js';
 export interface CreatedApp {
   app: Hono<Env>;
   db: Db;
+  /** Sends a kept read's answer straight on node's response; false when the app must answer. */
+  answerFromCache(req: IncomingMessage, res: ServerResponse): boolean;
   /** Tells the app the address it listens on (the default base of picture addresses). */
   listeningOn(url: string): void;
   close(): void;
@@ -44,6 +47,10 @@ const APP_HEADERS = {
   'Referrer-Policy': 'no-referrer',
   'X-Frame-Options': 'DENY',
 };
+
+/** One value of a node request header (a repeated one is read as node joined it). */
+const one = (value: string | string[] | undefined): string | undefined =>
+  Array.isArray(value) ? value.join(', ') : value;
 
 const hasNoBody = (method: string): boolean => method === 'GET' || method === 'HEAD' || method === 'OPTIONS';
 
@@ -96,7 +103,7 @@ export function createApp(options: ServerOptions): CreatedApp {
     limits,
     logins: new LoginGuard(limits),
     hashes: new HashGate(limits.hashConcurrency, limits.hashQueue, limits.hashesPerClient),
-    reads: new ReadCache(),
+    reads: new ReadCache((tables) => tablesVersion(db, tables)),
   };
   const fixedBase = options.publicUrl ? parsePublicUrl(options.publicUrl) : null;
   let listening = 'http://127.0.0.1';
@@ -135,6 +142,10 @@ export function createApp(options: ServerOptions): CreatedApp {
   app.notFound((c) => c.json({ message: msg(pickLang(c.req.header('accept-language')), 'notFound') }, 404));
 
   const allowedOrigins = new Set(options.origins);
+  /** The base of picture addresses for a request with these forwarded headers. */
+  const baseFor = (proto: string | undefined, host: string | undefined): string =>
+    fixedBase ?? (trustProxy ? publicBase(null, listening, true, { proto, host }) : listening);
+
   app.use('*', async (c, next) => {
     const method = c.req.method;
     const shared = sharedHeaders(allowedOrigins, c.req.path, c.req.header('origin'));
@@ -153,16 +164,7 @@ export function createApp(options: ServerOptions): CreatedApp {
         clientAddress(incoming?.socket?.remoteAddress, c.req.header('x-forwarded-for'), trustProxy),
       );
     }
-    c.set(
-      'base',
-      fixedBase ??
-        (trustProxy
-          ? publicBase(null, listening, true, {
-              proto: c.req.header('x-forwarded-proto'),
-              host: c.req.header('x-forwarded-host'),
-            })
-          : listening),
-    );
+    c.set('base', baseFor(c.req.header('x-forwarded-proto'), c.req.header('x-forwarded-host')));
     await next();
     // Answers that the handlers built themselves carry the shared headers already.
     if (!c.get('complete')) {
@@ -194,30 +196,36 @@ export function createApp(options: ServerOptions): CreatedApp {
   const tooLarge = limitBody(FORM_LIMIT);
   const uploadLimit = limitBody(MAX_UPLOAD_BYTES + 64 * 1024);
 
-  const api = new Hono<Env>();
-  api.use('*', (c, next) => {
+  /** Moves the game on when a kick-off or the end of a live match is due, or the matches changed. */
+  const tick = (): void => {
     const now = svc.now();
-    const matchesVersion = tablesVersion(db, ['matches']);
-    if (now >= nextTick || matchesVersion !== tickedAt) {
+    if (now >= nextTick || tablesVersion(db, ['matches']) !== tickedAt) {
       advanceClock(db, now);
       nextTick = nextClockEvent(db);
       tickedAt = tablesVersion(db, ['matches']);
     }
-    const header = c.req.header('authorization');
-    if (header !== undefined && header.trim() !== '') {
-      const m = /^Bearer\s+(\S*)\s*$/i.exec(header);
-      if (!m) throw new HttpError(401, 'unauthenticated');
-      const token = m[1] ?? '';
-      if (token !== '') {
-        const player = playerForToken(svc, token);
-        if (!player) throw new HttpError(401, 'unauthenticated');
-        // An account pending deletion may only sign out.
-        if (player.deleted_at !== null && !c.req.path.endsWith('/logout')) {
-          throw new HttpError(401, 'accountPendingDeletion');
-        }
-        c.set('player', player);
-      }
+  };
+
+  /** The player an Authorization header names (null: none named); refuses a bad or unknown token. */
+  const signedIn = (header: string | undefined, path: string): SessionPlayer | null => {
+    if (header === undefined || header.trim() === '') return null;
+    const m = /^Bearer\s+(\S*)\s*$/i.exec(header);
+    if (!m) throw new HttpError(401, 'unauthenticated');
+    const token = m[1] ?? '';
+    if (token === '') return null;
+    const player = playerForToken(svc, token);
+    if (!player) throw new HttpError(401, 'unauthenticated');
+    // An account pending deletion may only sign out.
+    if (player.deleted_at !== null && !path.endsWith('/logout')) {
+      throw new HttpError(401, 'accountPendingDeletion');
     }
+    return player;
+  };
+
+  const api = new Hono<Env>();
+  api.use('*', (c, next) => {
+    tick();
+    c.set('player', signedIn(c.req.header('authorization'), c.req.path));
     if (hasNoBody(c.req.method)) return next();
     return (c.req.path.endsWith('/updateInfo') ? uploadLimit : tooLarge)(c, next);
   });
@@ -255,9 +263,43 @@ export function createApp(options: ServerOptions): CreatedApp {
     });
   }
 
+  /**
+   * Answers a read from the kept answers before any routing, when it can: a GET under /api/ whose
+   * answer is kept and still valid, with a good token or none. Anything else, every refusal
+   * included, takes the full road (which keeps the answer for next time).
+   */
+  const answerFromCache = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const target = req.url;
+    if (req.method !== 'GET' || target === undefined || !target.startsWith('/api/')) return false;
+    const h = req.headers;
+    let playerId: number;
+    try {
+      tick();
+      playerId = signedIn(h.authorization, target)?.id ?? 0;
+    } catch {
+      return false;
+    }
+    const key = readKey(
+      target,
+      playerId,
+      baseFor(one(h['x-forwarded-proto']), one(h['x-forwarded-host'])),
+      pickLang(one(h['accept-language'])),
+    );
+    const body = svc.reads.get(key);
+    if (body === undefined) return false;
+    res.writeHead(200, {
+      ...sharedHeaders(allowedOrigins, target, one(h.origin)),
+      'Content-Type': 'application/json',
+      'Content-Length': Buffer.byteLength(body),
+    });
+    res.end(body);
+    return true;
+  };
+
   return {
     app,
     db,
+    answerFromCache,
     listeningOn: (url) => {
       listening = url.replace(/\/+$/, '');
     },

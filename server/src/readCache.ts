@@ -3,31 +3,35 @@
  * (see `tablesVersion`): the common read is a lookup, and a ranking or a league table is computed
  * again only after its scores or matches changed.
  */
-export class ReadCache {
-  private readonly entries = new Map<string, { version: number; body: string }>();
-  hits = 0;
-  misses = 0;
+interface Kept {
+  tables: readonly string[];
+  version: number;
+  body: string;
+}
 
-  constructor(private readonly maxEntries = 2000) {}
+export class ReadCache {
+  private readonly entries = new Map<string, Kept>();
+
+  constructor(
+    /** The change count of some tables now (see `tablesVersion`). */
+    private readonly versionOf: (tables: readonly string[]) => number,
+    private readonly maxEntries = 2000,
+  ) {}
 
   get size(): number {
     return this.entries.size;
   }
 
-  get(key: string, version: number): string | undefined {
+  /** The answer kept for `key`, while the tables it was built from are unchanged. */
+  get(key: string): string | undefined {
     const entry = this.entries.get(key);
-    if (!entry || entry.version !== version) {
-      this.misses += 1;
-      return undefined;
-    }
-    this.hits += 1;
-    return entry.body;
+    return entry && entry.version === this.versionOf(entry.tables) ? entry.body : undefined;
   }
 
-  /** Keeps an answer; once full, the one kept longest goes first. */
-  set(key: string, version: number, body: string): void {
+  /** Keeps an answer built from `tables`; once full, the one kept longest goes first. */
+  set(key: string, tables: readonly string[], body: string): void {
     this.entries.delete(key);
-    this.entries.set(key, { version, body });
+    this.entries.set(key, { tables, version: this.versionOf(tables), body });
     if (this.entries.size > this.maxEntries) {
       const oldest = this.entries.keys().next();
       if (!oldest.done) this.entries.delete(oldest.value);

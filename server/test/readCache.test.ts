@@ -101,6 +101,40 @@ describe('cached reads follow every change', () => {
     expect((await ranking())?.points).toBe(Number(match.points) * 2);
   });
 
+  it('a kept answer is sent as the first one was: same body, same headers', async () => {
+    const c = new Client(server.url);
+    await c.login();
+    const ask = async () => {
+      const res = await fetch(new URL('api/customers?sort_by=points&last_tour=0&per_page=5', server.url), {
+        headers: {
+          Authorization: `Bearer ${c.token}`,
+          Origin: 'http://localhost:5173',
+          'Accept-Language': 'ar',
+        },
+      });
+      const headers = Object.fromEntries(
+        [
+          'content-type',
+          'x-content-type-options',
+          'cache-control',
+          'vary',
+          'access-control-allow-origin',
+        ].map((h) => [h, res.headers.get(h)]),
+      );
+      return { status: res.status, headers, body: await res.text() };
+    };
+    const first = await ask();
+    expect(first.status).toBe(200);
+    expect(first.headers['access-control-allow-origin']).toBe('http://localhost:5173');
+    expect(await ask()).toEqual(first);
+    // A token that is no longer good is refused, also where an answer is kept for it.
+    await c.post('api/change-password', {
+      old_password: 'test-only-pass-1',
+      new_password: 'test-only-pass-2',
+    });
+    expect((await ask()).status).toBe(401);
+  });
+
   it('the clock moves a match on at kick-off without any write of a client', async () => {
     const c = new Client(server.url);
     const next = list(await c.get('api/matches', { match_status: 'upcoming', per_page: 1 }))[0] ?? {};

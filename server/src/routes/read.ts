@@ -23,6 +23,14 @@ const PLAYER_TABLES = ['players', 'predictions'];
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
+/**
+ * What a kept answer depends on besides its tables: the path and query as sent, the player, the
+ * base of picture addresses and the language.
+ */
+export function readKey(target: string, playerId: number, base: string, lang: string): string {
+  return `${target}|${playerId}|${base}|${lang}`;
+}
+
 /** The path and query of a request as sent (node's own request line is cheaper than the URL). */
 function target(c: Ctx): string {
   const raw = (c.env as { incoming?: { url?: string } } | undefined)?.incoming?.url;
@@ -41,12 +49,13 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
    * the picture base and the language. Only successful answers are kept.
    */
   const cached = (c: Ctx, tables: readonly string[], build: () => unknown) => {
-    const key = `${target(c)}|${c.get('player')?.id ?? 0}|${c.get('base')}|${c.get('lang')}`;
-    const version = tablesVersion(db, tables);
-    let body = svc.reads.get(key, version);
+    const key = readKey(target(c), c.get('player')?.id ?? 0, c.get('base'), c.get('lang'));
+    let body = svc.reads.get(key);
     if (body === undefined) {
+      // The version is taken before building: a change made meanwhile makes the next read build again.
+      const version = tablesVersion(db, tables);
       body = JSON.stringify(build());
-      svc.reads.set(key, version, body);
+      if (tablesVersion(db, tables) === version) svc.reads.set(key, tables, body);
     }
     // Built here with every header it needs, as a plain object: the cheapest answer to send.
     c.set('complete', true);
