@@ -445,7 +445,7 @@ export async function loadRun(config: LoadConfig): Promise<Record<string, unknow
     floor,
     line:
       `${config.clients} clients, ${config.db} database: p50 ${all.median_ms.toFixed(1)} ms, ` +
-      `p99 ${all.p99_ms.toFixed(1)} ms (aim p99 <= ${P99_AIM_MS} ms: ${met ? 'met' : 'not met'}), ` +
+      `p99 ${all.p99_ms.toFixed(2)} ms (aim p99 <= ${P99_AIM_MS} ms: ${met ? 'met' : 'not met'}), ` +
       `${Math.round(rps)} requests/s; bare node:http here: p50 ${floor.median_ms.toFixed(1)} ms, ` +
       `p99 ${floor.p99_ms.toFixed(1)} ms, ${Math.round(floor.throughput_rps)} requests/s`,
     paths: perPath,
