@@ -264,4 +264,7 @@ export interface AppLocalizations {
   readonly openWifiSettingsHint: string;
   /** Could not reach the game. Check your connection and try again. (a failure without a message from the service) */
   readonly couldNotReachGame: string;
+  // The game screens.
+  /** Back (the name of a back arrow for screen readers) */
+  readonly goBack: string;
 }

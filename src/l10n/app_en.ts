@@ -132,4 +132,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backToHomeScreen = 'Back to home screen';
   readonly openWifiSettingsHint = "Open your device's Wi-Fi settings and connect to a network";
   readonly couldNotReachGame = 'Could not reach the game. Check your connection and try again.';
+  // The game screens.
+  readonly goBack = 'Back';
 }

@@ -131,4 +131,6 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly backToHomeScreen = 'گەڕانەوە بۆ لاپەڕەی سەرەکی';
   readonly openWifiSettingsHint = 'ڕێکخستنەکانی وای فای ئامێرەکەت بکەرەوە و پەیوەندی بە تۆڕێکەوە بکە';
   readonly couldNotReachGame = 'نەتوانرا بگەیتە یارییەکە. پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.';
+  // The game screens.
+  readonly goBack = 'گەڕانەوە';
 }

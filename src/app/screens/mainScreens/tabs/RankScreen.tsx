@@ -1,8 +1,188 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { MainColors, ThemeColors } from '@/core/global/colors';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
+import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
+import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
+import { TapArea } from '@/core/modules/widgets/general/tapArea';
+import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
+import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
+import { podium } from '@/core/modules/widgets/ranking/podium';
+import { rankItem } from '@/core/modules/widgets/ranking/rankItem';
+import { ApiStatus } from '@/core/providers/ApiProvider';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
+import { getSortedCustomerApi } from '@/core/services/api/apis/get/getSortedCustomerApi';
+import { useOwnRead } from '@/core/toolkit/reads';
+import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
-import { TabPlaceholder } from './TabPlaceholder';
+import { useWatch } from '@/core/toolkit/useWatch';
 
-/** The ranking tab (index 1); its screen comes later, so the tab shows a placeholder page. */
+/** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
+export const RANK_FIRST_READ_MS = 100;
+/** The name of the player's own row, the same in every language. */
+export const OWN_ROW_NAME = 'انت';
+
+/** 0: all points so far; 1: the points of the last tour. */
+export type RankMode = 0 | 1;
+
+/** The request of each mode: the sort key and the last-tour flag. */
+export const RANK_REQUESTS: Record<RankMode, { sortBy: string; lastTour: number }> = {
+  0: { sortBy: 'points', lastTour: 0 },
+  1: { sortBy: '', lastTour: 1 },
+};
+
+/** Asks for the ranking of a mode. */
+export function fetchRanking(ctx: ScreenContext, mode: RankMode, withLoad: boolean): Promise<void> {
+  const { sortBy, lastTour } = RANK_REQUESTS[mode];
+  return getSortedCustomerApi(ctx, sortBy, lastTour, withLoad);
+}
+
+/**
+ * The width of each mode button: the two share the width inside the area's padding (scaled
+ * width 20 at either side), side by side.
+ */
+export function modeButtonWidth(ctx: ScreenContext): number {
+  return (ctx.screen.width - 2 * scaledW(20, ctx)) / 2;
+}
+
+function modeButton(
+  ctx: ScreenContext,
+  label: string,
+  selected: boolean,
+  onTap: () => void,
+): ReactElement {
+  const text = selected
+    ? textStyles.TextStyleSBBackgroundLight(ctx, 17)
+    : { ...textStyles.TextStyleSBBackgroundLight(ctx, 17), color: ThemeColors.switchLabel };
+  return (
+    <TapArea
+      label={label}
+      pressed={selected}
+      onTap={onTap}
+      style={{
+        width: modeButtonWidth(ctx),
+        height: scaledH(40, ctx),
+        borderRadius: 8,
+        backgroundColor: selected ? MainColors.primary : ThemeColors.container,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <span style={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+    </TapArea>
+  );
+}
+
+function players(ctx: ScreenContext): ReactElement {
+  const { customers, user } = ctx.main;
+  if (customers.length === 0) return emptyWidget(ctx, dimention.getSize(ctx, SizeScreen.screenHeight35));
+  return (
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-around',
+      }}
+    >
+      {dimention.heightSizedBox(5, ctx)}
+      {podium(ctx, customers)}
+      {dimention.heightSizedBox(20, ctx)}
+      <div data-rank-rows="" style={{ height: scaledH(270, ctx), overflowY: 'auto', flexShrink: 0 }}>
+        {customers.slice(3).map((player, i) => (
+          <div key={`${i}-${player.id}`}>
+            {rankItem(ctx, ThemeColors.container, player.name, i + 4, String(player.points), player.image)}
+          </div>
+        ))}
+      </div>
+      {rankItem(ctx, ThemeColors.container, OWN_ROW_NAME, user.rank, String(user.points), user.image, {
+        myRate: true,
+      })}
+    </div>
+  );
+}
+
+/**
+ * The ranking tab: the best players in general or in the last tour, the first three on a podium,
+ * the next as rows, and the player's own row under them.
+ */
 export function RankScreen() {
   const ctx = useScreenContext();
-  return <TabPlaceholder title={ctx.l10n.ranking} screen="RankScreen" />;
+  useWatch(ctx.main);
+  const [mode, setMode] = useState<RankMode>(0);
+  useState(() => {
+    // The first frame shows the loading view; nobody is told.
+    ctx.api.setApiStatus(ApiStatus.loading, { withLoad: false });
+    return true;
+  });
+  const own = useOwnRead(ctx.api, ['customers']);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void fetchRanking(ctx, 0, false);
+      void getAdsApi(ctx, false);
+    }, RANK_FIRST_READ_MS);
+    return () => clearTimeout(timer);
+  }, [ctx]);
+
+  const choose = (next: RankMode) => {
+    // Emptied first, so the old mode's players never show under the new button.
+    ctx.main.setCustomers([], { withLoad: true });
+    void fetchRanking(ctx, next, true);
+    setMode(next);
+  };
+  const retry = () => {
+    void fetchRanking(ctx, mode, true);
+    void getAdsApi(ctx, true);
+  };
+  const refresh = () => {
+    setMode(0);
+    void fetchRanking(ctx, 0, true);
+    void getAdsApi(ctx, true);
+  };
+
+  if (own === 'loading') {
+    return (
+      <div data-screen="RankScreen" data-rank-state="loading" data-mode={mode}>
+        {loadingWidget(ctx)}
+      </div>
+    );
+  }
+  const t = ctx.l10n;
+  const hasAds = adsAt(ctx.main.ads, 'Rank').length > 0;
+  return (
+    <div
+      data-screen="RankScreen"
+      data-rank-state={own}
+      data-mode={mode}
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+    >
+      {titleNotAppBar.titleNotificationAppBar(ctx, t.ranking)}
+      <RefreshIndicator
+        onRefresh={refresh}
+        strokeWidth={2.5}
+        style={{ flex: '1 1 0', minHeight: 0, paddingInline: scaledW(20, ctx), boxSizing: 'border-box' }}
+      >
+        <div role="group" style={{ display: 'flex', justifyContent: 'space-between', paddingTop: scaledW(20, ctx) }}>
+          {modeButton(ctx, t.generalRanking, mode === 0, () => choose(0))}
+          {modeButton(ctx, t.finalRoundRanking, mode === 1, () => choose(1))}
+        </div>
+        {dimention.heightSizedBox(20, ctx)}
+        <div data-rank-board="" style={{ height: scaledH(570, ctx), flexShrink: 0 }}>
+          {players(ctx)}
+        </div>
+        {hasAds && adsSlider(ctx, 'Rank', { height: scaledH(100, ctx) })}
+        <div style={{ height: scaledW(20, ctx) }} />
+      </RefreshIndicator>
+      {own === 'failed' && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          {errorWidget(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight100))}
+        </div>
+      )}
+    </div>
+  );
 }
