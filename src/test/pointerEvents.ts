@@ -1,3 +1,4 @@
+import { fireEvent } from '@testing-library/react';
 /**
  * jsdom has no PointerEvent: a mouse event that carries a pointer id and a pointer type stands
  * in, so components that listen to pointer events can be driven by `fireEvent.pointer…`.
@@ -49,4 +50,15 @@ export class ManualFrames {
       for (const [, callback] of due) callback(this.time);
     }
   }
+}
+
+/** Pulls a pull-to-refresh box down by touch, far enough to refresh. */
+export function pullToRefresh(
+  box: Element,
+  { trigger, resistance }: { trigger: number; resistance: number },
+): void {
+  const travel = (trigger + 10) / resistance;
+  fireEvent.touchStart(box, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 10 + travel }] });
+  fireEvent.touchEnd(box, { touches: [] });
 }

@@ -58,7 +58,8 @@ afterEach(() => {
 const posts = () => transport.requests.filter((r: HttpRequest) => r.method === 'POST');
 const reads = () => transport.requests.filter((r: HttpRequest) => pathOf(r) === `matches/${MATCH}`);
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const state = () => document.querySelector('[data-screen="AddExpectationScreen"]')?.getAttribute('data-entry-state');
+const state = () =>
+  document.querySelector('[data-screen="AddExpectationScreen"]')?.getAttribute('data-entry-state');
 const counter = (name: string) => screen.getByRole('spinbutton', { name });
 const box = (name: string | RegExp) => screen.getByRole('button', { name });
 const sheetRow = (text: string) => screen.getByText(text);
@@ -113,7 +114,13 @@ describe('opening', () => {
   it('lists the league table by rank, each team with its own points', async () => {
     await open();
     const rows = [...document.querySelectorAll('[data-entry-standings] [data-league-row]')];
-    expect(rows.map((r) => within(r as HTMLElement).getAllByRole('cell').map((c) => c.textContent))).toEqual([
+    expect(
+      rows.map((r) =>
+        within(r as HTMLElement)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ),
+    ).toEqual([
       ['1', 'First', '0', '0', '0', '0', '0 : 0', '15'],
       ['2', 'Second', '0', '0', '0', '0', '0 : 0', '9'],
       ['3', 'Third', '0', '0', '0', '0', '0 : 0', '4'],
@@ -122,7 +129,11 @@ describe('opening', () => {
 
   it.each([
     ['the card', PredictionModel.fromJson({ id: 8, score: 0, team_one_result: 2, team_two_result: 1 }), null],
-    ['the match read, when the card had none', null, { id: 8, score: 0, team_one_result: 2, team_two_result: 1 }],
+    [
+      'the match read, when the card had none',
+      null,
+      { id: 8, score: 0, team_one_result: 2, team_two_result: 1 },
+    ],
   ])('starts from the earlier prediction of %s, unchanged', async (_, fromCard, fromRead) => {
     matchAnswer = { status: 200, json: { data: matchJson(MATCH, fromRead) } };
     await open(fromCard);
@@ -191,17 +202,20 @@ describe('leaving after a change', () => {
     'system back': () => act(() => void ctx.navigator.maybePop()),
   };
 
-  it.each(Object.entries(leaveBy))('%s asks; "I don\'t want" closes the sheet, then the screen', async (_, leave) => {
-    await open();
-    fireEvent.click(box('Equal'));
-    leave();
-    expect(sheetsOpen()).toBe(1);
-    expect(screen.getByText('Do you want to save the changes?')).toBeInTheDocument();
-    fireEvent.click(sheetRow("I don't want"));
-    expect(sheetsOpen()).toBe(0);
-    expect(pagesOnStack()).toBe(1);
-    expect(posts()).toHaveLength(0);
-  });
+  it.each(Object.entries(leaveBy))(
+    '%s asks; "I don\'t want" closes the sheet, then the screen',
+    async (_, leave) => {
+      await open();
+      fireEvent.click(box('Equal'));
+      leave();
+      expect(sheetsOpen()).toBe(1);
+      expect(screen.getByText('Do you want to save the changes?')).toBeInTheDocument();
+      fireEvent.click(sheetRow("I don't want"));
+      expect(sheetsOpen()).toBe(0);
+      expect(pagesOnStack()).toBe(1);
+      expect(posts()).toHaveLength(0);
+    },
+  );
 
   it.each(Object.entries(leaveBy))(
     '%s, "Yes, save" with an outcome the goals do not fit: the sheet closes, the screen stays, nothing is posted',
@@ -234,7 +248,7 @@ describe('leaving after a change', () => {
 });
 
 describe('the swipe hint', () => {
-  it('lies over team one\'s counter until swiped, and never shows again once swiped', async () => {
+  it("lies over team one's counter until swiped, and never shows again once swiped", async () => {
     await open();
     const hint = document.querySelector('[data-swipe-hint] [data-swipe]') as HTMLElement;
     expect(hint).not.toBeNull();

@@ -84,7 +84,13 @@ function content({
   return (
     <div
       data-entry-content=""
-      style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
     >
       {entryHeader(ctx, match, onBack)}
       {entryStandings(ctx, ctx.main.matchTeams)}
@@ -95,9 +101,19 @@ function content({
         ctx,
         'outcome',
         <>
-          {outcome(match.team_one_image, MatchResultStatus.firstTeamWin, t.winner, `${t.winner}: ${match.team_one_name}`)}
+          {outcome(
+            match.team_one_image,
+            MatchResultStatus.firstTeamWin,
+            t.winner,
+            `${t.winner}: ${match.team_one_name}`,
+          )}
           {outcome('', MatchResultStatus.equal, t.equalLabel, t.equalLabel)}
-          {outcome(match.team_two_image, MatchResultStatus.secondTeamWin, t.winner, `${t.winner}: ${match.team_two_name}`)}
+          {outcome(
+            match.team_two_image,
+            MatchResultStatus.secondTeamWin,
+            t.winner,
+            `${t.winner}: ${match.team_two_name}`,
+          )}
         </>,
       )}
       {dimention.heightSizedBox(10, ctx)}

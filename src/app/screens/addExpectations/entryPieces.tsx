@@ -143,7 +143,14 @@ export function entryStandings(ctx: ScreenContext, teams: readonly LeagueResultM
   return (
     <>
       {dimention.heightSizedBox(10, ctx)}
-      <h2 style={{ ...textStyles.TextStyleMTextNewFont(ctx, 20), margin: 0, textAlign: 'center', fontWeight: 400 }}>
+      <h2
+        style={{
+          ...textStyles.TextStyleMTextNewFont(ctx, 20),
+          margin: 0,
+          textAlign: 'center',
+          fontWeight: 400,
+        }}
+      >
         {ctx.l10n.teamRanking}
       </h2>
       {dimention.heightSizedBox(10, ctx)}

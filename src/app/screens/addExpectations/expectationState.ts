@@ -28,7 +28,8 @@ export function checkActive(
   code: number,
 ): { saveEnabled: boolean; code: number } {
   if (selected === MatchResultStatus.firstTeamWin && teamOne > teamTwo) return { saveEnabled: true, code: 0 };
-  if (selected === MatchResultStatus.secondTeamWin && teamOne < teamTwo) return { saveEnabled: true, code: 1 };
+  if (selected === MatchResultStatus.secondTeamWin && teamOne < teamTwo)
+    return { saveEnabled: true, code: 1 };
   if (selected === MatchResultStatus.equal && teamOne === teamTwo) return { saveEnabled: true, code: 2 };
   return { saveEnabled: false, code };
 }
@@ -36,7 +37,14 @@ export function checkActive(
 /** The values a screen starts from: the earlier prediction's, or nothing picked and 0 : 0. */
 export function startValues(prediction: PredictionModel | null | undefined): EntryValues {
   if (!prediction) {
-    return { selected: MatchResultStatus.noResult, teamOne: 0, teamTwo: 0, code: 0, saveEnabled: false, changed: false };
+    return {
+      selected: MatchResultStatus.noResult,
+      teamOne: 0,
+      teamTwo: 0,
+      code: 0,
+      saveEnabled: false,
+      changed: false,
+    };
   }
   const selected = matchResultStatusFromScore(prediction.score);
   const teamOne = prediction.team_one_result;
@@ -47,14 +55,26 @@ export function startValues(prediction: PredictionModel | null | undefined): Ent
 /** A tap on an outcome box: that outcome, its code whether or not the goals agree. */
 export function chooseOutcome(values: EntryValues, outcome: MatchResultStatus): EntryValues {
   const { saveEnabled } = checkActive(outcome, values.teamOne, values.teamTwo, values.code);
-  return { ...values, selected: outcome, saveEnabled, code: matchResultStatusCode(outcome) ?? values.code, changed: true };
+  return {
+    ...values,
+    selected: outcome,
+    saveEnabled,
+    code: matchResultStatusCode(outcome) ?? values.code,
+    changed: true,
+  };
 }
 
 /** A counter told its value. */
 export function setGoals(values: EntryValues, team: 'one' | 'two', goals: number): EntryValues {
   const teamOne = team === 'one' ? goals : values.teamOne;
   const teamTwo = team === 'two' ? goals : values.teamTwo;
-  return { ...values, teamOne, teamTwo, ...checkActive(values.selected, teamOne, teamTwo, values.code), changed: true };
+  return {
+    ...values,
+    teamOne,
+    teamTwo,
+    ...checkActive(values.selected, teamOne, teamTwo, values.code),
+    changed: true,
+  };
 }
 
 /** What leaving the screen (its arrow or the system back) does. */

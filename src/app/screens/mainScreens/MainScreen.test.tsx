@@ -12,7 +12,9 @@ vi.mock('./home/HomeScreen', () => ({ HomeScreen: () => <p>home tab content</p> 
 vi.mock('./tabs/ExpectScreen', () => ({ ExpectScreen: () => <p data-tab-screen="ExpectScreen" /> }));
 vi.mock('./tabs/RankScreen', () => ({ RankScreen: () => <p data-tab-screen="RankScreen" /> }));
 vi.mock('./tabs/LeaguesScreen', () => ({
-  LeaguesScreen: (props: Record<string, unknown>) => <p data-tab-screen="LeaguesScreen">{JSON.stringify(props)}</p>,
+  LeaguesScreen: (props: Record<string, unknown>) => (
+    <p data-tab-screen="LeaguesScreen">{JSON.stringify(props)}</p>
+  ),
 }));
 vi.mock('@/core/services/api/apis/get/geProfileApi', () => ({
   getProfileApi: vi.fn(() => Promise.resolve()),

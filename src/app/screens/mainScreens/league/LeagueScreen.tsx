@@ -63,7 +63,13 @@ export function LeagueScreen() {
     <div
       data-screen="LeagueScreen"
       data-league-state={own}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
     >
       {backAppBar(ctx, t.leaguesTitle)}
       <div style={{ paddingInline: scaledW(20, ctx), paddingTop: scaledW(10, ctx), flexShrink: 0 }}>
@@ -98,7 +104,11 @@ export function LeagueScreen() {
       </RefreshIndicator>
       {own === 'failed' && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          {errorWidget(ctx, () => void fetchDataMatches(ctx, 1), dimention.getSize(ctx, SizeScreen.screenHeight100))}
+          {errorWidget(
+            ctx,
+            () => void fetchDataMatches(ctx, 1),
+            dimention.getSize(ctx, SizeScreen.screenHeight100),
+          )}
         </div>
       )}
     </div>

@@ -85,7 +85,13 @@ export function ExpectScreen() {
     <div
       data-screen="ExpectScreen"
       data-tours-state={tours}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
     >
       {titleNotAppBar.titleNotificationAppBar(ctx, t.myPredictions)}
       {dimention.heightSizedBox(10, ctx)}

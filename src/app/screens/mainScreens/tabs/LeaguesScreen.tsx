@@ -156,7 +156,13 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
       data-screen="LeaguesScreen"
       data-league={league ?? ''}
       data-panel={panel}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
     >
       {titleNotAppBar.titleNotificationAppBar(ctx, t.leaguesTitle, { isBack: isHome })}
       <RefreshIndicator
@@ -165,7 +171,11 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
         style={{ flex: '1 1 0', minHeight: 0, paddingInline: side, boxSizing: 'border-box' }}
       >
         <span style={{ ...textStyles.TextStyleSBText(ctx, 17), display: 'block' }}>{t.strongestLeagues}</span>
-        <LeagueStrip highlighted={highlighted} onSelect={choose} loadPage={(page) => getLeaguesApi(ctx, page, true)} />
+        <LeagueStrip
+          highlighted={highlighted}
+          onSelect={choose}
+          loadPage={(page) => getLeaguesApi(ctx, page, true)}
+        />
         {carousel && adsSlider(ctx, 'leagues')}
         {dimention.heightSizedBox(10, ctx)}
         <div role="group" style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -187,7 +197,8 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
 }
 
 function standings(ctx: ScreenContext, state: 'loading' | 'landed' | 'failed', height: number): ReactElement {
-  if (state === 'loading') return loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight10) });
+  if (state === 'loading')
+    return loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight10) });
   return (
     <div data-standings="" role="table">
       {tableRank(ctx)}
@@ -207,7 +218,8 @@ function matches(
   sections: readonly boolean[],
   setSections: (update: (flags: readonly boolean[]) => readonly boolean[]) => void,
 ): ReactElement {
-  if (state === 'loading') return loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight10) });
+  if (state === 'loading')
+    return loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight10) });
   const list = ctx.main.tourWithMatches;
   return (
     <div data-tours="" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>

@@ -47,12 +47,7 @@ export function modeButtonWidth(ctx: ScreenContext): number {
   return (ctx.screen.width - 2 * scaledW(20, ctx)) / 2;
 }
 
-function modeButton(
-  ctx: ScreenContext,
-  label: string,
-  selected: boolean,
-  onTap: () => void,
-): ReactElement {
+function modeButton(ctx: ScreenContext, label: string, selected: boolean, onTap: () => void): ReactElement {
   const text = selected
     ? textStyles.TextStyleSBBackgroundLight(ctx, 17)
     : { ...textStyles.TextStyleSBBackgroundLight(ctx, 17), color: ThemeColors.switchLabel };
@@ -72,7 +67,9 @@ function modeButton(
         flexShrink: 0,
       }}
     >
-      <span style={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{label}</span>
+      <span style={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+        {label}
+      </span>
     </TapArea>
   );
 }
@@ -159,7 +156,13 @@ export function RankScreen() {
       data-screen="RankScreen"
       data-rank-state={own}
       data-mode={mode}
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
     >
       {titleNotAppBar.titleNotificationAppBar(ctx, t.ranking)}
       <RefreshIndicator
@@ -167,7 +170,10 @@ export function RankScreen() {
         strokeWidth={2.5}
         style={{ flex: '1 1 0', minHeight: 0, paddingInline: scaledW(20, ctx), boxSizing: 'border-box' }}
       >
-        <div role="group" style={{ display: 'flex', justifyContent: 'space-between', paddingTop: scaledW(20, ctx) }}>
+        <div
+          role="group"
+          style={{ display: 'flex', justifyContent: 'space-between', paddingTop: scaledW(20, ctx) }}
+        >
           {modeButton(ctx, t.generalRanking, mode === 0, () => choose(0))}
           {modeButton(ctx, t.finalRoundRanking, mode === 1, () => choose(1))}
         </div>

@@ -90,7 +90,8 @@ describe('StepperTouch', () => {
     const before = commits();
     act(() => {
       fireEvent.pointerDown(stepper, { pointerId: 1, clientX: 50, clientY: 50 });
-      for (let x = 60; x <= 95; x += 5) fireEvent.pointerMove(stepper, { pointerId: 1, clientX: x, clientY: 50 });
+      for (let x = 60; x <= 95; x += 5)
+        fireEvent.pointerMove(stepper, { pointerId: 1, clientX: x, clientY: 50 });
     });
     // One paint waits for the next frame, however many moves came.
     expect(frames.pending).toBe(1);
@@ -145,7 +146,14 @@ describe('StepperTouch', () => {
     function Owner() {
       const [start, set] = useState(2);
       setStart = set;
-      return <StepperTouch initialValue={start} onChange={() => undefined} label="Team" frames={new ManualFrames()} />;
+      return (
+        <StepperTouch
+          initialValue={start}
+          onChange={() => undefined}
+          label="Team"
+          frames={new ManualFrames()}
+        />
+      );
     }
     render(
       <ScreenContextProvider value={ctx}>

@@ -150,7 +150,9 @@ export function StepperTouch({ initialValue, onChange, label, frames = animation
 
   const onPanEnd = (cancelled: boolean) => {
     stopSpring();
-    const outcome = cancelled ? { value: valueRef.current, report: false } : releaseAt(shown.current, valueRef.current);
+    const outcome = cancelled
+      ? { value: valueRef.current, report: false }
+      : releaseAt(shown.current, valueRef.current);
     if (outcome.value !== valueRef.current) {
       valueRef.current = outcome.value;
       setValue(outcome.value);
@@ -290,7 +292,10 @@ function ValueSwitcher({ value, style }: { value: number; style: CSSProperties }
     setFaces((current) => {
       const top = current[current.length - 1];
       if (top && !top.leaving && top.value === value) return current;
-      return [...current.map((f) => ({ ...f, leaving: true })), { id: nextId.current++, value, leaving: false }];
+      return [
+        ...current.map((f) => ({ ...f, leaving: true })),
+        { id: nextId.current++, value, leaving: false },
+      ];
     });
   }, [value]);
   const gone = useCallback((id: number) => setFaces((current) => current.filter((f) => f.id !== id)), []);
@@ -303,7 +308,15 @@ function ValueSwitcher({ value, style }: { value: number; style: CSSProperties }
   );
 }
 
-function ValueFace({ face, style, onGone }: { face: Face; style: CSSProperties; onGone: (id: number) => void }) {
+function ValueFace({
+  face,
+  style,
+  onGone,
+}: {
+  face: Face;
+  style: CSSProperties;
+  onGone: (id: number) => void;
+}) {
   const ref = useRef<HTMLSpanElement>(null);
   const running = useRef<Animation | null>(null);
   useLayoutEffect(() => {
@@ -319,7 +332,10 @@ function ValueFace({ face, style, onGone }: { face: Face; style: CSSProperties; 
     const now = face.leaving ? getComputedStyle(el).transform : 'scale(0)';
     running.current?.cancel();
     const animation = el.animate(
-      [{ transform: now === 'none' || now === '' ? 'scale(1)' : now }, { transform: face.leaving ? 'scale(0)' : 'scale(1)' }],
+      [
+        { transform: now === 'none' || now === '' ? 'scale(1)' : now },
+        { transform: face.leaving ? 'scale(0)' : 'scale(1)' },
+      ],
       { duration: VALUE_SWITCH_MS, easing: 'linear', fill: 'forwards' },
     );
     running.current = animation;

@@ -72,5 +72,4 @@ describe('springAt', () => {
     expect(Math.min(...path)).toBeLessThan(-0.01);
     expect(springAt(0.35, 1000)).toEqual({ position: 0, velocity: 0, done: true });
   });
-
 });

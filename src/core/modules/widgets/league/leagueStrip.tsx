@@ -46,7 +46,9 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
       style={{ height: scaledW(110, ctx), display: 'flex', alignItems: 'center', flexShrink: 0 }}
     >
       {leagues.length === 0 ? (
-        <span style={{ ...textStyles.TextStyleSBText(ctx, emptySize), margin: 'auto' }}>{ctx.l10n.noLeagues}</span>
+        <span style={{ ...textStyles.TextStyleSBText(ctx, emptySize), margin: 'auto' }}>
+          {ctx.l10n.noLeagues}
+        </span>
       ) : (
         <div
           ref={listRef}

@@ -47,7 +47,10 @@ export function leagueTable(
         flexShrink: 0,
       }}
     >
-      <span role="cell" style={{ ...textStyles.TextStyleSBText(ctx, 12), ...tableCell(ctx, TABLE_CELLS.position) }}>
+      <span
+        role="cell"
+        style={{ ...textStyles.TextStyleSBText(ctx, 12), ...tableCell(ctx, TABLE_CELLS.position) }}
+      >
         {isExp ? team.rank : index}
       </span>
       <span

@@ -10,7 +10,6 @@ import { Collapsible, collapseDurationMs } from '../general/collaps';
 import { TapArea } from '../general/tapArea';
 import { itemCard } from '../expectations/itemCard';
 
-
 /**
  * The open-section flags for `count` tours: a position gets false the first time its section
  * is built, and flags already there stay (also those of positions no longer shown).

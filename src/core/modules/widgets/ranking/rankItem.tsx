@@ -24,7 +24,14 @@ interface SlotLook {
 
 export const PODIUM_LOOKS: Record<PodiumSlot, SlotLook> = {
   1: { mark: 'medal_2.png', markWidth: 30, markHeight: 20, markDown: 0, ring: MainColors.primary, shift: 10 },
-  2: { mark: 'crown.png', markWidth: 30, markHeight: 30, markDown: 5, ring: StandardColors.amber, shift: -20 },
+  2: {
+    mark: 'crown.png',
+    markWidth: 30,
+    markHeight: 30,
+    markDown: 5,
+    ring: StandardColors.amber,
+    shift: -20,
+  },
   3: { mark: 'medal_3.png', markWidth: 30, markHeight: 20, markDown: 0, ring: MainColors.primary, shift: 5 },
 };
 
@@ -179,7 +186,13 @@ export function rankItem(
         <span
           data-rank-name=""
           dir="auto"
-          style={{ ...strong, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}
+          style={{
+            ...strong,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+          }}
         >
           {name}
         </span>

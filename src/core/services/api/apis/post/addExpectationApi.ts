@@ -59,6 +59,8 @@ export async function addExpectationApi(
     return false;
   }
   if (!accepted(answer)) return false;
-  later(() => context.sheets.showAlertSuccessBottomSheet(() => backToHome(context), context.l10n.predictionAdded));
+  later(() =>
+    context.sheets.showAlertSuccessBottomSheet(() => backToHome(context), context.l10n.predictionAdded),
+  );
   return true;
 }
