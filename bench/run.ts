@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../tests/e2e/chromium';
 import { runBarTravel } from './barTravel';
+import { runGame } from './game';
 import { measureBundle, type BundleSizes } from './bundle';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
 import { runSplashToHome } from './splashToHome';
@@ -51,6 +52,8 @@ const BUDGETS = {
   longTaskMsMax: 100,
   barTravelLongFramesMax: 0,
   homeContentAfterAnswerMsMax: 300,
+  counterDragLongFramesMax: 0,
+  rankSwitchMsMax: 100,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -83,6 +86,7 @@ export const measurements: Measurement[] = [
   { name: 'serverLoad', run: () => serverLoadIfPresent() },
   { name: 'barTravel', run: (env) => runBarTravel(env) },
   { name: 'splashToHome', run: (env) => runSplashToHome(env) },
+  { name: 'game', run: (env) => runGame(env) },
 ];
 
 /** A number a measurement reported under `key`, or null (skipped, failed, or absent). */
@@ -90,6 +94,12 @@ function figure(result: unknown, key: string): number | null {
   if (typeof result !== 'object' || result === null) return null;
   const value = (result as Record<string, unknown>)[key];
   return typeof value === 'number' ? value : null;
+}
+
+/** A part of a measurement's result, by key (null when absent). */
+function figureOf(result: unknown, key: string): unknown {
+  if (typeof result !== 'object' || result === null) return null;
+  return (result as Record<string, unknown>)[key] ?? null;
 }
 
 function budgets(results: Record<string, unknown>) {
@@ -109,6 +119,14 @@ function budgets(results: Record<string, unknown>) {
     homeContentAfterAnswerMs: check(
       figure(results.splashToHome, 't2MinusT1Ms'),
       BUDGETS.homeContentAfterAnswerMsMax,
+    ),
+    counterDragLongFrames: check(
+      figure(figureOf(results.game, 'counterDrag'), 'longFrames'),
+      BUDGETS.counterDragLongFramesMax,
+    ),
+    rankSwitchMs: check(
+      figure(figureOf(results.game, 'rankSwitch'), 'tapToPaintedMs'),
+      BUDGETS.rankSwitchMsMax,
     ),
   };
 }

@@ -158,8 +158,11 @@ describe('saving', () => {
     act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
     act(() => void fireEvent.keyDown(counter('Tigris Rovers'), { key: 'ArrowUp' }));
     fireEvent.click(box('Winner: Zagros Eagles'));
-    fireEvent.click(save);
-    fireEvent.click(save);
+    // Two taps before the screen is drawn again.
+    act(() => {
+      save.click();
+      save.click();
+    });
     await wait(0);
     expect(posts()).toHaveLength(1);
     expect(pathOf(posts()[0] as HttpRequest)).toBe('predictions-history');

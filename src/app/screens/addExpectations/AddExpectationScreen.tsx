@@ -32,6 +32,7 @@ import {
   entryHeader,
   entryPanel,
   entryStandings,
+  OWN_LAYER,
   predictAndWin,
   predictTheResult,
   resultContainer,
@@ -131,7 +132,14 @@ function content({
             />
             {hint && swipeHint(ctx, onHintSwiped)}
           </div>
-          <LottiePlayer src="assets/lottie/arrow_down.json" width={50} height={50} loop autoplay />
+          <LottiePlayer
+            src="assets/lottie/arrow_down.json"
+            width={50}
+            height={50}
+            loop
+            autoplay
+            style={OWN_LAYER}
+          />
           <StepperTouch
             initialValue={values.teamTwo}
             label={match.team_two_name}

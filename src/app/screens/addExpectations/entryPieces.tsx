@@ -17,6 +17,12 @@ import { generalFunction } from '@/core/services/generalFunction';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 
+/**
+ * The screen's looping animations each draw on a layer of their own, so that their frames repaint
+ * only themselves and not the scrolling page around them.
+ */
+export const OWN_LAYER: CSSProperties = { willChange: 'transform' };
+
 /** The standings rows as the entry screen lists them: by rank, lowest first, each with its own points. */
 export function rankedTeams(teams: readonly LeagueResultModel[]): LeagueResultModel[] {
   return [...teams].sort((a, b) => a.rank - b.rank);
@@ -114,7 +120,7 @@ export function entryHeader(ctx: ScreenContext, match: MatchModel, onBack: () =>
         }}
       >
         {headerTeam(ctx, match.team_one_name, match.team_one_image)}
-        <LottiePlayer src="assets/lottie/exp.json" width={100} height={100} loop autoplay />
+        <LottiePlayer src="assets/lottie/exp.json" width={100} height={100} loop autoplay style={OWN_LAYER} />
         {headerTeam(ctx, match.team_two_name, match.team_two_image)}
       </div>
       <TapArea
@@ -270,7 +276,14 @@ export function swipeHint(ctx: ScreenContext, onSwiped: () => void): ReactElemen
             overflow: 'hidden',
           }}
         >
-          <LottiePlayer src="assets/lottie/swipe.json" width="100%" height="100%" loop autoplay />
+          <LottiePlayer
+            src="assets/lottie/swipe.json"
+            width="100%"
+            height="100%"
+            loop
+            autoplay
+            style={OWN_LAYER}
+          />
         </div>
       </SwipeWidget>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
@@ -14,6 +14,8 @@ import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getSortedCustomerApi } from '@/core/services/api/apis/get/getSortedCustomerApi';
+import type { CurrentUser } from '@/core/services/api/models/CurrentUser';
+import type { CustomerModel } from '@/core/services/api/models/CustomerModel';
 import { useOwnRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
@@ -74,8 +76,17 @@ function modeButton(ctx: ScreenContext, label: string, selected: boolean, onTap:
   );
 }
 
-function players(ctx: ScreenContext): ReactElement {
-  const { customers, user } = ctx.main;
+interface RankBoardProps {
+  customers: readonly CustomerModel[];
+  user: CurrentUser;
+  /** Language and screen size: the board is drawn again when either changes. */
+  locale: string;
+  screenVersion: number;
+}
+
+/** The podium, the rows from the fourth player on and the player's own row; the empty view for none. */
+const RankBoard = memo(function RankBoard({ customers, user }: RankBoardProps) {
+  const ctx = useScreenContext();
   if (customers.length === 0) return emptyWidget(ctx, dimention.getSize(ctx, SizeScreen.screenHeight35));
   return (
     <div
@@ -101,7 +112,7 @@ function players(ctx: ScreenContext): ReactElement {
       })}
     </div>
   );
-}
+});
 
 /**
  * The ranking tab: the best players in general or in the last tour, the first three on a podium,
@@ -142,13 +153,23 @@ export function RankScreen() {
     void getAdsApi(ctx, true);
   };
 
-  if (own === 'loading') {
+  // Once drawn, the tab stays built under the loading view of a later read, so a switch of mode
+  // does not build the title bar and the carousel again. The loading view covers it whole and takes
+  // the taps; nothing under it changes until the answer (marking it inert or hidden for the time
+  // would make the browser work out the styles of the whole tab twice per switch).
+  const [drawn, setDrawn] = useState(false);
+  const board = useRef(ctx.main.customers);
+  if (own === 'landed' && !drawn) setDrawn(true);
+  if (!drawn && own === 'loading') {
     return (
       <div data-screen="RankScreen" data-rank-state="loading" data-mode={mode}>
         {loadingWidget(ctx)}
       </div>
     );
   }
+  const loading = own === 'loading';
+  // Under the loading view the board keeps what it showed: it is drawn again once, for the answer.
+  if (!loading) board.current = ctx.main.customers;
   const t = ctx.l10n;
   const hasAds = adsAt(ctx.main.ads, 'Rank').length > 0;
   return (
@@ -164,29 +185,44 @@ export function RankScreen() {
         overflow: 'hidden',
       }}
     >
-      {titleNotAppBar.titleNotificationAppBar(ctx, t.ranking)}
-      <RefreshIndicator
-        onRefresh={refresh}
-        strokeWidth={2.5}
-        style={{ flex: '1 1 0', minHeight: 0, paddingInline: scaledW(20, ctx), boxSizing: 'border-box' }}
-      >
-        <div
-          role="group"
-          style={{ display: 'flex', justifyContent: 'space-between', paddingTop: scaledW(20, ctx) }}
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {titleNotAppBar.titleNotificationAppBar(ctx, t.ranking)}
+        <RefreshIndicator
+          onRefresh={refresh}
+          strokeWidth={2.5}
+          style={{ flex: '1 1 0', minHeight: 0, paddingInline: scaledW(20, ctx), boxSizing: 'border-box' }}
         >
-          {modeButton(ctx, t.generalRanking, mode === 0, () => choose(0))}
-          {modeButton(ctx, t.finalRoundRanking, mode === 1, () => choose(1))}
-        </div>
-        {dimention.heightSizedBox(20, ctx)}
-        <div data-rank-board="" style={{ height: scaledH(570, ctx), flexShrink: 0 }}>
-          {players(ctx)}
-        </div>
-        {hasAds && adsSlider(ctx, 'Rank', { height: scaledH(100, ctx) })}
-        <div style={{ height: scaledW(20, ctx) }} />
-      </RefreshIndicator>
+          <div
+            role="group"
+            style={{ display: 'flex', justifyContent: 'space-between', paddingTop: scaledW(20, ctx) }}
+          >
+            {modeButton(ctx, t.generalRanking, mode === 0, () => choose(0))}
+            {modeButton(ctx, t.finalRoundRanking, mode === 1, () => choose(1))}
+          </div>
+          {dimention.heightSizedBox(20, ctx)}
+          <div data-rank-board="" style={{ height: scaledH(570, ctx), flexShrink: 0 }}>
+            <RankBoard
+              customers={board.current}
+              user={ctx.main.user}
+              locale={ctx.lang.locale}
+              screenVersion={ctx.screen.version}
+            />
+          </div>
+          {hasAds && adsSlider(ctx, 'Rank', { height: scaledH(100, ctx) })}
+          <div style={{ height: scaledW(20, ctx) }} />
+        </RefreshIndicator>
+      </div>
       {own === 'failed' && (
         <div style={{ position: 'absolute', inset: 0 }}>
           {errorWidget(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight100))}
+        </div>
+      )}
+      {loading && (
+        <div
+          data-rank-loading=""
+          style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: ThemeColors.background }}
+        >
+          {loadingWidget(ctx)}
         </div>
       )}
     </div>

@@ -174,7 +174,11 @@ export function StepperTouch({ initialValue, onChange, label, frames = animation
       const dy = Math.abs(e.clientY - g.startY);
       if (dx > dragSlop && dx >= dy) {
         g.kind = 'drag';
-        e.currentTarget.setPointerCapture?.(e.pointerId);
+        try {
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        } catch {
+          // The pointer is gone already (or was never the browser's own): the drag goes on uncaptured.
+        }
         onPanStart(e.clientX);
       } else if (dy > dragSlop) {
         // The page scrolls; the value stays as it is.
