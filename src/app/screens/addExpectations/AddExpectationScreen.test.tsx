@@ -1,17 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/core/global/prefs';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import {
-  formOf,
-  installFakeTransport,
-  pathOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+import { formOf, pathOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
-import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
+import { passTime, setUpScreenTest } from '@/test/screenTest';
+import { renderInContext, type TestContext } from '@/test/testContext';
 import { installPointerEvents } from '@/test/pointerEvents';
 import { AddExpectationScreen, ENTRY_FIRST_READ_MS } from './AddExpectationScreen';
 
@@ -39,25 +34,19 @@ let transport: FakeTransport;
 let matchAnswer: FakeAnswer;
 let postAnswer: FakeAnswer;
 
-beforeEach(async () => {
+const screenTest = setUpScreenTest();
+
+beforeEach(() => {
   installPointerEvents();
-  vi.useFakeTimers();
-  ctx = makeTestContext({ locale: 'en' });
-  await openTestPrefs(ctx, { token: 'tk', lang: 'en' });
-  transport = installFakeTransport();
+  ({ ctx, transport } = screenTest);
   matchAnswer = { status: 200, json: { data: matchJson(MATCH) } };
   postAnswer = { status: 201, json: { message: 'saved', data: { id: 3 } } };
   transport.handler = (request) => (request.method === 'POST' ? postAnswer : matchAnswer);
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const posts = () => transport.requests.filter((r: HttpRequest) => r.method === 'POST');
 const reads = () => transport.requests.filter((r: HttpRequest) => pathOf(r) === `matches/${MATCH}`);
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const wait = passTime;
 const state = () =>
   document.querySelector('[data-screen="AddExpectationScreen"]')?.getAttribute('data-entry-state');
 const counter = (name: string) => screen.getByRole('spinbutton', { name });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { dimention, SizeScreen } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
@@ -6,9 +6,7 @@ import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
 import { StepperTouch } from '@/core/modules/widgets/expectations/StepperTouch';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
-import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesByIdApi } from '@/core/services/api/apis/get/getMatchesByIdApi';
 import { addExpectationApi } from '@/core/services/api/apis/post/addExpectationApi';
@@ -38,6 +36,7 @@ import {
   resultContainer,
   swipeHint,
 } from './entryPieces';
+import { errorOverlay, useOpeningReads } from '../mainScreens/screenParts';
 
 export interface AddExpectationScreenProps {
   matchId: number;
@@ -169,11 +168,6 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
   const [hint, setHint] = useState(() => prefs.read('first'));
   /** Whether the start values have been taken (from the card's prediction, or the match read's). */
   const [seeded, setSeeded] = useState(predictionModel !== null);
-  useState(() => {
-    // The first frames show the loading view; nobody is told.
-    ctx.api.setApiStatus(ApiStatus.loading, { withLoad: false });
-    return true;
-  });
   const own = useOwnRead(ctx.api, ['matchModel']);
   const latch = useBusyLatch();
   const latest = useRef({ values, phase });
@@ -186,10 +180,7 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
     void getMatchesByIdApi(ctx, matchId);
   };
 
-  useEffect(() => {
-    const timer = setTimeout(() => void getMatchesByIdApi(ctx, matchId), ENTRY_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx, matchId]);
+  useOpeningReads(ctx, ENTRY_FIRST_READ_MS, () => void getMatchesByIdApi(ctx, matchId));
 
   const match = ctx.main.matchModel;
   const isOurs = match.id === matchId;
@@ -262,9 +253,7 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
             if (latest.current.values.saveEnabled) save();
           },
         })}
-      {failed && (
-        <div style={{ position: 'absolute', inset: 0 }}>{errorWidget(ctx, fetchData, ctx.screen.height)}</div>
-      )}
+      {failed && errorOverlay(ctx, fetchData, ctx.screen.height)}
     </div>
   );
 }

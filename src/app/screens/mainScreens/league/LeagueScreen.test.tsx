@@ -1,14 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import {
-  installFakeTransport,
-  pathOf,
-  queryOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
-import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { passTime, setUpScreenTest } from '@/test/screenTest';
+import { renderInContext, type TestContext } from '@/test/testContext';
 import { LEAGUE_SCREEN_FIRST_READ_MS, LeagueScreen } from './LeagueScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
@@ -52,26 +47,22 @@ const page = (first: number, total: number) => ({
   },
 });
 
-beforeEach(async () => {
-  vi.useFakeTimers();
+const screenTest = setUpScreenTest();
+
+beforeEach(() => {
+  ({ ctx, transport } = screenTest);
   vi.stubGlobal('IntersectionObserver', ControlledObserver);
   ControlledObserver.all = [];
-  ctx = makeTestContext({ locale: 'en' });
-  await openTestPrefs(ctx, { token: 'tk', lang: 'en' });
   Object.assign(ctx.main, { leaguesId: 4, tourId: 9, leagueName: 'Premier', tourName: 'Round 7' });
-  transport = installFakeTransport();
   held = [];
   transport.handler = (request) =>
     new Promise<FakeAnswer>((release) => held.push({ page: queryOf(request)['page'] ?? '', release }));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
-const wait = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const wait = passTime;
 const cards = () => [...document.querySelectorAll('[data-part="match-card"]')].length;
 const state = () => document.querySelector('[data-screen="LeagueScreen"]')?.getAttribute('data-league-state');
 const pagesAsked = () => transport.requests.map((r: HttpRequest) => queryOf(r)['page']);

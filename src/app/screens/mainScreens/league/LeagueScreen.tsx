@@ -4,7 +4,6 @@ import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
-import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesLeagueApi } from '@/core/services/api/apis/get/getMatchesLeagueApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
@@ -13,6 +12,7 @@ import { useOwnRead, usePaging } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 
 /** Wait between opening the screen and its first read. */
 export const LEAGUE_SCREEN_FIRST_READ_MS = 300;
@@ -60,17 +60,7 @@ export function LeagueScreen() {
     );
   }
   return (
-    <div
-      data-screen="LeagueScreen"
-      data-league-state={own}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-screen="LeagueScreen" data-league-state={own} style={SCREEN_COLUMN}>
       {backAppBar(ctx, t.leaguesTitle)}
       <div style={{ paddingInline: scaledW(20, ctx), paddingTop: scaledW(10, ctx), flexShrink: 0 }}>
         <div style={textStyles.TextStyleBText(ctx, 14)}>{ctx.main.leagueName}</div>
@@ -102,15 +92,12 @@ export function LeagueScreen() {
           )}
         </div>
       </RefreshIndicator>
-      {own === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {errorWidget(
-            ctx,
-            () => void fetchDataMatches(ctx, 1),
-            dimention.getSize(ctx, SizeScreen.screenHeight100),
-          )}
-        </div>
-      )}
+      {own === 'failed' &&
+        errorOverlay(
+          ctx,
+          () => void fetchDataMatches(ctx, 1),
+          dimention.getSize(ctx, SizeScreen.screenHeight100),
+        )}
     </div>
   );
 }

@@ -1,15 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import {
-  installFakeTransport,
-  pathOf,
-  queryOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
 import { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatchesModel';
-import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
+import { passTime, setUpScreenTest } from '@/test/screenTest';
+import { renderInContext, type TestContext } from '@/test/testContext';
 import { EXPECT_FIRST_READ_MS, ExpectScreen } from './ExpectScreen';
 import { fakeGame } from './fakeGame';
 
@@ -19,21 +14,15 @@ let ctx: TestContext;
 let transport: FakeTransport;
 let override: (path: string, query: Record<string, string>) => FakeAnswer | Promise<FakeAnswer> | null;
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = makeTestContext({ locale: 'en' });
-  await openTestPrefs(ctx, { token: 'tk', lang: 'en' });
-  transport = installFakeTransport();
+const screenTest = setUpScreenTest();
+
+beforeEach(() => {
+  ({ ctx, transport } = screenTest);
   override = () => null;
   transport.handler = fakeGame((path, query) => override(path, query));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
-const wait = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const wait = passTime;
 const toursAsked = () =>
   transport.requests.filter((r: HttpRequest) => pathOf(r) === 'tours-with-matches').map((r) => queryOf(r));
 const leaguesAsked = () =>

@@ -1,15 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
-import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { defaultLeagueAfter, positionOf } from '@/core/modules/widgets/league/leagueReads';
 import { LeagueStrip } from '@/core/modules/widgets/league/leagueStrip';
-import { flipSection, tourSection, withSectionFlags } from '@/core/modules/widgets/league/tourSection';
-import { ApiStatus } from '@/core/providers/ApiProvider';
+import { tourSections } from '@/core/modules/widgets/league/tourSection';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
@@ -20,6 +18,7 @@ import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { toursBoxHeight } from './tabHeights';
+import { errorOverlay, SCREEN_COLUMN, useOpeningReads } from '../screenParts';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
 export const EXPECT_FIRST_READ_MS = 100;
@@ -36,11 +35,6 @@ export function ExpectScreen() {
   /** The league whose tours are shown (its card is the highlighted one); null until it is known. */
   const [league, setLeague] = useState<number | null>(null);
   const [sections, setSections] = useState<readonly boolean[]>([]);
-  useState(() => {
-    // The first frame shows the loading view; nobody is told.
-    ctx.api.setApiStatus(ApiStatus.loading, { withLoad: false });
-    return true;
-  });
   const tours = useOwnRead(ctx.api, ['tourWithMatches']);
   const leaguesRead = useOwnRead(ctx.api, ['leagues']);
 
@@ -53,15 +47,10 @@ export function ExpectScreen() {
     });
   };
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      readDefault(false);
-      void getAdsApi(ctx, false);
-    }, EXPECT_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-    // Once, when the tab opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ctx]);
+  useOpeningReads(ctx, EXPECT_FIRST_READ_MS, () => {
+    readDefault(false);
+    void getAdsApi(ctx, false);
+  });
 
   const choose = (picked: LeaguesModel) => {
     ctx.main.setTourWithMatches([], { withLoad: true });
@@ -82,17 +71,7 @@ export function ExpectScreen() {
   const carousel = adsAt(ctx.main.ads, 'prediction').length > 0;
   const failed = tours === 'failed' || leaguesRead === 'failed';
   return (
-    <div
-      data-screen="ExpectScreen"
-      data-tours-state={tours}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-screen="ExpectScreen" data-tours-state={tours} style={SCREEN_COLUMN}>
       {titleNotAppBar.titleNotificationAppBar(ctx, t.myPredictions)}
       {dimention.heightSizedBox(10, ctx)}
       <div
@@ -119,9 +98,7 @@ export function ExpectScreen() {
         {toursArea(ctx, tours, carousel, sections, setSections, refresh)}
         {dimention.heightSizedBox(10, ctx)}
       </div>
-      {failed && (
-        <div style={{ position: 'absolute', inset: 0 }}>{errorWidget(ctx, retry, ctx.screen.height)}</div>
-      )}
+      {failed && errorOverlay(ctx, retry, ctx.screen.height)}
     </div>
   );
 }
@@ -148,15 +125,7 @@ function toursArea(
         </div>
       ) : (
         <div data-tours="" style={{ display: 'flex', flexDirection: 'column' }}>
-          {list.map((tour, i) =>
-            tourSection(
-              ctx,
-              tour,
-              sections[i] === true,
-              () => setSections((f) => flipSection(withSectionFlags(f, i + 1), i)),
-              `${i}-${tour.id}`,
-            ),
-          )}
+          {tourSections(ctx, list, sections, setSections)}
         </div>
       )}
     </RefreshIndicator>

@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import {
-  installFakeTransport,
-  pathOf,
-  queryOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
 import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndicator';
 import { pullToRefresh } from '@/test/pointerEvents';
-import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
+import { passTime, setUpScreenTest } from '@/test/screenTest';
+import { renderInContext, type TestContext } from '@/test/testContext';
 import { fakeGame } from './fakeGame';
 import { LEAGUES_SCREEN_FIRST_READ_MS, LeaguesScreen } from './LeaguesScreen';
 
@@ -20,22 +15,16 @@ let ctx: TestContext;
 let transport: FakeTransport;
 let override: (path: string, query: Record<string, string>) => FakeAnswer | null;
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = makeTestContext({ locale: 'en' });
-  await openTestPrefs(ctx, { token: 'tk', lang: 'en' });
+const screenTest = setUpScreenTest();
+
+beforeEach(() => {
+  ({ ctx, transport } = screenTest);
   ctx.main.leaguesId = 1;
-  transport = installFakeTransport();
   override = () => null;
   transport.handler = fakeGame((path, query) => override(path, query));
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
-const wait = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const wait = passTime;
 const asked = (path: string) =>
   transport.requests.filter((r: HttpRequest) => pathOf(r) === path).map((r) => queryOf(r));
 const leagueOf = (path: string) => asked(path).map((q) => q['league_id']);

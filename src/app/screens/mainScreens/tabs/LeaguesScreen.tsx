@@ -1,19 +1,16 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { MainColors, ThemeColors } from '@/core/global/colors';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { useState, type ReactElement } from 'react';
+import { ThemeColors } from '@/core/global/colors';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
-import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
-import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
 import { defaultLeagueAfter, positionOf } from '@/core/modules/widgets/league/leagueReads';
 import { LeagueStrip } from '@/core/modules/widgets/league/leagueStrip';
+import { switchButton } from '@/core/modules/widgets/league/switchButton';
 import { tableRank } from '@/core/modules/widgets/league/tableRank';
-import { flipSection, tourSection, withSectionFlags } from '@/core/modules/widgets/league/tourSection';
-import { ApiStatus } from '@/core/providers/ApiProvider';
+import { tourSections } from '@/core/modules/widgets/league/tourSection';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
@@ -25,6 +22,7 @@ import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { matchesPanelHeight, standingsHeight } from './tabHeights';
+import { errorOverlay, SCREEN_COLUMN, useOpeningReads } from '../screenParts';
 
 export interface LeaguesScreenProps {
   /** The league shown first; 0 for the default league. */
@@ -51,38 +49,14 @@ function readLeague(ctx: ScreenContext, leagueId: number, withLoad: boolean): vo
   void getToursWithMatchesApi(ctx, leagueId, WITHOUT_PREDICTION, withLoad);
 }
 
+/** A button of the panel switch: half the screen less scaled width 10, outlined in the primary colour. */
 function panelButton(ctx: ScreenContext, label: string, selected: boolean, onTap: () => void): ReactElement {
-  const text = textStyles.TextStyleSBBackgroundLight(ctx, 18);
-  return (
-    <TapArea
-      label={label}
-      pressed={selected}
-      onTap={onTap}
-      style={{
-        ...cornerRaduisDecoration.circular(selected ? MainColors.primary : ThemeColors.panel, {
-          borderColor: MainColors.primary,
-        }),
-        width: ctx.screen.width / 2 - scaledW(10, ctx),
-        height: scaledH(40, ctx),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <span
-        style={{
-          ...text,
-          color: selected ? text.color : ThemeColors.switchLabel,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </span>
-    </TapArea>
-  );
+  return switchButton(ctx, label, selected, onTap, {
+    width: ctx.screen.width / 2 - scaledW(10, ctx),
+    size: 18,
+    idleFill: ThemeColors.panel,
+    bordered: true,
+  });
 }
 
 /**
@@ -96,11 +70,6 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
   const [league, setLeague] = useState<number | null>(() => (leagueId !== 0 ? leagueId : null));
   const [panel, setPanel] = useState<Panel>(0);
   const [sections, setSections] = useState<readonly boolean[]>([]);
-  useState(() => {
-    // The first frame shows the loading view; nobody is told.
-    ctx.api.setApiStatus(ApiStatus.loading, { withLoad: false });
-    return true;
-  });
   const teams = useOwnRead(ctx.api, ['teams']);
   const tours = useOwnRead(ctx.api, ['tourWithMatches']);
   const leaguesRead = useOwnRead(ctx.api, ['leagues']);
@@ -118,15 +87,10 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
     });
   };
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      readAll(leagueId !== 0 ? leagueId : null, false);
-      void getAdsApi(ctx, false);
-    }, LEAGUES_SCREEN_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ctx]);
+  useOpeningReads(ctx, LEAGUES_SCREEN_FIRST_READ_MS, () => {
+    readAll(leagueId !== 0 ? leagueId : null, false);
+    void getAdsApi(ctx, false);
+  });
 
   const choose = (picked: LeaguesModel) => {
     ctx.main.setTourWithMatches([], { withLoad: true });
@@ -152,18 +116,7 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
   const failed = teams === 'failed' || tours === 'failed' || leaguesRead === 'failed';
   const side = scaledW(10, ctx);
   return (
-    <div
-      data-screen="LeaguesScreen"
-      data-league={league ?? ''}
-      data-panel={panel}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-screen="LeaguesScreen" data-league={league ?? ''} data-panel={panel} style={SCREEN_COLUMN}>
       {titleNotAppBar.titleNotificationAppBar(ctx, t.leaguesTitle, { isBack: isHome })}
       <RefreshIndicator
         onRefresh={refresh}
@@ -187,11 +140,7 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
           ? standings(ctx, teams, standingsHeight(ctx, isHome, carousel))
           : matches(ctx, tours, matchesPanelHeight(ctx, isHome, carousel), sections, setSections)}
       </RefreshIndicator>
-      {failed && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {errorWidget(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight100))}
-        </div>
-      )}
+      {failed && errorOverlay(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight100))}
     </div>
   );
 }
@@ -223,15 +172,7 @@ function matches(
   const list = ctx.main.tourWithMatches;
   return (
     <div data-tours="" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-      {list.map((tour, i) =>
-        tourSection(
-          ctx,
-          tour,
-          sections[i] === true,
-          () => setSections((f) => flipSection(withSectionFlags(f, i + 1), i)),
-          `${i}-${tour.id}`,
-        ),
-      )}
+      {tourSections(ctx, list, sections, setSections)}
     </div>
   );
 }

@@ -1,17 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { scaledW } from '@/core/global/dimention';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import {
-  installFakeTransport,
-  pathOf,
-  queryOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
 import { CurrentUser } from '@/core/services/api/models/CurrentUser';
 import { CustomerModel } from '@/core/services/api/models/CustomerModel';
-import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
+import { passTime, setUpScreenTest } from '@/test/screenTest';
+import { renderInContext, type TestContext } from '@/test/testContext';
 import { RANK_FIRST_READ_MS, RankScreen } from './RankScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
@@ -28,25 +23,19 @@ const players = (prefix: string, n: number) => ({
   },
 });
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  ctx = makeTestContext({ locale: 'en' });
-  await openTestPrefs(ctx, { token: 'tk', lang: 'en' });
+const screenTest = setUpScreenTest();
+
+beforeEach(() => {
+  ({ ctx, transport } = screenTest);
   ctx.main.setUser(CurrentUser.fromJson({ id: 9, name: 'Me', rank: 12, points: 33 }));
-  transport = installFakeTransport();
   held = [];
   transport.handler = (request) => {
     if (pathOf(request) !== 'customers') return { status: 200, json: { data: [] } };
     return new Promise<FakeAnswer>((release) => held.push({ query: queryOf(request), release }));
   };
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
-const wait = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const wait = passTime;
 const rankState = () => document.querySelector('[data-screen="RankScreen"]')?.getAttribute('data-rank-state');
 const modeButton = (name: string) => screen.getByRole('button', { name });
 const podiumNames = () => [...document.querySelectorAll('[data-podium-name]')].map((n) => n.textContent);

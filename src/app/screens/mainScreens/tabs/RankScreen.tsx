@@ -1,16 +1,13 @@
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
-import { MainColors, ThemeColors } from '@/core/global/colors';
+import { memo, useRef, useState, type ReactElement } from 'react';
+import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
-import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
-import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
-import { TapArea } from '@/core/modules/widgets/general/tapArea';
+import { switchButton } from '@/core/modules/widgets/league/switchButton';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { podium } from '@/core/modules/widgets/ranking/podium';
 import { rankItem } from '@/core/modules/widgets/ranking/rankItem';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getSortedCustomerApi } from '@/core/services/api/apis/get/getSortedCustomerApi';
@@ -20,6 +17,7 @@ import { useOwnRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { errorOverlay, SCREEN_COLUMN, useOpeningReads } from '../screenParts';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
 export const RANK_FIRST_READ_MS = 100;
@@ -49,31 +47,13 @@ export function modeButtonWidth(ctx: ScreenContext): number {
   return (ctx.screen.width - 2 * scaledW(20, ctx)) / 2;
 }
 
+/** A button of the mode switch: no border, the container fill while not selected. */
 function modeButton(ctx: ScreenContext, label: string, selected: boolean, onTap: () => void): ReactElement {
-  const text = selected
-    ? textStyles.TextStyleSBBackgroundLight(ctx, 17)
-    : { ...textStyles.TextStyleSBBackgroundLight(ctx, 17), color: ThemeColors.switchLabel };
-  return (
-    <TapArea
-      label={label}
-      pressed={selected}
-      onTap={onTap}
-      style={{
-        width: modeButtonWidth(ctx),
-        height: scaledH(40, ctx),
-        borderRadius: 8,
-        backgroundColor: selected ? MainColors.primary : ThemeColors.container,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <span style={{ ...text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-        {label}
-      </span>
-    </TapArea>
-  );
+  return switchButton(ctx, label, selected, onTap, {
+    width: modeButtonWidth(ctx),
+    size: 17,
+    idleFill: ThemeColors.container,
+  });
 }
 
 interface RankBoardProps {
@@ -122,20 +102,12 @@ export function RankScreen() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const [mode, setMode] = useState<RankMode>(0);
-  useState(() => {
-    // The first frame shows the loading view; nobody is told.
-    ctx.api.setApiStatus(ApiStatus.loading, { withLoad: false });
-    return true;
-  });
   const own = useOwnRead(ctx.api, ['customers']);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void fetchRanking(ctx, 0, false);
-      void getAdsApi(ctx, false);
-    }, RANK_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, RANK_FIRST_READ_MS, () => {
+    void fetchRanking(ctx, 0, false);
+    void getAdsApi(ctx, false);
+  });
 
   const choose = (next: RankMode) => {
     // Emptied first, so the old mode's players never show under the new button.
@@ -173,18 +145,7 @@ export function RankScreen() {
   const t = ctx.l10n;
   const hasAds = adsAt(ctx.main.ads, 'Rank').length > 0;
   return (
-    <div
-      data-screen="RankScreen"
-      data-rank-state={own}
-      data-mode={mode}
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-screen="RankScreen" data-rank-state={own} data-mode={mode} style={SCREEN_COLUMN}>
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {titleNotAppBar.titleNotificationAppBar(ctx, t.ranking)}
         <RefreshIndicator
@@ -212,11 +173,7 @@ export function RankScreen() {
           <div style={{ height: scaledW(20, ctx) }} />
         </RefreshIndicator>
       </div>
-      {own === 'failed' && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          {errorWidget(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight100))}
-        </div>
-      )}
+      {own === 'failed' && errorOverlay(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight100))}
       {loading && (
         <div
           data-rank-loading=""

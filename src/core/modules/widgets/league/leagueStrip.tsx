@@ -17,7 +17,7 @@ export interface LeagueStripProps {
   onSelect: (league: LeaguesModel, position: number) => void;
   /** Asks for a further page of leagues (page 1 is the screen's own read). */
   loadPage: (page: number) => Promise<ReadStatus>;
-  /** The text shown while there are no leagues, in its style. */
+  /** The size of the "No leagues" text that stands in for an empty strip. */
   emptySize?: number;
 }
 

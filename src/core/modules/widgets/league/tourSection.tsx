@@ -101,3 +101,21 @@ export function tourSection(
     </section>
   );
 }
+
+/** Every tour as a folding section, each open by its position's flag; a tap flips that flag. */
+export function tourSections(
+  ctx: ScreenContext,
+  tours: readonly TourWithMatchesModel[],
+  flags: readonly boolean[],
+  setFlags: (update: (flags: readonly boolean[]) => readonly boolean[]) => void,
+): ReactElement[] {
+  return tours.map((tour, i) =>
+    tourSection(
+      ctx,
+      tour,
+      flags[i] === true,
+      () => setFlags((f) => flipSection(withSectionFlags(f, i + 1), i)),
+      `${i}-${tour.id}`,
+    ),
+  );
+}
