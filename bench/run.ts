@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../tests/e2e/chromium';
 import { runBarTravel } from './barTravel';
+import { runGame } from './game';
 import { measureBundle, type BundleSizes } from './bundle';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
 import { runSplashToHome } from './splashToHome';
@@ -55,6 +56,8 @@ const BUDGETS = {
   /** The web part of the APK, deflated as the APK stores it (the APK aims at 8 MB in all). */
   webBuildDeflatedBytesMax: 2 * 1024 * 1024,
   serverP99At50ClientsMsMax: 20,
+  counterDragLongFramesMax: 0,
+  rankSwitchMsMax: 100,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -88,6 +91,7 @@ export const measurements: Measurement[] = [
   { name: 'serverLoad', run: () => serverLoadIfPresent() },
   { name: 'barTravel', run: (env) => runBarTravel(env) },
   { name: 'splashToHome', run: (env) => runSplashToHome(env) },
+  { name: 'game', run: (env) => runGame(env) },
 ];
 
 /** A number a measurement reported under `key`, or null (skipped, failed, or absent). */
@@ -95,6 +99,12 @@ function figure(result: unknown, key: string): number | null {
   if (typeof result !== 'object' || result === null) return null;
   const value = (result as Record<string, unknown>)[key];
   return typeof value === 'number' ? value : null;
+}
+
+/** A part of a measurement's result, by key (null when absent). */
+function figureOf(result: unknown, key: string): unknown {
+  if (typeof result !== 'object' || result === null) return null;
+  return (result as Record<string, unknown>)[key] ?? null;
 }
 
 function budgets(results: Record<string, unknown>) {
@@ -120,6 +130,14 @@ function budgets(results: Record<string, unknown>) {
     serverP99At50ClientsMs: check(
       figure(results.serverLoad, 'p99_ms_at_50_clients'),
       BUDGETS.serverP99At50ClientsMsMax,
+    ),
+    counterDragLongFrames: check(
+      figure(figureOf(results.game, 'counterDrag'), 'longFrames'),
+      BUDGETS.counterDragLongFramesMax,
+    ),
+    rankSwitchMs: check(
+      figure(figureOf(results.game, 'rankSwitch'), 'tapToPaintedMs'),
+      BUDGETS.rankSwitchMsMax,
     ),
   };
 }

@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
-import { AddExpectationScreen } from './screens/addExpectations/AddExpectationScreen';
-import { LeaguesScreen } from './screens/mainScreens/tabs/LeaguesScreen';
+import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
 
@@ -27,11 +26,25 @@ const loadLogin = () => import('./screens/auth/login/login');
 const loadMain = () => import('./screens/mainScreens/MainScreen');
 const LazyLogin = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
 const LazyMain = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })));
+// The game's pages come with the main frame's chunk or just after it.
+const loadEntry = () => import('./screens/addExpectations/AddExpectationScreen');
+const loadLeagues = () => import('./screens/mainScreens/tabs/LeaguesScreen');
+const loadLeague = () => import('./screens/mainScreens/league/LeagueScreen');
+const LazyEntry = lazy(() => loadEntry().then((m) => ({ default: m.AddExpectationScreen })));
+const LazyLeagues = lazy(() => loadLeagues().then((m) => ({ default: m.LeaguesScreen })));
+const LazyLeague = lazy(() => loadLeague().then((m) => ({ default: m.LeagueScreen })));
 
 /** Starts fetching the screens that follow the splash. */
 export function preloadAfterSplash(): void {
-  void loadLogin().catch(() => undefined);
-  void loadMain().catch(() => undefined);
+  for (const load of [loadLogin, loadMain, loadEntry, loadLeague]) void load().catch(() => undefined);
+}
+
+function entryPage(matchId: number, predictionModel?: PredictionModel | null): ReactElement {
+  return (
+    <Arriving>
+      <LazyEntry matchId={matchId} predictionModel={predictionModel} />
+    </Arriving>
+  );
 }
 
 /** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
@@ -82,7 +95,7 @@ export const routeTable: readonly RouteDef[] = [
     name: 'addExpectation',
     screen: 'AddExpectationScreen',
     args: { matchId: 0 },
-    build: () => <AddExpectationScreen matchId={0} />,
+    build: () => entryPage(0),
   },
   planned('aboutApp', 'AboutUsScreen'),
   planned('changeLanguage', 'ChangeLanguageScreen'),
@@ -96,7 +109,15 @@ export const routeTable: readonly RouteDef[] = [
   planned('myProfileScreen', 'MyProfileScreen'),
   planned('editMyProfileScreen', 'EditProfileScreen'),
   planned('changePasswordScreen', 'ChangePasswordScreen'),
-  planned('leagueScreen', 'LeagueScreen'),
+  {
+    name: 'leagueScreen',
+    screen: 'LeagueScreen',
+    build: () => (
+      <Arriving>
+        <LazyLeague />
+      </Arriving>
+    ),
+  },
 ];
 
 /** Development-only routes, looked up after the table; production builds drop them and their imports. */
@@ -147,11 +168,13 @@ export function buildScreen(request: ScreenRequest): ReactElement {
         <PlaceholderScreen routeName="forgetPasswordScreen" screen={request.screen} args={request.args} />
       );
     case 'AddExpectationScreen':
-      return (
-        <AddExpectationScreen matchId={request.args.matchId} predictionModel={request.args.predictionModel} />
-      );
+      return entryPage(request.args.matchId, request.args.predictionModel);
     case 'LeaguesScreen':
-      return <LeaguesScreen {...request.args} />;
+      return (
+        <Arriving>
+          <LazyLeagues {...request.args} />
+        </Arriving>
+      );
     default: {
       const unknown: never = request;
       throw new Error(`no screen for ${JSON.stringify(unknown)}`);

@@ -268,4 +268,7 @@ export interface AppLocalizations {
   // Accounts: registration, verification, recovery and the profile screens
   /** Verification code (what screen readers call the six-box code field) */
   readonly codeFieldLabel: string;
+  // The game screens.
+  /** Back (the name of a back arrow for screen readers) */
+  readonly goBack: string;
 }

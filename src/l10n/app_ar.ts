@@ -134,4 +134,6 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   // Accounts: registration, verification, recovery and the profile screens
   readonly codeFieldLabel = 'رمز التحقق';
+  // The game screens.
+  readonly goBack = 'رجوع';
 }

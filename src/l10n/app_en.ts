@@ -135,4 +135,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Accounts: registration, verification, recovery and the profile screens
   readonly codeFieldLabel = 'Verification code';
+  // The game screens.
+  readonly goBack = 'Back';
 }

@@ -134,4 +134,6 @@ export class AppLocalizationsKu implements AppLocalizations {
 
   // Accounts: registration, verification, recovery and the profile screens
   readonly codeFieldLabel = 'کۆدی پشتڕاستکردنەوە';
+  // The game screens.
+  readonly goBack = 'گەڕانەوە';
 }

@@ -42,6 +42,8 @@ const extraKeys = [
   'openWifiSettingsHint',
   'couldNotReachGame',
   'codeFieldLabel',
+  // The game screens.
+  'goBack',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -162,7 +162,8 @@ describe('the bottom bar', () => {
         await tab.locator('[data-info-bar]').getByText(text, { exact: true }).waitFor({ state: 'visible' });
         await expect(tab.locator('[data-user-name]').textContent()).resolves.toBe(player.name);
       } else {
-        await expect(tab.locator('[data-tab-placeholder] h1').textContent()).resolves.toBe(text);
+        // Each tab's title bar (or, for the tab still to come, its placeholder) names it.
+        await expect(tab.locator('h1').first().textContent()).resolves.toBe(text);
       }
       await expect(page.locator('[data-tab-index]').count()).resolves.toBe(1);
 

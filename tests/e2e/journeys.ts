@@ -267,3 +267,122 @@ export async function ballCentreAt(page: Page, startedAt: number, afterMs: numbe
   if (typeof value !== 'number') throw new Error('the football has no centre');
   return value;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The game: fresh players, what the service holds for the game screens, and their pages
+
+async function postJson(
+  base: string,
+  path: string,
+  body: Record<string, string>,
+  token?: string,
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (token) headers['Authorization'] = `Bearer ${token}`;
+  const response = await fetch(`${base}/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: response.status, body: await readJson(response, `POST ${path}`) };
+}
+
+/** A player made for one journey; its sign-in token stays in node and in the journey's browser. */
+export interface FreshPlayer {
+  name: string;
+  phone: string;
+  token: string;
+}
+
+let playersMade = 0;
+
+/**
+ * Registers and verifies a new player through the service (the code read from its development
+ * endpoint), so a journey starts from a player without predictions. Nothing of it is printed.
+ */
+export async function freshPlayer(base: string, name: string): Promise<FreshPlayer> {
+  playersMade += 1;
+  const phone = `078${String(Date.now() % 1e6).padStart(6, '0')}${String(playersMade).padStart(2, '0')}`;
+  const password = `pw-${crypto.randomUUID()}`;
+  const registered = await postJson(base, 'api/register', {
+    full_name: name,
+    mobile_number: phone,
+    password,
+  });
+  if (registered.status !== 201)
+    throw new Error(`registering a journey player answered ${registered.status}`);
+  const otp = await fetch(`${base}/dev/otp?phone=${phone}`);
+  const code = textOf(await readJson(otp, 'GET dev/otp'), 'otp');
+  const verified = await postJson(base, 'api/verify-account', { mobile_number: phone, otp: code });
+  if (verified.status !== 200) throw new Error(`verifying a journey player answered ${verified.status}`);
+  return { name, phone, token: textOf(verified.body, 'token') };
+}
+
+/** The message the service gives when a player posts a prediction for a match that has closed. */
+export async function closedPredictionMessage(
+  base: string,
+  player: FreshPlayer,
+  matchId: number,
+  lang: JourneyLang,
+): Promise<string> {
+  const response = await fetch(`${base}/api/predictions-history`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'Accept-Language': lang,
+      Authorization: `Bearer ${player.token}`,
+    },
+    body: JSON.stringify({
+      prediction_id: String(matchId),
+      prediction: '2',
+      team_one_result: '0',
+      team_two_result: '0',
+    }),
+  });
+  if (response.status !== 400) throw new Error(`a closed match answered ${response.status}`);
+  return textOf(await readJson(response, 'POST api/predictions-history'), 'message');
+}
+
+/** Sets a match's status through the development endpoint. */
+export async function setMatchStatus(
+  base: string,
+  matchId: number,
+  status: 'upcoming' | 'live' | 'finished',
+): Promise<void> {
+  const answer = await postJson(base, `dev/matches/${matchId}/status`, { match_status: status });
+  if (answer.status !== 200)
+    throw new Error(`setting the status of match ${matchId} answered ${answer.status}`);
+}
+
+/** A read of the service as a signed-out visitor: the "data" list of the path. */
+export async function serviceList(base: string, path: string): Promise<Record<string, unknown>[]> {
+  return records((await getJson(base, path))['data'], `${path} "data"`);
+}
+
+/** A read of the service as a signed-out visitor: the "data" record of the path. */
+export async function serviceRecord(base: string, path: string): Promise<Record<string, unknown>> {
+  const data = (await getJson(base, path))['data'];
+  if (!isRecord(data)) throw new Error(`${path} "data" is not an object`);
+  return data;
+}
+
+/** The names of a list's records, by a text key. */
+export function namesOf(list: Record<string, unknown>[], key = 'name'): string[] {
+  return list.map((item) => textOf(item, key));
+}
+
+/** The preferences that open the app signed in as `player`, in a language and theme. */
+export function signedInPrefs(
+  player: FreshPlayer,
+  lang: JourneyLang,
+  mode: 'light' | 'dark',
+): Record<string, string | boolean> {
+  return { token: player.token, lang, mode };
+}
+
+export function gameScreen(page: Page, name: string): Locator {
+  return page.locator(`[data-screen="${name}"]`);
+}
+
+/** Switches the main frame to a tab through the bar. */
+export async function openTab(page: Page, index: number): Promise<void> {
+  await barItem(page, index).click();
+  await page.locator(`[data-tab-index="${index}"]`).waitFor({ state: 'visible' });
+}

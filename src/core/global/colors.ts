@@ -68,6 +68,18 @@ export const ModeColors = {
   navBall: { light: MainColors.primary, dark: MainColors.lightPrimary },
   /** The football of the sign-in header. */
   authBall: { light: MainColors.lightPrimary, dark: MainColors.containerDark },
+  // The game screens.
+  /** The knob of a goal counter. */
+  stepperKnob: { light: MainColors.lightGrey, dark: MainColors.containerDark },
+  /** The football drawn on a goal counter's knob. */
+  stepperBall: { light: withOpacity(MainColors.primary, 0.9), dark: MainColors.darkGrey },
+  /** The veil under the swipe hint of the prediction entry. */
+  swipeHintVeil: {
+    light: withOpacity(StandardColors.white, 0.1),
+    dark: withOpacity(MainColors.backgroundDark, 0.8),
+  },
+  /** The label of a switch button that is not selected. */
+  switchLabel: { light: MainColors.backgroundDark, dark: StandardColors.white },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

@@ -1,25 +1,264 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '@/core/global/prefs';
+import type { HttpRequest } from '@/core/services/api/baseApi';
+import { formOf, pathOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
-import { makeTestContext } from '@/test/testContext';
-import { AddExpectationScreen } from './AddExpectationScreen';
+import { passTime, setUpScreenTest } from '@/test/screenTest';
+import { renderInContext, type TestContext } from '@/test/testContext';
+import { installPointerEvents } from '@/test/pointerEvents';
+import { AddExpectationScreen, ENTRY_FIRST_READ_MS } from './AddExpectationScreen';
 
-it.each([
-  [null, /matchId: 41\)/],
-  [
-    PredictionModel.fromJson({ id: 9, team_one_result: 2, team_two_result: 0 }),
-    /matchId: 41, predictionId: 9/,
-  ],
-])('names the match it was opened for and goes back from its arrow', (prediction, shown) => {
-  const ctx = makeTestContext({ locale: 'en' });
-  render(
-    <ScreenContextProvider value={ctx}>
-      <AddExpectationScreen matchId={41} predictionModel={prediction} />
-    </ScreenContextProvider>,
+vi.mock('@/core/toolkit/LottiePlayer', () => ({
+  LottiePlayer: ({ src }: { src: string }) => <div data-lottie={src} />,
+}));
+
+const MATCH = 41;
+const teams = [
+  { id: 1, name: 'Third', rank: 3, points: 4 },
+  { id: 2, name: 'First', rank: 1, points: 15 },
+  { id: 3, name: 'Second', rank: 2, points: 9 },
+];
+const matchJson = (id: number, prediction: unknown = null) => ({
+  id,
+  team_one_name: 'Zagros Eagles',
+  team_two_name: 'Tigris Rovers',
+  match_status: 'upcoming',
+  prediction,
+  teams,
+});
+
+let ctx: TestContext;
+let transport: FakeTransport;
+let matchAnswer: FakeAnswer;
+let postAnswer: FakeAnswer;
+
+const screenTest = setUpScreenTest();
+
+beforeEach(() => {
+  installPointerEvents();
+  ({ ctx, transport } = screenTest);
+  matchAnswer = { status: 200, json: { data: matchJson(MATCH) } };
+  postAnswer = { status: 201, json: { message: 'saved', data: { id: 3 } } };
+  transport.handler = (request) => (request.method === 'POST' ? postAnswer : matchAnswer);
+});
+
+const posts = () => transport.requests.filter((r: HttpRequest) => r.method === 'POST');
+const reads = () => transport.requests.filter((r: HttpRequest) => pathOf(r) === `matches/${MATCH}`);
+const wait = passTime;
+const state = () =>
+  document.querySelector('[data-screen="AddExpectationScreen"]')?.getAttribute('data-entry-state');
+const counter = (name: string) => screen.getByRole('spinbutton', { name });
+const box = (name: string | RegExp) => screen.getByRole('button', { name });
+const sheetRow = (text: string) => screen.getByText(text);
+
+/** The main frame's stand-in, then the entry screen pushed over it; waits for the match to be read. */
+async function open(prediction: PredictionModel | null = null) {
+  renderInContext(ctx, null);
+  act(() => {
+    ctx.navigator.push('MainScreen');
+    ctx.navigator.push(<AddExpectationScreen matchId={MATCH} predictionModel={prediction} />);
+  });
+  await wait(ENTRY_FIRST_READ_MS);
+}
+
+const pagesOnStack = () => ctx.navigator.liveEntries().filter((e) => e.kind === 'page').length;
+const sheetsOpen = () => ctx.navigator.liveEntries().filter((e) => e.kind === 'sheet').length;
+
+describe('opening', () => {
+  it('shows the loading view until the match it was opened for has been read', async () => {
+    ctx.main.setMatchModel(MatchModel.fromJson(matchJson(5)));
+    renderInContext(ctx, null);
+    act(() => {
+      ctx.navigator.push('MainScreen');
+      ctx.navigator.push(<AddExpectationScreen matchId={MATCH} />);
+    });
+    expect(state()).toBe('loading');
+    await wait(ENTRY_FIRST_READ_MS - 1);
+    expect(reads()).toHaveLength(0);
+    expect(state()).toBe('loading');
+    await wait(1);
+    expect(reads()).toHaveLength(1);
+    expect(state()).toBe('content');
+    expect(screen.getAllByText('Zagros Eagles').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a match record that does not read', { status: 200, json: { data: { id: 'forty-one' } } }],
+    ['another match than the one asked for', { status: 200, json: { data: matchJson(99) } }],
+    ['a refusal', { status: 404, json: { message: 'no such match' } }],
+  ])('%s shows the error view, never the match held before', async (_, answer) => {
+    ctx.main.setMatchModel(MatchModel.fromJson({ ...matchJson(5), team_one_name: 'Old Match' }));
+    matchAnswer = answer;
+    await open();
+    expect(state()).toBe('error');
+    expect(screen.queryByText('Old Match')).toBeNull();
+    matchAnswer = { status: 200, json: { data: matchJson(MATCH) } };
+    fireEvent.click(screen.getByText('Try again'));
+    await wait(0);
+    expect(state()).toBe('content');
+  });
+
+  it('lists the league table by rank, each team with its own points', async () => {
+    await open();
+    const rows = [...document.querySelectorAll('[data-entry-standings] [data-league-row]')];
+    expect(
+      rows.map((r) =>
+        within(r as HTMLElement)
+          .getAllByRole('cell')
+          .map((c) => c.textContent),
+      ),
+    ).toEqual([
+      ['1', 'First', '0', '0', '0', '0', '0 : 0', '15'],
+      ['2', 'Second', '0', '0', '0', '0', '0 : 0', '9'],
+      ['3', 'Third', '0', '0', '0', '0', '0 : 0', '4'],
+    ]);
+  });
+
+  it.each([
+    ['the card', PredictionModel.fromJson({ id: 8, score: 0, team_one_result: 2, team_two_result: 1 }), null],
+    [
+      'the match read, when the card had none',
+      null,
+      { id: 8, score: 0, team_one_result: 2, team_two_result: 1 },
+    ],
+  ])('starts from the earlier prediction of %s, unchanged', async (_, fromCard, fromRead) => {
+    matchAnswer = { status: 200, json: { data: matchJson(MATCH, fromRead) } };
+    await open(fromCard);
+    expect(counter('Zagros Eagles')).toHaveAttribute('aria-valuenow', '2');
+    expect(counter('Tigris Rovers')).toHaveAttribute('aria-valuenow', '1');
+    expect(box('Winner: Zagros Eagles')).toHaveAttribute('aria-pressed', 'true');
+    expect(document.querySelector('[data-main-button]')).toHaveAttribute('data-active', 'true');
+    // Nothing touched: leaving asks nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(sheetsOpen()).toBe(0);
+    expect(pagesOnStack()).toBe(1);
+  });
+});
+
+describe('saving', () => {
+  it('posts once for a double tap, with the match, the outcome and both goals', async () => {
+    await open();
+    const save = box('Save prediction');
+    fireEvent.click(save);
+    expect(posts()).toHaveLength(0);
+    act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
+    act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
+    act(() => void fireEvent.keyDown(counter('Tigris Rovers'), { key: 'ArrowUp' }));
+    fireEvent.click(box('Winner: Zagros Eagles'));
+    // Two taps before the screen is drawn again.
+    act(() => {
+      save.click();
+      save.click();
+    });
+    await wait(0);
+    expect(posts()).toHaveLength(1);
+    expect(pathOf(posts()[0] as HttpRequest)).toBe('predictions-history');
+    expect(formOf(posts()[0] as HttpRequest)).toEqual([
+      ['prediction_id', '41'],
+      ['prediction', '0'],
+      ['team_one_result', '2'],
+      ['team_two_result', '1'],
+    ]);
+    expect(ctx.sheets.successSheets).toHaveLength(0);
+    await wait(1000);
+    expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual(['Prediction added']);
+    // Saved: leaving asks nothing, also by the system back.
+    act(() => void ctx.navigator.maybePop());
+    expect(sheetsOpen()).toBe(0);
+    expect(pagesOnStack()).toBe(1);
+  });
+
+  it('a refused save covers the screen with the error view; its retry reads the match, and posts nothing', async () => {
+    postAnswer = { status: 400, json: { message: 'predictions are closed' } };
+    await open();
+    fireEvent.click(box('Equal'));
+    fireEvent.click(box('Save prediction'));
+    await wait(0);
+    expect(ctx.platform.toasts).toContain('predictions are closed');
+    expect(state()).toBe('error');
+    const before = reads().length;
+    fireEvent.click(screen.getByText('Try again'));
+    await wait(0);
+    expect(reads()).toHaveLength(before + 1);
+    expect(posts()).toHaveLength(1);
+    expect(state()).toBe('content');
+    expect(box('Equal')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('leaving after a change', () => {
+  const leaveBy = {
+    arrow: () => fireEvent.click(screen.getByRole('button', { name: 'Back' })),
+    'system back': () => act(() => void ctx.navigator.maybePop()),
+  };
+
+  it.each(Object.entries(leaveBy))(
+    '%s asks; "I don\'t want" closes the sheet, then the screen',
+    async (_, leave) => {
+      await open();
+      fireEvent.click(box('Equal'));
+      leave();
+      expect(sheetsOpen()).toBe(1);
+      expect(screen.getByText('Do you want to save the changes?')).toBeInTheDocument();
+      fireEvent.click(sheetRow("I don't want"));
+      expect(sheetsOpen()).toBe(0);
+      expect(pagesOnStack()).toBe(1);
+      expect(posts()).toHaveLength(0);
+    },
   );
-  expect(screen.getByRole('heading', { name: 'addExpectation' })).toBeInTheDocument();
-  expect(screen.getByText(shown)).toBeInTheDocument();
-  fireEvent.click(screen.getByRole('button', { name: 'back' }));
-  expect(ctx.navigator.last).toEqual({ kind: 'pop' });
+
+  it.each(Object.entries(leaveBy))(
+    '%s, "Yes, save" with an outcome the goals do not fit: the sheet closes, the screen stays, nothing is posted',
+    async (_, leave) => {
+      await open();
+      fireEvent.click(box('Winner: Tigris Rovers'));
+      leave();
+      fireEvent.click(sheetRow('Yes, save'));
+      await wait(300);
+      expect(sheetsOpen()).toBe(0);
+      expect(pagesOnStack()).toBe(2);
+      expect(posts()).toHaveLength(0);
+      expect(state()).toBe('content');
+    },
+  );
+
+  it('"Yes, save" with fitting values posts them', async () => {
+    await open();
+    fireEvent.click(box('Equal'));
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.click(sheetRow('Yes, save'));
+    await wait(0);
+    expect(formOf(posts()[0] as HttpRequest)).toEqual([
+      ['prediction_id', '41'],
+      ['prediction', '2'],
+      ['team_one_result', '0'],
+      ['team_two_result', '0'],
+    ]);
+  });
+});
+
+describe('the swipe hint', () => {
+  it("lies over team one's counter until swiped, and never shows again once swiped", async () => {
+    await open();
+    const hint = document.querySelector('[data-swipe-hint] [data-swipe]') as HTMLElement;
+    expect(hint).not.toBeNull();
+    act(() => {
+      fireEvent.pointerDown(hint, { pointerId: 3, clientX: 10, clientY: 10 });
+      for (let i = 1; i <= 5; i += 1) {
+        vi.advanceTimersByTime(10);
+        fireEvent.pointerMove(hint, { pointerId: 3, clientX: 10 + i * 20, clientY: 10 });
+      }
+      fireEvent.pointerUp(hint, { pointerId: 3, clientX: 110, clientY: 10 });
+    });
+    expect(document.querySelector('[data-swipe-hint]')).toBeNull();
+    expect(prefs.getBool('first')).toBe(false);
+  });
+
+  it('is not shown when "first" is stored as false', async () => {
+    await prefs.setBool('first', false);
+    await open();
+    expect(document.querySelector('[data-swipe-hint]')).toBeNull();
+  });
 });

@@ -1,5 +1,42 @@
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { dimention, SizeScreen } from '@/core/global/dimention';
+import { prefs } from '@/core/global/prefs';
+import { textStyles } from '@/core/global/textStyles';
+import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
+import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
+import { StepperTouch } from '@/core/modules/widgets/expectations/StepperTouch';
+import { mainButton } from '@/core/modules/widgets/general/buttons';
+import { TapArea } from '@/core/modules/widgets/general/tapArea';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { getMatchesByIdApi } from '@/core/services/api/apis/get/getMatchesByIdApi';
+import { addExpectationApi } from '@/core/services/api/apis/post/addExpectationApi';
+import type { MatchModel } from '@/core/services/api/models/MatchModel';
+import { MatchResultStatus } from '@/core/services/api/models/MatchResultStatus';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
+import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
+import { useBusyLatch, useOwnRead } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+import {
+  chooseOutcome,
+  confirmStep,
+  leaveStep,
+  setGoals,
+  startValues,
+  type EntryValues,
+} from './expectationState';
+import {
+  entryHeader,
+  entryPanel,
+  entryStandings,
+  OWN_LAYER,
+  predictAndWin,
+  predictTheResult,
+  resultContainer,
+  swipeHint,
+} from './entryPieces';
+import { errorOverlay, useOpeningReads } from '../mainScreens/screenParts';
 
 export interface AddExpectationScreenProps {
   matchId: number;
@@ -7,12 +44,216 @@ export interface AddExpectationScreenProps {
   predictionModel?: PredictionModel | null;
 }
 
-/** The prediction entry screen; until it is built, the placeholder page names the match it was opened for. */
+/** Wait between opening the screen and reading the match, so the first frames show the loading view. */
+export const ENTRY_FIRST_READ_MS = 1000;
+
+/** Where the save stands: none yet, posted and waiting, accepted, or refused or failed. */
+type SavePhase = 'idle' | 'saving' | 'saved' | 'failed';
+
+interface ContentProps {
+  ctx: ScreenContext;
+  match: MatchModel;
+  values: EntryValues;
+  hint: boolean;
+  onBack: () => void;
+  onOutcome: (outcome: MatchResultStatus) => void;
+  onGoals: (team: 'one' | 'two', goals: number) => void;
+  onHintSwiped: () => void;
+  onSave: () => void;
+}
+
+function content({
+  ctx,
+  match,
+  values,
+  hint,
+  onBack,
+  onOutcome,
+  onGoals,
+  onHintSwiped,
+  onSave,
+}: ContentProps): ReactElement {
+  const t = ctx.l10n;
+  const label = textStyles.TextStyleMTextNewFont(ctx, 19);
+  const outcome = (image: string, which: MatchResultStatus, text: string, a11y: string) => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5 }}>
+      {resultContainer(ctx, image, which, values.selected === which, a11y, () => onOutcome(which))}
+      <span style={label}>{text}</span>
+    </div>
+  );
+  return (
+    <div
+      data-entry-content=""
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+      }}
+    >
+      {entryHeader(ctx, match, onBack)}
+      {entryStandings(ctx, ctx.main.matchTeams)}
+      {dimention.heightSizedBox(20, ctx)}
+      {predictAndWin(ctx)}
+      {dimention.heightSizedBox(10, ctx)}
+      {entryPanel(
+        ctx,
+        'outcome',
+        <>
+          {outcome(
+            match.team_one_image,
+            MatchResultStatus.firstTeamWin,
+            t.winner,
+            `${t.winner}: ${match.team_one_name}`,
+          )}
+          {outcome('', MatchResultStatus.equal, t.equalLabel, t.equalLabel)}
+          {outcome(
+            match.team_two_image,
+            MatchResultStatus.secondTeamWin,
+            t.winner,
+            `${t.winner}: ${match.team_two_name}`,
+          )}
+        </>,
+      )}
+      {dimention.heightSizedBox(10, ctx)}
+      {predictTheResult(ctx)}
+      {dimention.heightSizedBox(10, ctx)}
+      {entryPanel(
+        ctx,
+        'goals',
+        <>
+          <div style={{ position: 'relative' }}>
+            <StepperTouch
+              initialValue={values.teamOne}
+              label={match.team_one_name}
+              onChange={(goals) => onGoals('one', goals)}
+            />
+            {hint && swipeHint(ctx, onHintSwiped)}
+          </div>
+          <LottiePlayer
+            src="assets/lottie/arrow_down.json"
+            width={50}
+            height={50}
+            loop
+            autoplay
+            style={OWN_LAYER}
+          />
+          <StepperTouch
+            initialValue={values.teamTwo}
+            label={match.team_two_name}
+            onChange={(goals) => onGoals('two', goals)}
+          />
+        </>,
+      )}
+      {dimention.heightSizedBox(10, ctx)}
+      <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20, flexShrink: 0 }}>
+        <TapArea label={t.savePrediction} onTap={onSave}>
+          {mainButton(ctx, t.savePrediction, { isExp: true, isActive: values.saveEnabled })}
+        </TapArea>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The prediction entry screen: the match with its league's table, the outcome boxes, the two goal
+ * counters and "Save prediction". Leaving after a change asks whether to save.
+ */
 export function AddExpectationScreen({ matchId, predictionModel = null }: AddExpectationScreenProps) {
-  const args: Record<string, string | number> = { matchId };
-  if (predictionModel !== null) {
-    args.predictionId = predictionModel.id;
-    args.predicted = `${predictionModel.team_one_result} : ${predictionModel.team_two_result}`;
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const [values, setValues] = useState(() => startValues(predictionModel));
+  const [phase, setPhase] = useState<SavePhase>('idle');
+  const [hint, setHint] = useState(() => prefs.read('first'));
+  /** Whether the start values have been taken (from the card's prediction, or the match read's). */
+  const [seeded, setSeeded] = useState(predictionModel !== null);
+  const own = useOwnRead(ctx.api, ['matchModel']);
+  const latch = useBusyLatch();
+  const latest = useRef({ values, phase });
+  useLayoutEffect(() => {
+    latest.current = { values, phase };
+  });
+
+  const fetchData = () => {
+    setPhase((p) => (p === 'failed' ? 'idle' : p));
+    void getMatchesByIdApi(ctx, matchId);
+  };
+
+  useOpeningReads(ctx, ENTRY_FIRST_READ_MS, () => void getMatchesByIdApi(ctx, matchId));
+
+  const match = ctx.main.matchModel;
+  const isOurs = match.id === matchId;
+  const ready = own === 'landed' && isOurs;
+  if (ready && !seeded) {
+    // The list that opened the screen had no prediction; the match read may have one.
+    setSeeded(true);
+    if (match.prediction && !values.changed) setValues(startValues(match.prediction));
   }
-  return <PlaceholderScreen routeName="addExpectation" screen="AddExpectationScreen" args={args} />;
+
+  const save = () => {
+    const { code, teamOne, teamTwo } = latest.current.values;
+    latch.run(async () => {
+      setPhase('saving');
+      const accepted = await addExpectationApi(ctx, matchId, code, teamOne, teamTwo);
+      setPhase(accepted ? 'saved' : 'failed');
+      return accepted;
+    });
+  };
+  const leave = () => ctx.navigator.pop();
+  const askToSave = () =>
+    showAlertSaveBottomSheet(
+      ctx,
+      ctx.l10n.iDontWant,
+      leave,
+      () => {
+        if (confirmStep(latest.current.values) === 'post') save();
+      },
+      ctx.l10n.yesSave,
+      ctx.l10n.saveChangesQuestion,
+    );
+  const mustAsk = () => leaveStep(latest.current.values, latest.current.phase === 'saved') === 'ask';
+  usePopGuard(() => {
+    if (!mustAsk()) return true;
+    askToSave();
+    return false;
+  });
+  const onBack = () => (mustAsk() ? askToSave() : leave());
+
+  if (phase === 'saving' || own === 'loading' || (ready && !seeded)) {
+    return (
+      <div data-screen="AddExpectationScreen" data-entry-state="loading">
+        {loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight20) })}
+      </div>
+    );
+  }
+  // The match held is shown only when it is the one asked for: never another match left behind.
+  const shown = isOurs && (own === 'landed' || own === 'failed');
+  const failed = own === 'failed' || !isOurs || phase === 'failed';
+  return (
+    <div
+      data-screen="AddExpectationScreen"
+      data-entry-state={failed ? 'error' : 'content'}
+      style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
+    >
+      {shown &&
+        content({
+          ctx,
+          match,
+          values,
+          hint,
+          onBack,
+          onOutcome: (outcome) => setValues((v) => chooseOutcome(v, outcome)),
+          onGoals: (team, goals) => setValues((v) => setGoals(v, team, goals)),
+          onHintSwiped: () => {
+            void prefs.setBool('first', false);
+            setHint(false);
+          },
+          onSave: () => {
+            if (latest.current.values.saveEnabled) save();
+          },
+        })}
+      {failed && errorOverlay(ctx, fetchData, ctx.screen.height)}
+    </div>
+  );
 }

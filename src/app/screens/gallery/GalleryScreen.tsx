@@ -43,10 +43,19 @@ import { svgIcon } from '@/core/modules/widgets/general/svgIcon';
 import { SwipeWidget } from '@/core/modules/widgets/general/swipe';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
+import { StepperTouch } from '@/core/modules/widgets/expectations/StepperTouch';
+import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
+import { tableRank } from '@/core/modules/widgets/league/tableRank';
+import { tourSection } from '@/core/modules/widgets/league/tourSection';
+import { podium } from '@/core/modules/widgets/ranking/podium';
+import { rankItem } from '@/core/modules/widgets/ranking/rankItem';
 import { ApiProvider } from '@/core/providers/ApiProvider';
 import { LangProvider } from '@/core/providers/LangProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { SettingProvider, type ThemeMode } from '@/core/providers/SettingProvider';
+import { CustomerModel } from '@/core/services/api/models/CustomerModel';
+import { LeagueResultModel } from '@/core/services/api/models/LeagueResultModel';
+import { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatchesModel';
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule, requiredRule } from '@/core/services/textValidator';
 import { assetUrl } from '@/core/toolkit/assets';
@@ -372,6 +381,82 @@ function PanelBody() {
       </Section>
 
       <CodeFieldsSection />
+      <Section ctx={ctx} title="StepperTouch · podium · rankItem">
+        <GameSamples ctx={ctx} />
+      </Section>
+    </div>
+  );
+}
+
+const sampleTeams = [
+  {
+    id: 1,
+    name: 'Zagros Eagles',
+    rank: 1,
+    play: 7,
+    play_win: 5,
+    play_lose: 1,
+    play_tie: 1,
+    goals_from: 14,
+    goals_to: 6,
+    points: 16,
+  },
+  {
+    id: 2,
+    name: 'Tigris Rovers',
+    rank: 2,
+    play: 7,
+    play_win: 4,
+    play_lose: 2,
+    play_tie: 1,
+    goals_from: 9,
+    goals_to: 7,
+    points: 13,
+  },
+].map((t) => LeagueResultModel.fromJson(t));
+const samplePlayers = ['Aram Ahmed', 'Layla Karim', 'Noor Hassan', 'Sara Aziz'].map((name, i) =>
+  CustomerModel.fromJson({ id: i + 1, name, points: 120 - 7 * i }),
+);
+const sampleTour = TourWithMatchesModel.fromJson({
+  id: 1,
+  name: 'Round 7',
+  points_for_tour: 6,
+  matches: [
+    {
+      id: 1,
+      team_one_name: 'Zagros Eagles',
+      team_two_name: 'Tigris Rovers',
+      match_status: 'finished',
+      team_one_result: 2,
+      team_two_result: 1,
+    },
+  ],
+});
+
+/** The game's shared pieces with sample records. */
+function GameSamples({ ctx }: { ctx: ScreenContext }) {
+  const [goals, setGoals] = useState(2);
+  const [open, setOpen] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+        <StepperTouch initialValue={2} label="Zagros Eagles" onChange={setGoals} />
+        <span dir="ltr" style={textStyles.TextStyle14RText(ctx)}>
+          told: {goals}
+        </span>
+      </div>
+      {podium(ctx, samplePlayers)}
+      {samplePlayers.slice(3).map((p, i) => (
+        <div key={p.id}>{rankItem(ctx, ThemeColors.container, p.name, i + 4, String(p.points), p.image)}</div>
+      ))}
+      {rankItem(ctx, ThemeColors.container, 'انت', 11, '64', '', { myRate: true })}
+      <div style={{ paddingInline: 8 }}>
+        {tableRank(ctx)}
+        {sampleTeams.map((team, i) => (
+          <div key={team.id}>{leagueTable(ctx, team, { index: i + 1 })}</div>
+        ))}
+      </div>
+      {tourSection(ctx, sampleTour, open, () => setOpen((o) => !o), 'sample')}
     </div>
   );
 }

@@ -9,6 +9,13 @@ import { makeTestContext, type TestContext } from '@/test/testContext';
 import { MAIN_FIRST_READ_MS, MainScreen } from './MainScreen';
 
 vi.mock('./home/HomeScreen', () => ({ HomeScreen: () => <p>home tab content</p> }));
+vi.mock('./tabs/ExpectScreen', () => ({ ExpectScreen: () => <p data-tab-screen="ExpectScreen" /> }));
+vi.mock('./tabs/RankScreen', () => ({ RankScreen: () => <p data-tab-screen="RankScreen" /> }));
+vi.mock('./tabs/LeaguesScreen', () => ({
+  LeaguesScreen: (props: Record<string, unknown>) => (
+    <p data-tab-screen="LeaguesScreen">{JSON.stringify(props)}</p>
+  ),
+}));
 vi.mock('@/core/services/api/apis/get/geProfileApi', () => ({
   getProfileApi: vi.fn(() => Promise.resolve()),
 }));
@@ -78,9 +85,9 @@ describe('MainScreen', () => {
     expect(ctx.main.index).toBe(3);
     expect(shownTab()).toBe('3');
     expect(screen.queryByText('home tab content')).not.toBeInTheDocument();
-    expect(
-      screen.getByText('LeaguesScreen (leagueId: 0, selectedIndex: 0, isHome: false)'),
-    ).toBeInTheDocument();
+    expect(document.querySelector('[data-tab-screen="LeaguesScreen"]')?.textContent).toBe(
+      JSON.stringify({ leagueId: 0, selectedIndex: 0, isHome: false }),
+    );
 
     tapTab('Settings');
     expect(setIndex).toHaveBeenLastCalledWith(4);
@@ -106,7 +113,7 @@ describe('MainScreen', () => {
   it('follows a change of index made elsewhere', () => {
     const ctx = renderFrame();
     act(() => ctx.main.setIndex(2));
-    expect(document.querySelector('[data-tab-placeholder="ExpectScreen"]')).not.toBeNull();
+    expect(document.querySelector('[data-tab-screen="ExpectScreen"]')).not.toBeNull();
     act(() => ctx.main.setIndex(7));
     expect(shownTab()).toBe('7');
     expect(document.querySelector('[data-empty-tab]')).not.toBeNull();

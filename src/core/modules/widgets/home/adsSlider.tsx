@@ -46,7 +46,7 @@ export async function openAdvert(ctx: ScreenContext, url: string): Promise<boole
   }
 }
 
-function AdsSlider({ location }: { location: string }) {
+function AdsSlider({ location, height: givenHeight }: { location: string; height?: number }) {
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const all = ctx.main.ads;
@@ -72,7 +72,7 @@ function AdsSlider({ location }: { location: string }) {
   );
   if (ads.length === 0) return null;
   const moving = ads.length > 1;
-  const height = scaledW(100, ctx);
+  const height = givenHeight ?? scaledW(100, ctx);
   return (
     <div
       data-ads-slider={location}
@@ -98,8 +98,13 @@ function AdsSlider({ location }: { location: string }) {
 
 /**
  * The advertisement carousel of a location: still with one advertisement, looping and turning by
- * itself with more; nothing when the location has none.
+ * itself with more; nothing when the location has none. It is scaled width 100 high unless a
+ * screen gives its own `height`.
  */
-export function adsSlider(_ctx: ScreenContext, location: string): ReactElement {
-  return <AdsSlider location={location} />;
+export function adsSlider(
+  _ctx: ScreenContext,
+  location: string,
+  { height }: { height?: number } = {},
+): ReactElement {
+  return <AdsSlider location={location} height={height} />;
 }

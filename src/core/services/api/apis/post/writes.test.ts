@@ -414,15 +414,47 @@ describe('answers of the other writes', () => {
     expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
   });
 
-  it('a saved prediction shows the success sheet a second later; its button goes home', async () => {
+  it('a saved prediction shows the success sheet a second later', async () => {
     await addExpectationApi(ctx, 9, 2, 3, 1);
     expect(ctx.sheets.successSheets).toEqual([]);
     await second();
     expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual([ctx.l10n.predictionAdded]);
-    ctx.api.setErrorMsg('stale');
+  });
+
+  it.each<[string, string[], number, number, string[]]>([
+    ['from a tab other than home', ['MainScreen', 'AddExpectationScreen'], 2, 1, []],
+    [
+      'from a page opened on the home tab',
+      ['MainScreen', 'LeaguesScreen', 'AddExpectationScreen'],
+      0,
+      1,
+      ['all-leagues', 'userInfo'],
+    ],
+  ])(
+    '"Back to home screen" %s returns to the main frame below, on home, which reads again',
+    async (_, pages, index, left, reads) => {
+      for (const page of pages) ctx.navigator.push(page);
+      ctx.main.setIndex(index);
+      await addExpectationApi(ctx, 9, 2, 3, 1);
+      await second();
+      transport.requests.length = 0;
+      ctx.api.setErrorMsg('stale');
+      ctx.sheets.successSheets[0]?.done();
+      expect(ctx.navigator.liveEntries()).toHaveLength(left);
+      expect(ctx.navigator.routes.filter((r) => r === 'MainScreen')).toHaveLength(1);
+      expect(ctx.main.index).toBe(0);
+      expect(ctx.api.errorMsg).toBe('');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(paths().slice(0, 2)).toEqual(reads);
+    },
+  );
+
+  it('"Back to home screen" without a main frame below opens one in place of the stack', async () => {
+    ctx.navigator.push('AddExpectationScreen');
+    await addExpectationApi(ctx, 9, 2, 3, 1);
+    await second();
     ctx.sheets.successSheets[0]?.done();
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'home' }]);
-    expect(ctx.api.errorMsg).toBe('');
+    expect(ctx.navigator.last).toEqual({ kind: 'resetTo', target: 'home' });
   });
 });
 

@@ -1,0 +1,18 @@
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+
+/**
+ * The league a screen opened without one shows: the default league. When no read has told it
+ * yet, it is known once the screen's own first page of leagues has landed (that page names it);
+ * without a default there, the first league.
+ */
+export async function defaultLeagueAfter(ctx: ScreenContext, leaguesRead: Promise<unknown>): Promise<number> {
+  if (ctx.main.leaguesId !== 0) return ctx.main.leaguesId;
+  await leaguesRead;
+  return ctx.main.leaguesId !== 0 ? ctx.main.leaguesId : (ctx.main.leagues[0]?.id ?? 0);
+}
+
+/** The position of a league in the strip, or -1 when the strip does not hold it. */
+export function positionOf(ctx: ScreenContext, leagueId: number | null): number {
+  if (leagueId === null) return -1;
+  return ctx.main.leagues.findIndex((league) => league.id === leagueId);
+}
