@@ -38,7 +38,11 @@ const tableKeys = [
 ] as const satisfies readonly Key[];
 
 /** Keys for texts the app shows beyond the two lists. */
-const extraKeys = ['openWifiSettingsHint', 'couldNotReachGame'] as const satisfies readonly Key[];
+const extraKeys = [
+  'openWifiSettingsHint',
+  'couldNotReachGame',
+  'codeFieldLabel',
+] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');

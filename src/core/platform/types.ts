@@ -90,6 +90,7 @@ export interface PhotoPicker {
 }
 
 export interface ClipboardService {
+  /** The clipboard's text; empty when it holds none or may not be read without asking the player. */
   read(): Promise<string>;
   write(text: string): Promise<void>;
 }
