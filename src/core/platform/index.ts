@@ -13,6 +13,7 @@ import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
 import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
 import { capacitorSecureStore, webSecureStore } from './secureStore';
 import { capacitorSettings, webSettings } from './settings';
+import { capacitorSmsCode, webSmsCode } from './smsCode';
 import { capacitorToast, webToast } from './toast';
 import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
 import type { Platform } from './types';
@@ -44,6 +45,7 @@ function nativePlatform(): Platform {
     push: capacitorPush(),
     localNotifications: capacitorLocalNotifications(),
     google: capacitorGoogleSignIn(),
+    smsCode: capacitorSmsCode(),
   };
 }
 
@@ -67,6 +69,7 @@ function browserPlatform(options: PlatformOptions): Platform {
     push: webPush(),
     localNotifications: webLocalNotifications(),
     google: webGoogleSignIn(options.serviceBaseUrl),
+    smsCode: webSmsCode(),
   };
 }
 
