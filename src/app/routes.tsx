@@ -28,6 +28,20 @@ const loadMain = () => import('./screens/mainScreens/MainScreen');
 const LazyLogin = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
 const LazyMain = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })));
 
+const loadAccounts = () => import('./screens/auth/accountScreens');
+const LazyRegister = lazy(() => loadAccounts().then((m) => ({ default: m.RegisterScreen })));
+const LazyVerification = lazy(() => loadAccounts().then((m) => ({ default: m.VerificationScreen })));
+const LazyForgetPassword = lazy(() => loadAccounts().then((m) => ({ default: m.ForgetPasswordScreen })));
+
+/** The recovery screen at a step, with its reset token on the token path. */
+function forgetPasswordPage(args: { isToken: string; isDelete: boolean; isStep: number }): ReactElement {
+  return (
+    <Arriving>
+      <LazyForgetPassword isStep={args.isStep} isToken={args.isToken} isDelete={args.isDelete} />
+    </Arriving>
+  );
+}
+
 /** Starts fetching the screens that follow the splash. */
 export function preloadAfterSplash(): void {
   void loadLogin().catch(() => undefined);
@@ -90,9 +104,30 @@ export const routeTable: readonly RouteDef[] = [
   planned('deleteAccount', 'DeleteAccountScreen'),
   planned('privacyPolicy', 'PrivacyPolicyScreen'),
   planned('securityScreen', 'SecurityScreen'),
-  planned('registerScreen', 'RegisterScreen'),
-  planned('verificationScreen', 'VerificationScreen'),
-  planned('forgetPasswordScreen', 'ForgetPasswordScreen', { isToken: '', isDelete: false, isStep: 1 }),
+  {
+    name: 'registerScreen',
+    screen: 'RegisterScreen',
+    build: () => (
+      <Arriving>
+        <LazyRegister />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'verificationScreen',
+    screen: 'VerificationScreen',
+    build: () => (
+      <Arriving>
+        <LazyVerification />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'forgetPasswordScreen',
+    screen: 'ForgetPasswordScreen',
+    args: { isToken: '', isDelete: false, isStep: 1 },
+    build: () => forgetPasswordPage({ isToken: '', isDelete: false, isStep: 1 }),
+  },
   planned('myProfileScreen', 'MyProfileScreen'),
   planned('editMyProfileScreen', 'EditProfileScreen'),
   planned('changePasswordScreen', 'ChangePasswordScreen'),
@@ -143,9 +178,7 @@ export function buildScreen(request: ScreenRequest): ReactElement {
     case 'LoginScreen':
       return RouterClass.generateRoute({ name: 'login' });
     case 'ForgetPasswordScreen':
-      return (
-        <PlaceholderScreen routeName="forgetPasswordScreen" screen={request.screen} args={request.args} />
-      );
+      return forgetPasswordPage(request.args);
     case 'AddExpectationScreen':
       return (
         <AddExpectationScreen matchId={request.args.matchId} predictionModel={request.args.predictionModel} />
