@@ -69,6 +69,8 @@ describe('RouterClass.generateRoute', () => {
     ['registerScreen', 'RegisterScreen'],
     ['verificationScreen', 'VerificationScreen'],
     ['forgetPasswordScreen', 'ForgetPasswordScreen'],
+    ['myProfileScreen', 'MyProfileScreen'],
+    ['editMyProfileScreen', 'EditProfileScreen'],
   ])('opens the screen of %s', async (name, screenName) => {
     const { container } = show(RouterClass.generateRoute({ name }));
     await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());

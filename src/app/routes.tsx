@@ -33,6 +33,11 @@ const LazyRegister = lazy(() => loadAccounts().then((m) => ({ default: m.Registe
 const LazyVerification = lazy(() => loadAccounts().then((m) => ({ default: m.VerificationScreen })));
 const LazyForgetPassword = lazy(() => loadAccounts().then((m) => ({ default: m.ForgetPasswordScreen })));
 
+const loadProfile = () => import('./screens/myProfile/profileScreens');
+const LazyMyProfile = lazy(() => loadProfile().then((m) => ({ default: m.MyProfileScreen })));
+const LazyEditProfile = lazy(() => loadProfile().then((m) => ({ default: m.EditProfileScreen })));
+const LazyChangePassword = lazy(() => loadProfile().then((m) => ({ default: m.ChangePasswordScreen })));
+
 /** The recovery screen at a step, with its reset token on the token path. */
 function forgetPasswordPage(args: { isToken: string; isDelete: boolean; isStep: number }): ReactElement {
   return (
@@ -128,9 +133,33 @@ export const routeTable: readonly RouteDef[] = [
     args: { isToken: '', isDelete: false, isStep: 1 },
     build: () => forgetPasswordPage({ isToken: '', isDelete: false, isStep: 1 }),
   },
-  planned('myProfileScreen', 'MyProfileScreen'),
-  planned('editMyProfileScreen', 'EditProfileScreen'),
-  planned('changePasswordScreen', 'ChangePasswordScreen'),
+  {
+    name: 'myProfileScreen',
+    screen: 'MyProfileScreen',
+    build: () => (
+      <Arriving>
+        <LazyMyProfile />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'editMyProfileScreen',
+    screen: 'EditProfileScreen',
+    build: () => (
+      <Arriving>
+        <LazyEditProfile />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'changePasswordScreen',
+    screen: 'ChangePasswordScreen',
+    build: () => (
+      <Arriving>
+        <LazyChangePassword />
+      </Arriving>
+    ),
+  },
   planned('leagueScreen', 'LeagueScreen'),
 ];
 

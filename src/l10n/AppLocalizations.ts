@@ -268,4 +268,10 @@ export interface AppLocalizations {
   // Accounts: registration, verification, recovery and the profile screens
   /** Verification code (what screen readers call the six-box code field) */
   readonly codeFieldLabel: string;
+  /** The camera may not be used: allow it in the device settings (a picture button tapped with the camera permission denied) */
+  readonly cameraAccessDenied: string;
+  /** The photos may not be used: allow it in the device settings */
+  readonly photosAccessDenied: string;
+  /** This file cannot be read as a picture (a picked file the app cannot decode) */
+  readonly photoUnreadable: string;
 }

@@ -134,4 +134,7 @@ export class AppLocalizationsAr implements AppLocalizations {
 
   // Accounts: registration, verification, recovery and the profile screens
   readonly codeFieldLabel = 'رمز التحقق';
+  readonly cameraAccessDenied = 'لا يمكن استخدام الكاميرا. اسمح بذلك من إعدادات الجهاز.';
+  readonly photosAccessDenied = 'لا يمكن الوصول إلى الصور. اسمح بذلك من إعدادات الجهاز.';
+  readonly photoUnreadable = 'لا يمكن قراءة هذا الملف كصورة.';
 }

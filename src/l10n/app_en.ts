@@ -135,4 +135,7 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   // Accounts: registration, verification, recovery and the profile screens
   readonly codeFieldLabel = 'Verification code';
+  readonly cameraAccessDenied = 'The camera may not be used. Allow it in the device settings.';
+  readonly photosAccessDenied = 'The photos may not be used. Allow it in the device settings.';
+  readonly photoUnreadable = 'This file cannot be read as a picture.';
 }

@@ -134,4 +134,7 @@ export class AppLocalizationsKu implements AppLocalizations {
 
   // Accounts: registration, verification, recovery and the profile screens
   readonly codeFieldLabel = 'کۆدی پشتڕاستکردنەوە';
+  readonly cameraAccessDenied = 'ناتوانرێت کامێرا بەکاربهێنرێت. لە ڕێکخستنەکانی ئامێرەکەوە ڕێگەی پێ بدە.';
+  readonly photosAccessDenied = 'ناتوانرێت دەستت بگات بە وێنەکان. لە ڕێکخستنەکانی ئامێرەکەوە ڕێگەی پێ بدە.';
+  readonly photoUnreadable = 'ئەم فایلە وەک وێنە ناخوێنرێتەوە.';
 }

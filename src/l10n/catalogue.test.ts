@@ -42,6 +42,9 @@ const extraKeys = [
   'openWifiSettingsHint',
   'couldNotReachGame',
   'codeFieldLabel',
+  'cameraAccessDenied',
+  'photosAccessDenied',
+  'photoUnreadable',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

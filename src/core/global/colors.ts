@@ -68,6 +68,8 @@ export const ModeColors = {
   navBall: { light: MainColors.primary, dark: MainColors.lightPrimary },
   /** The football of the sign-in header. */
   authBall: { light: MainColors.lightPrimary, dark: MainColors.containerDark },
+  /** Labels of the profile's two prediction tabs. */
+  profileTabLabel: { light: MainColors.backgroundDark, dark: MainColors.backgroundLight },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;
