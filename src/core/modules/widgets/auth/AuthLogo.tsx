@@ -58,8 +58,10 @@ export function AuthLogo({ withBack, onBack }: { withBack: boolean; onBack?: () 
       <div
         style={{
           // Above the logo row, so the back arrow's box never hides the football in right-to-left.
+          // Only a picture: taps go through it, so the back arrow under its edge still takes them.
           position: 'relative',
           zIndex: 1,
+          pointerEvents: 'none',
           width,
           maxWidth: '100%',
           height: dimention.getSize(ctx, SizeScreen.screenHeight25),
