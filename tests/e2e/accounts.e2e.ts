@@ -349,6 +349,8 @@ describe('the account screens in both languages and themes', () => {
     await page.locator('[data-home-info]').click();
     const profile = screenOf(page, 'MyProfileScreen');
     await profile.waitFor();
+    // A new player has no predictions: the list's own read lands on the empty view.
+    await profile.locator('[data-empty-widget]').waitFor({ timeout: 10000 });
     await look(page, `looks-profile-${name}`);
     await profile.getByRole('button', { name: t.edit, exact: true }).click();
     await screenOf(page, 'EditProfileScreen').waitFor();

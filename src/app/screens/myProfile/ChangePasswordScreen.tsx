@@ -1,11 +1,10 @@
-import { useState, type MouseEvent } from 'react';
-import { MainColors, ThemeColors } from '@/core/global/colors';
+import { useState } from 'react';
+import { MainColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
-import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import {
   FocusNode,
   Form,
@@ -22,6 +21,12 @@ import { passwordRule } from '@/core/services/textValidator';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
+import {
+  actionButton,
+  closeKeyboardOutsideFields,
+  profileBodyStyle,
+  profilePageStyle,
+} from '../accountForms';
 
 /**
  * Changes the password: the current one (which a biometric check can fill in from the password
@@ -99,35 +104,11 @@ export function ChangePasswordScreen() {
       style={{ display: 'block' }}
     />
   );
-  const onBodyClick = (e: MouseEvent<HTMLElement>) => {
-    const target = e.target;
-    if (target instanceof Element && target.closest('[data-text-field], button, input')) return;
-    generalFunction.closeKeyboard(ctx);
-  };
 
   return (
-    <div
-      data-screen="ChangePasswordScreen"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ThemeColors.background,
-      }}
-    >
+    <div data-screen="ChangePasswordScreen" style={profilePageStyle}>
       {backAppBar(ctx, t.editProfile)}
-      <div
-        onClick={onBodyClick}
-        style={{
-          minHeight: dimention.getSize(ctx, SizeScreen.screenHeight75),
-          padding: scaledW(20, ctx),
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          flex: '1 1 auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div onClick={closeKeyboardOutsideFields(ctx)} style={profileBodyStyle(ctx, SizeScreen.screenHeight75)}>
         <Form controller={form}>
           <div style={label}>{t.currentPassword}</div>
           <SecretTextField
@@ -190,14 +171,8 @@ export function ChangePasswordScreen() {
             </TapArea>
           )}
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 'auto' }}>
-          {latch.busy ? (
-            loadingButton(ctx)
-          ) : (
-            <TapArea onTap={onChangeTap} label={t.changePassword}>
-              {mainButton(ctx, t.changePassword, { isActive: active })}
-            </TapArea>
-          )}
+        <div style={{ marginTop: 'auto' }}>
+          {actionButton(ctx, { label: t.changePassword, active, busy: latch.busy, onTap: onChangeTap })}
         </div>
       </div>
     </div>

@@ -1,11 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MainColors, ThemeColors } from '@/core/global/colors';
-import { scaledH, scaledW, dimention, SizeScreen } from '@/core/global/dimention';
+import { MainColors } from '@/core/global/colors';
+import { scaledH, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
-import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import {
   FocusNode,
   Form,
@@ -13,7 +12,6 @@ import {
   TextController,
   TextFieldX,
 } from '@/core/modules/widgets/general/costumTextField';
-import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { CirclePhotoProfile } from '@/core/modules/widgets/profile/circlePhotoProfile';
 import type { PickedFile } from '@/core/platform/types';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -25,6 +23,12 @@ import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
+import {
+  actionButton,
+  closeKeyboardOutsideFields,
+  profileBodyStyle,
+  profilePageStyle,
+} from '../accountForms';
 
 const EMAIL_PATTERN = /^[\w-]+(\.[\w-]+)*@[\w-]+(\.[\w-]+)+$/;
 
@@ -132,32 +136,9 @@ export function EditProfileScreen() {
   const t = ctx.l10n;
   const label = textStyles.TextStyle15RText(ctx);
   return (
-    <div
-      data-screen="EditProfileScreen"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ThemeColors.background,
-      }}
-    >
+    <div data-screen="EditProfileScreen" style={profilePageStyle}>
       {backAppBar(ctx, t.editProfile, { backValid: leave })}
-      <div
-        onClick={(e) => {
-          const target = e.target;
-          if (target instanceof Element && target.closest('[data-text-field], button, input')) return;
-          generalFunction.closeKeyboard(ctx);
-        }}
-        style={{
-          minHeight: dimention.getSize(ctx, SizeScreen.screenHeight80),
-          padding: scaledW(20, ctx),
-          boxSizing: 'border-box',
-          overflowY: 'auto',
-          flex: '1 1 auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div onClick={closeKeyboardOutsideFields(ctx)} style={profileBodyStyle(ctx, SizeScreen.screenHeight80)}>
         <CirclePhotoProfile picked={picked} onPicked={onPicked} />
         <div
           data-edit-form=""
@@ -199,14 +180,8 @@ export function EditProfileScreen() {
             />
           </Form>
         </div>
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 'auto' }}>
-          {latch.busy ? (
-            loadingButton(ctx)
-          ) : (
-            <TapArea onTap={onEditTap} label={t.edit}>
-              {mainButton(ctx, t.edit, { isActive: active })}
-            </TapArea>
-          )}
+        <div style={{ marginTop: 'auto' }}>
+          {actionButton(ctx, { label: t.edit, active, busy: latch.busy, onTap: onEditTap })}
         </div>
       </div>
     </div>

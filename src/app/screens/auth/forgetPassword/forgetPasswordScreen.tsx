@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { StandardColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
@@ -6,7 +7,6 @@ import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
 import { backArrow } from '@/core/modules/widgets/general/backArrow';
-import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import {
   FocusNode,
   Form,
@@ -32,7 +32,7 @@ import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
-import { authLabel, authPageStyle, closeKeyboardOutsideFields } from '../authShared';
+import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 import { ResendLink, useResend } from '../resend';
 
 export interface ForgetPasswordScreenProps {
@@ -283,15 +283,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
       >
         {content}
         {dimention.heightSizedBox(dimention.getSize(ctx, gap), ctx)}
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          {busy ? (
-            loadingButton(ctx)
-          ) : (
-            <TapArea onTap={onMainTap} label={step === 3 ? t.changePassword : t.next}>
-              {mainButton(ctx, step === 3 ? t.changePassword : t.next, { isActive: active })}
-            </TapArea>
-          )}
-        </div>
+        {actionButton(ctx, { label: step === 3 ? t.changePassword : t.next, active, busy, onTap: onMainTap })}
       </div>
     </div>
   );
@@ -313,7 +305,8 @@ function BackBox({ ctx, onBack }: { ctx: ScreenContext; onBack: () => void }) {
       }}
     >
       <TapArea onTap={onBack} label="back">
-        {backArrow(ctx, { withBackground: false })}
+        {/* No box of its own: over the header, a box of the page colour would cut into the football. */}
+        {backArrow(ctx, { boxColor: StandardColors.transparent })}
       </TapArea>
     </div>
   );

@@ -4,7 +4,6 @@ import { dimention } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
-import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import {
   FocusNode,
   Form,
@@ -22,7 +21,7 @@ import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
-import { authLabel, authPageStyle, closeKeyboardOutsideFields } from '../authShared';
+import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 
 /**
  * A new account: full name, phone and password. The service sends a code to the phone, and the
@@ -104,15 +103,7 @@ export function RegisterScreen() {
             onFieldSubmitted={() => generalFunction.closeKeyboard(ctx)}
           />
           {dimention.heightSizedBox(60, ctx)}
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            {busy ? (
-              loadingButton(ctx)
-            ) : (
-              <TapArea onTap={onCreateTap} label={t.creatAccount}>
-                {mainButton(ctx, t.creatAccount, { isActive: active })}
-              </TapArea>
-            )}
-          </div>
+          {actionButton(ctx, { label: t.creatAccount, active, busy, onTap: onCreateTap })}
           {dimention.heightSizedBox(20, ctx)}
           <div
             style={{

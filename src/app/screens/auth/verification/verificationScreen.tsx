@@ -17,7 +17,7 @@ import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBackFallback } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
-import { authLabel, authPageStyle, closeKeyboardOutsideFields } from '../authShared';
+import { authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 import { ResendLink, useResend } from '../resend';
 
 /**
