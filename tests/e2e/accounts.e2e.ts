@@ -210,11 +210,16 @@ describe('the profile', () => {
     await expect.poll(() => profile.getAttribute('data-list')).toBe('finished');
     await cards.first().waitFor({ timeout: 10000 });
     // Scrolling to the end of the list brings the next pages.
-    for (let i = 0; i < 3; i += 1) {
-      await cards.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(400);
-    }
-    await expect.poll(() => cards.count(), { timeout: 10000 }).toBeGreaterThan(3);
+    const list = profile.locator('[data-profile-list]');
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return cards.count();
+        },
+        { timeout: 10000 },
+      )
+      .toBeGreaterThan(6);
   });
 
   it('edits the name and the photo, which shows in the profile and the ranking without its metadata', async () => {
