@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppWiring } from './wiring';
 import { FakePlatform } from '@/test/fakePlatform';
@@ -53,9 +53,26 @@ describe('RouterClass.generateRoute', () => {
     expect(container.textContent).toBe(`No route defined for ${name}`);
   });
 
-  it('builds a screen asked for with arguments', () => {
-    show(buildScreen({ screen: 'ForgetPasswordScreen', args: { isToken: 't', isDelete: true, isStep: 3 } }));
-    expect(screen.getByRole('heading', { name: 'forgetPasswordScreen' })).toBeInTheDocument();
-    expect(screen.getByText(/isStep: 3/)).toBeInTheDocument();
+  it('builds a screen asked for with arguments', async () => {
+    const { container } = show(
+      buildScreen({ screen: 'ForgetPasswordScreen', args: { isToken: 't', isDelete: true, isStep: 3 } }),
+    );
+    await waitFor(() =>
+      expect(container.querySelector('[data-screen="ForgetPasswordScreen"]')).toHaveAttribute(
+        'data-step',
+        '3',
+      ),
+    );
+  });
+
+  it.each([
+    ['registerScreen', 'RegisterScreen'],
+    ['verificationScreen', 'VerificationScreen'],
+    ['forgetPasswordScreen', 'ForgetPasswordScreen'],
+    ['myProfileScreen', 'MyProfileScreen'],
+    ['editMyProfileScreen', 'EditProfileScreen'],
+  ])('opens the screen of %s', async (name, screenName) => {
+    const { container } = show(RouterClass.generateRoute({ name }));
+    await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
   });
 });

@@ -34,6 +34,25 @@ const LazyEntry = lazy(() => loadEntry().then((m) => ({ default: m.AddExpectatio
 const LazyLeagues = lazy(() => loadLeagues().then((m) => ({ default: m.LeaguesScreen })));
 const LazyLeague = lazy(() => loadLeague().then((m) => ({ default: m.LeagueScreen })));
 
+const loadAccounts = () => import('./screens/auth/accountScreens');
+const LazyRegister = lazy(() => loadAccounts().then((m) => ({ default: m.RegisterScreen })));
+const LazyVerification = lazy(() => loadAccounts().then((m) => ({ default: m.VerificationScreen })));
+const LazyForgetPassword = lazy(() => loadAccounts().then((m) => ({ default: m.ForgetPasswordScreen })));
+
+const loadProfile = () => import('./screens/myProfile/profileScreens');
+const LazyMyProfile = lazy(() => loadProfile().then((m) => ({ default: m.MyProfileScreen })));
+const LazyEditProfile = lazy(() => loadProfile().then((m) => ({ default: m.EditProfileScreen })));
+const LazyChangePassword = lazy(() => loadProfile().then((m) => ({ default: m.ChangePasswordScreen })));
+
+/** The recovery screen at a step, with its reset token on the token path. */
+function forgetPasswordPage(args: { isToken: string; isDelete: boolean; isStep: number }): ReactElement {
+  return (
+    <Arriving>
+      <LazyForgetPassword isStep={args.isStep} isToken={args.isToken} isDelete={args.isDelete} />
+    </Arriving>
+  );
+}
+
 /** Starts fetching the screens that follow the splash. */
 export function preloadAfterSplash(): void {
   for (const load of [loadLogin, loadMain, loadEntry, loadLeague]) void load().catch(() => undefined);
@@ -103,12 +122,57 @@ export const routeTable: readonly RouteDef[] = [
   planned('deleteAccount', 'DeleteAccountScreen'),
   planned('privacyPolicy', 'PrivacyPolicyScreen'),
   planned('securityScreen', 'SecurityScreen'),
-  planned('registerScreen', 'RegisterScreen'),
-  planned('verificationScreen', 'VerificationScreen'),
-  planned('forgetPasswordScreen', 'ForgetPasswordScreen', { isToken: '', isDelete: false, isStep: 1 }),
-  planned('myProfileScreen', 'MyProfileScreen'),
-  planned('editMyProfileScreen', 'EditProfileScreen'),
-  planned('changePasswordScreen', 'ChangePasswordScreen'),
+  {
+    name: 'registerScreen',
+    screen: 'RegisterScreen',
+    build: () => (
+      <Arriving>
+        <LazyRegister />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'verificationScreen',
+    screen: 'VerificationScreen',
+    build: () => (
+      <Arriving>
+        <LazyVerification />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'forgetPasswordScreen',
+    screen: 'ForgetPasswordScreen',
+    args: { isToken: '', isDelete: false, isStep: 1 },
+    build: () => forgetPasswordPage({ isToken: '', isDelete: false, isStep: 1 }),
+  },
+  {
+    name: 'myProfileScreen',
+    screen: 'MyProfileScreen',
+    build: () => (
+      <Arriving>
+        <LazyMyProfile />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'editMyProfileScreen',
+    screen: 'EditProfileScreen',
+    build: () => (
+      <Arriving>
+        <LazyEditProfile />
+      </Arriving>
+    ),
+  },
+  {
+    name: 'changePasswordScreen',
+    screen: 'ChangePasswordScreen',
+    build: () => (
+      <Arriving>
+        <LazyChangePassword />
+      </Arriving>
+    ),
+  },
   {
     name: 'leagueScreen',
     screen: 'LeagueScreen',
@@ -164,9 +228,7 @@ export function buildScreen(request: ScreenRequest): ReactElement {
     case 'LoginScreen':
       return RouterClass.generateRoute({ name: 'login' });
     case 'ForgetPasswordScreen':
-      return (
-        <PlaceholderScreen routeName="forgetPasswordScreen" screen={request.screen} args={request.args} />
-      );
+      return forgetPasswordPage(request.args);
     case 'AddExpectationScreen':
       return entryPage(request.args.matchId, request.args.predictionModel);
     case 'LeaguesScreen':

@@ -271,4 +271,10 @@ export interface AppLocalizations {
   // The game screens.
   /** Back (the name of a back arrow for screen readers) */
   readonly goBack: string;
+  /** The camera may not be used: allow it in the device settings (a picture button tapped with the camera permission denied) */
+  readonly cameraAccessDenied: string;
+  /** The photos may not be used: allow it in the device settings */
+  readonly photosAccessDenied: string;
+  /** This file cannot be read as a picture (a picked file the app cannot decode) */
+  readonly photoUnreadable: string;
 }

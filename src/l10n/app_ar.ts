@@ -136,4 +136,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly codeFieldLabel = 'رمز التحقق';
   // The game screens.
   readonly goBack = 'رجوع';
+  readonly cameraAccessDenied = 'لا يمكن استخدام الكاميرا. اسمح بذلك من إعدادات الجهاز.';
+  readonly photosAccessDenied = 'لا يمكن الوصول إلى الصور. اسمح بذلك من إعدادات الجهاز.';
+  readonly photoUnreadable = 'لا يمكن قراءة هذا الملف كصورة.';
 }

@@ -137,4 +137,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly codeFieldLabel = 'Verification code';
   // The game screens.
   readonly goBack = 'Back';
+  readonly cameraAccessDenied = 'The camera may not be used. Allow it in the device settings.';
+  readonly photosAccessDenied = 'The photos may not be used. Allow it in the device settings.';
+  readonly photoUnreadable = 'This file cannot be read as a picture.';
 }

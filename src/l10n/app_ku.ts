@@ -136,4 +136,7 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly codeFieldLabel = 'کۆدی پشتڕاستکردنەوە';
   // The game screens.
   readonly goBack = 'گەڕانەوە';
+  readonly cameraAccessDenied = 'ناتوانرێت کامێرا بەکاربهێنرێت. لە ڕێکخستنەکانی ئامێرەکەوە ڕێگەی پێ بدە.';
+  readonly photosAccessDenied = 'ناتوانرێت دەستت بگات بە وێنەکان. لە ڕێکخستنەکانی ئامێرەکەوە ڕێگەی پێ بدە.';
+  readonly photoUnreadable = 'ئەم فایلە وەک وێنە ناخوێنرێتەوە.';
 }

@@ -44,6 +44,9 @@ const extraKeys = [
   'codeFieldLabel',
   // The game screens.
   'goBack',
+  'cameraAccessDenied',
+  'photosAccessDenied',
+  'photoUnreadable',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -36,7 +36,14 @@ export class FakePlatform implements Platform {
       this.keyboardHidden += 1;
       return Promise.resolve();
     },
+    onVisibilityChange: (handler: (shown: boolean) => void) => {
+      this.keyboardHandlers.push(handler);
+      return () => {
+        this.keyboardHandlers = this.keyboardHandlers.filter((h) => h !== handler);
+      };
+    },
   };
+  private keyboardHandlers: Array<(shown: boolean) => void> = [];
   readonly urlOpener = {
     canOpen: (url: string) => Promise.resolve(this.openableUrls.has(url)),
     open: (url: string) => {
@@ -80,7 +87,10 @@ export class FakePlatform implements Platform {
   readonly photos = {
     pick: () => Promise.resolve(this.picked),
     fileFor: (path: string) => (this.picked && this.picked.path === path ? this.picked : null),
+    release: (path: string) => void this.releasedPhotos.push(path),
   };
+  /** The paths of the pictures released so far. */
+  readonly releasedPhotos: string[] = [];
   readonly clipboard = {
     read: () => Promise.resolve(this.clipboardText),
     write: (text: string) => {
@@ -114,6 +124,11 @@ export class FakePlatform implements Platform {
       };
     },
   };
+
+  /** The on-screen keyboard shows (true) or hides (false). */
+  showKeyboard(shown: boolean): void {
+    for (const h of [...this.keyboardHandlers]) h(shown);
+  }
 
   /** An SMS arrives: its text goes to the screen that listened last. */
   receiveSms(text: string): void {

@@ -386,3 +386,112 @@ export async function openTab(page: Page, index: number): Promise<void> {
   await barItem(page, index).click();
   await page.locator(`[data-tab-index="${index}"]`).waitFor({ state: 'visible' });
 }
+
+// Accounts: players made for a journey, codes read from the service's development endpoint
+
+/** A phone number no seeded player has: "077" and eight random digits. */
+export function freshPhone(): string {
+  return `077${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+/** Posts a form to the service (JSON fields); the answer's status and body stay in node. */
+export async function postForm(
+  base: string,
+  path: string,
+  fields: Record<string, string>,
+  token = '',
+): Promise<{ status: number; body: Record<string, unknown> }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  if (token !== '') headers['Authorization'] = `Bearer ${token}`;
+  const response = await fetch(`${base}/api/${path}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(fields),
+  });
+  return { status: response.status, body: await readJson(response, `POST api/${path}`) };
+}
+
+/** The last one-time code the service sent to `phone`, read from its development endpoint. */
+export async function devCode(base: string, phone: string): Promise<string> {
+  const response = await fetch(`${base}/dev/otp?phone=${encodeURIComponent(phone)}`);
+  if (!response.ok) throw new Error(`no code was sent to the phone (${response.status})`);
+  return textOf(await readJson(response, 'GET dev/otp'), 'otp');
+}
+
+/** Waits until the service has sent a code to `phone` other than `previous`, and gives it. */
+export async function nextDevCode(base: string, phone: string, previous = ''): Promise<string> {
+  let code = '';
+  await expect
+    .poll(
+      async () => {
+        code = await devCode(base, phone).catch(() => '');
+        return code !== '' && code !== previous;
+      },
+      { timeout: 10000 },
+    )
+    .toBe(true);
+  return code;
+}
+
+/** Registers and confirms a player through the service; resolves its sign-in token (kept in node). */
+export async function makePlayer(
+  base: string,
+  phone: string,
+  name: string,
+  password: string,
+): Promise<string> {
+  const registered = await postForm(base, 'register', { full_name: name, mobile_number: phone, password });
+  if (registered.status !== 201) throw new Error(`register answered ${registered.status}`);
+  const verified = await postForm(base, 'verify-account', {
+    mobile_number: phone,
+    otp: await devCode(base, phone),
+  });
+  if (verified.status !== 200) throw new Error(`verify-account answered ${verified.status}`);
+  return textOf(verified.body, 'token');
+}
+
+/** Whether the service signs `phone` in with `password` (a sign-in in node; its token is dropped). */
+export async function signsIn(base: string, phone: string, password: string): Promise<boolean> {
+  const { status, body } = await postForm(base, 'login', { mobile_number: phone, password });
+  return status === 200 && isRecord(body['user']);
+}
+
+/** The picture address the ranking shows for the player `id` (every page searched). */
+export async function rankingImage(base: string, id: number): Promise<string | null> {
+  for (let page = 1; page <= 30; page += 1) {
+    const body = await getJson(base, `customers?page=${page}&per_page=50&sort_by=points&last_tour=0`);
+    const rows = records(body['data'], 'customers "data"');
+    const row = rows.find((r) => r['id'] === id);
+    if (row) return textOf(row, 'image');
+    if (rows.length === 0) return null;
+  }
+  return null;
+}
+
+/** Types a phone and a password into the login screen and signs in. */
+export async function signInWith(
+  page: Page,
+  t: AppLocalizations,
+  phone: string,
+  password: string,
+): Promise<void> {
+  const screen = await waitForLogin(page);
+  const phoneField = screen.getByPlaceholder(t.hintPhone);
+  await phoneField.fill('');
+  await phoneField.fill(phone);
+  const secret = screen.getByPlaceholder(t.enterPassword);
+  await secret.fill('');
+  await secret.click();
+  await page.keyboard.insertText(password);
+  await expect
+    .poll(() => loginButton(page, t).locator('[data-main-button]').getAttribute('data-active'), {
+      timeout: 10000,
+    })
+    .toBe('true');
+  await loginButton(page, t).click();
+}
+
+/** The toast that shows `text`. */
+export function toast(page: Page, text: string): Locator {
+  return page.locator('.tk-toast-host').getByText(text, { exact: true });
+}

@@ -80,6 +80,8 @@ export const ModeColors = {
   },
   /** The label of a switch button that is not selected. */
   switchLabel: { light: MainColors.backgroundDark, dark: StandardColors.white },
+  /** Labels of the profile's two prediction tabs. */
+  profileTabLabel: { light: MainColors.backgroundDark, dark: MainColors.backgroundLight },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

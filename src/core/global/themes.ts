@@ -169,4 +169,6 @@ export const THEME_STYLE_HREF = 'tovano-theme';
 export const ModePictures = {
   /** The logo of the sign-in header. */
   authLogo: { light: 'assets/images/Tovanog-logo-png.png', dark: 'assets/images/dark-tovano.png' },
+  /** The splash of paint behind the profile's photo. */
+  profileHeader: { light: 'assets/images/paint_light.png', dark: 'assets/images/paint_dark.png' },
 } as const satisfies Record<string, ByMode>;

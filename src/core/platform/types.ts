@@ -33,6 +33,8 @@ export interface ToastService {
 
 export interface KeyboardService {
   hide(): Promise<void>;
+  /** Tells when the on-screen keyboard shows (true) or hides (false). Returns the unsubscribe function. */
+  onVisibilityChange(handler: (shown: boolean) => void): () => void;
 }
 
 export interface UrlOpener {
@@ -76,7 +78,7 @@ export interface BiometricAuth {
 }
 
 export interface PickedFile {
-  /** A path (phone) or an object URL (browser) that identifies the picture. */
+  /** The picture's display address (an object URL), which also identifies it. */
   path: string;
   name: string;
   /** Reads the picture's bytes for upload. */
@@ -84,9 +86,16 @@ export interface PickedFile {
 }
 
 export interface PhotoPicker {
+  /**
+   * Lets the player take or choose a photo, decoded and re-encoded as a JPEG (orientation
+   * applied, long side about 1024 px, nothing of the original file's metadata). Null when the
+   * player cancels; fails with a `PhotoPickError` when access is denied or the file is no picture.
+   */
   pick(source: 'camera' | 'library'): Promise<PickedFile | null>;
   /** Looks up a picture picked earlier by its path. */
   fileFor(path: string): PickedFile | null;
+  /** Forgets a picked picture and frees its display address. */
+  release(path: string): void;
 }
 
 export interface ClipboardService {

@@ -28,9 +28,9 @@ function animate(el: HTMLElement | null, frames: Keyframe[]): Animation | null {
 /**
  * The header of the sign-in screens: the curved shape with the football sliding and fading
  * in at its end side, and the logo sliding in below it; with `withBack`, a back arrow at the
- * top start corner that pops the current screen.
+ * top start corner that runs `onBack`, or pops the current screen when none is given.
  */
-export function AuthLogo({ withBack }: { withBack: boolean }) {
+export function AuthLogo({ withBack, onBack }: { withBack: boolean; onBack?: () => void }) {
   const ctx = useScreenContext();
   const ballRef = useRef<HTMLDivElement>(null);
   const logoRef = useRef<HTMLDivElement>(null);
@@ -58,8 +58,10 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
       <div
         style={{
           // Above the logo row, so the back arrow's box never hides the football in right-to-left.
+          // Only a picture: taps go through it, so the back arrow under its edge still takes them.
           position: 'relative',
           zIndex: 1,
+          pointerEvents: 'none',
           width,
           maxWidth: '100%',
           height: dimention.getSize(ctx, SizeScreen.screenHeight25),
@@ -113,7 +115,7 @@ export function AuthLogo({ withBack }: { withBack: boolean }) {
             type="button"
             aria-label="back"
             data-auth-back=""
-            onClick={() => routeFunctions.pop(ctx)}
+            onClick={() => (onBack ? onBack() : routeFunctions.pop(ctx))}
             style={{
               position: 'absolute',
               top: 0,

@@ -48,3 +48,20 @@ export function flagPhone(ctx: ScreenContext): ReactElement {
     </div>
   );
 }
+
+/** `flagPhone` laid over the end of a phone field (its `endOverlay`), centred on the field's height. */
+export function flagPhoneOverlay(ctx: ScreenContext): ReactElement {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        pointerEvents: 'none',
+      }}
+    >
+      {flagPhone(ctx)}
+    </div>
+  );
+}

@@ -21,6 +21,7 @@ import {
   boxLooks,
   CODE_LENGTH,
   codeFromClipboard,
+  codeFromSms,
   isCompleteCode,
   type BoxLook,
 } from './pinCode';
@@ -36,7 +37,8 @@ export const DIGIT_SCALE_MS = 180;
  *   screen (emptying it for "Resend", say) counts as a change of the field like any other.
  * - `focusNode`: lets the screen focus the field or take the focus away.
  * - `onChanged`: runs after every change of the code, whoever made it: typing, a paste, the
- *   clipboard, an SMS, or the screen setting the controller.
+ *   clipboard, an SMS, or the screen setting the controller (emptying it also listens for the
+ *   next SMS anew, as after "Resend").
  * - `error`: the error look decided by the screen. Left out, the field's last validation decides:
  *   it validates itself when submitted and when the sixth digit arrives, and with its form
  *   whenever the screen validates that form (exactly six digits are valid, anything else
@@ -89,7 +91,8 @@ function Digit({ char, style }: { char: string; style: CSSProperties }) {
  * (hidden from screen readers, left to right in every language). Every change, also one made
  * from outside, runs `onChanged`; each edit that brings new digits gives one heavy haptic and
  * scales them in; the sixth digit closes the keyboard. When it first shows and each time the app
- * comes back to the foreground, a clipboard that holds exactly six digits is emptied into it.
+ * comes back to the foreground, a clipboard that holds exactly six digits is emptied into it; the
+ * code of an SMS that arrives while it shows fills it too.
  */
 export function CodeField({
   controller,
@@ -155,6 +158,25 @@ export function CodeField({
     [controller, changed],
   );
 
+  // The code of an incoming SMS fills the field. The reader waits again after each message; the
+  // field listens anew each time the screen empties it (a new code was asked for with "Resend"),
+  // so a reader that had given up is woken again.
+  const stopSms = useRef<(() => void) | null>(null);
+  const listenForSms = useCallback(() => {
+    stopSms.current?.();
+    stopSms.current = ctx.platform.smsCode.listen((text) => {
+      const code = codeFromSms(text);
+      if (code !== null) apply(code);
+    });
+  }, [ctx, apply]);
+  useEffect(() => {
+    listenForSms();
+    return () => {
+      stopSms.current?.();
+      stopSms.current = null;
+    };
+  }, [listenForSms]);
+
   // Changes made from outside run the same steps.
   useEffect(() => {
     seen.current = controller.text;
@@ -163,11 +185,12 @@ export function CodeField({
       const after = controller.text;
       if (after === before) return;
       seen.current = after;
+      if (after === '') listenForSms();
       changed(before, after);
     };
     controller.addListener(listener);
     return () => controller.removeListener(listener);
-  }, [controller, changed]);
+  }, [controller, changed, listenForSms]);
 
   // A code on the clipboard fills the field, when it first shows and at each return to the app.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { scaledW } from '@/core/global/dimention';
@@ -104,6 +104,32 @@ describe('PinFormSquare input', () => {
     await waitFor(() => expect(code.text).toBe('777111'));
     expect(ctx.platform.clipboardText).toBe('');
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string]>([
+    ['Tovano 2026: your code is 482913', '482913'],
+    ['482913', '482913'],
+    ['Your PIN is 1234', ''],
+    ['Call 07701234567 for help', ''],
+  ])('an SMS reading %j fills %j', (text, filled) => {
+    const { ctx, code, onChanged } = show();
+    act(() => ctx.platform.receiveSms(text));
+    expect(code.text).toBe(filled);
+    expect(onChanged).toHaveBeenCalledTimes(filled === '' ? 0 : 1);
+  });
+
+  it('listens for SMS while it shows, anew each time the screen empties it', () => {
+    const { ctx, code } = show();
+    expect(ctx.platform.smsCodeHandlers).toHaveLength(1);
+    const first = ctx.platform.smsCodeHandlers[0];
+    act(() => ctx.platform.receiveSms('Your code is 111111'));
+    act(() => code.clear());
+    expect(ctx.platform.smsCodeHandlers).toHaveLength(1);
+    expect(ctx.platform.smsCodeHandlers[0]).not.toBe(first);
+    act(() => ctx.platform.receiveSms('Your code is 222222'));
+    expect(code.text).toBe('222222');
+    cleanup();
+    expect(ctx.platform.smsCodeHandlers).toHaveLength(0);
   });
 
   it('runs the on-change action when the screen sets or empties the code', () => {

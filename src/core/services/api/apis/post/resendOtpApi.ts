@@ -1,14 +1,21 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
+import { API, ApiException } from '../../baseApi';
 import { accepted, toastError } from '../writeSupport';
 
-/** Asks the service to send the one-time code again. */
+/**
+ * Asks the service to send the one-time code again. A refusal the service explains (too many
+ * codes, 429) shows the service's own message; other failures the error text.
+ */
 export async function resendOtpApi(context: ScreenContext, phone: string): Promise<boolean> {
   try {
     const answer = await API.post(context, 'resend-otp-code', { params: { mobile_number: phone } });
     return accepted(answer);
-  } catch {
-    toastError(context);
+  } catch (failure) {
+    if (failure instanceof ApiException && failure.serviceMessage) {
+      context.platform.toast.show(failure.serviceMessage);
+    } else {
+      toastError(context);
+    }
     return false;
   }
 }

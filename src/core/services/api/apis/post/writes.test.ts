@@ -590,3 +590,11 @@ describe('editMyProfileApi', () => {
     expect(ctx.platform.toasts[0]).toMatch(/^An error occurred: /);
   });
 });
+
+describe('resendOtpApi', () => {
+  it('shows the message of a service that refuses more codes (429) as it stands', async () => {
+    routes['resend-otp-code'] = { status: 429, json: { message: 'Too many codes, try again later' } };
+    await expect(resendOtpApi(ctx, '07701234567')).resolves.toBe(false);
+    expect(ctx.platform.toasts).toEqual(['Too many codes, try again later']);
+  });
+});
