@@ -264,4 +264,13 @@ export interface AppLocalizations {
   readonly openWifiSettingsHint: string;
   /** Could not reach the game. Check your connection and try again. (a failure without a message from the service) */
   readonly couldNotReachGame: string;
+  // Settings: notifications switch
+  /** Not now */
+  readonly notNow: string;
+  /** Open settings */
+  readonly openSettings: string;
+  /** Notifications are blocked for Tovano on this device, so messages will not appear. Allow them in the app's notification settings. */
+  readonly notificationsBlocked: string;
+  /** Open your device's settings and allow notifications for Tovano (where the settings page cannot be opened) */
+  readonly openNotificationSettingsHint: string;
 }

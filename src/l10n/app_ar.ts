@@ -131,4 +131,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly backToHomeScreen = 'العودة الى الرئيسية';
   readonly openWifiSettingsHint = 'افتح اعدادات الواي فاي في جهازك واتصل بشبكة';
   readonly couldNotReachGame = 'تعذّر الوصول إلى اللعبة. تحقّق من اتصالك وحاول مرة أخرى.';
+  // Settings: notifications switch
+  readonly notNow = 'ليس الآن';
+  readonly openSettings = 'فتح الاعدادات';
+  readonly notificationsBlocked =
+    'الاشعارات محظورة لتطبيق Tovano على هذا الجهاز، لذلك لن تظهر الرسائل. اسمح بها من اعدادات اشعارات التطبيق.';
+  readonly openNotificationSettingsHint = 'افتح اعدادات جهازك واسمح بالاشعارات لتطبيق Tovano';
 }

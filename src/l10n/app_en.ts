@@ -132,4 +132,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backToHomeScreen = 'Back to home screen';
   readonly openWifiSettingsHint = "Open your device's Wi-Fi settings and connect to a network";
   readonly couldNotReachGame = 'Could not reach the game. Check your connection and try again.';
+  // Settings: notifications switch
+  readonly notNow = 'Not now';
+  readonly openSettings = 'Open settings';
+  readonly notificationsBlocked =
+    "Notifications are blocked for Tovano on this device, so messages will not appear. Allow them in the app's notification settings.";
+  readonly openNotificationSettingsHint = "Open your device's settings and allow notifications for Tovano";
 }

@@ -131,4 +131,10 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly backToHomeScreen = 'گەڕانەوە بۆ لاپەڕەی سەرەکی';
   readonly openWifiSettingsHint = 'ڕێکخستنەکانی وای فای ئامێرەکەت بکەرەوە و پەیوەندی بە تۆڕێکەوە بکە';
   readonly couldNotReachGame = 'نەتوانرا بگەیتە یارییەکە. پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.';
+  // Settings: notifications switch
+  readonly notNow = 'ئێستا نا';
+  readonly openSettings = 'کردنەوەی ڕێکخستنەکان';
+  readonly notificationsBlocked =
+    'ئاگادارکردنەوەکان بۆ Tovano لەسەر ئەم ئامێرە ڕێگرییان لێکراوە، بۆیە نامەکان دەرناکەون. لە ڕێکخستنەکانی ئاگادارکردنەوەی بەرنامەکە ڕێگەیان پێ بدە.';
+  readonly openNotificationSettingsHint = 'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
 }

@@ -38,7 +38,15 @@ const tableKeys = [
 ] as const satisfies readonly Key[];
 
 /** Keys for texts the app shows beyond the two lists. */
-const extraKeys = ['openWifiSettingsHint', 'couldNotReachGame'] as const satisfies readonly Key[];
+const extraKeys = [
+  'openWifiSettingsHint',
+  'couldNotReachGame',
+  // Settings: notifications switch
+  'notNow',
+  'openSettings',
+  'notificationsBlocked',
+  'openNotificationSettingsHint',
+] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');
 const ar = lookupAppLocalizations('ar');
