@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppWiring } from './wiring';
 import { FakePlatform } from '@/test/fakePlatform';
@@ -41,9 +41,17 @@ describe('RouterClass.generateRoute', () => {
     });
   });
 
+  it.each([
+    ['changeTheme', 'ChangeThemeScreen'],
+    ['changeLanguage', 'ChangeLanguageScreen'],
+  ])('the route %s opens %s', async (name, screenName) => {
+    const { container } = show(RouterClass.generateRoute({ name }));
+    await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
+  });
+
   it('opens the page of a known route, which says it is not built yet', () => {
-    show(RouterClass.generateRoute({ name: 'changeTheme' }));
-    expect(screen.getByRole('heading', { name: 'changeTheme' })).toBeInTheDocument();
+    show(RouterClass.generateRoute({ name: 'leagueScreen' }));
+    expect(screen.getByRole('heading', { name: 'leagueScreen' })).toBeInTheDocument();
     expect(screen.getByText('This screen is not built yet.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
 import { AddExpectationScreen } from './screens/addExpectations/AddExpectationScreen';
 import { LeaguesScreen } from './screens/mainScreens/tabs/LeaguesScreen';
@@ -32,6 +32,27 @@ const LazyMain = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })))
 export function preloadAfterSplash(): void {
   void loadLogin().catch(() => undefined);
   void loadMain().catch(() => undefined);
+}
+
+/**
+ * A route whose screen arrives as a chunk of its own the first time it is opened (the settings
+ * and notification screens are not needed before the player opens them).
+ */
+function onDemand<K extends string, M extends Record<K, ComponentType>>(
+  name: string,
+  screen: K,
+  load: () => Promise<M>,
+): RouteDef {
+  const Screen = lazy(() => load().then((m): { default: ComponentType } => ({ default: m[screen] })));
+  return {
+    name,
+    screen,
+    build: () => (
+      <Arriving>
+        <Screen />
+      </Arriving>
+    ),
+  };
 }
 
 /** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
@@ -77,19 +98,19 @@ export const routeTable: readonly RouteDef[] = [
       return <SplashScreen />;
     },
   },
-  planned('notification', 'NotificationScreen'),
+  onDemand('notification', 'NotificationScreen', () => import('./screens/notification/NotificationScreen')),
   {
     name: 'addExpectation',
     screen: 'AddExpectationScreen',
     args: { matchId: 0 },
     build: () => <AddExpectationScreen matchId={0} />,
   },
-  planned('aboutApp', 'AboutUsScreen'),
-  planned('changeLanguage', 'ChangeLanguageScreen'),
-  planned('changeTheme', 'ChangeThemeScreen'),
+  onDemand('aboutApp', 'AboutUsScreen', () => import('./screens/settingScreens/AboutUsScreen')),
+  onDemand('changeLanguage', 'ChangeLanguageScreen', () => import('./screens/settingScreens/ChangeLanguageScreen')),
+  onDemand('changeTheme', 'ChangeThemeScreen', () => import('./screens/settingScreens/ChangeThemeScreen')),
   planned('deleteAccount', 'DeleteAccountScreen'),
-  planned('privacyPolicy', 'PrivacyPolicyScreen'),
-  planned('securityScreen', 'SecurityScreen'),
+  onDemand('privacyPolicy', 'PrivacyPolicyScreen', () => import('./screens/settingScreens/PrivacyPolicyScreen')),
+  onDemand('securityScreen', 'SecurityScreen', () => import('./screens/settingScreens/SecurityScreen')),
   planned('registerScreen', 'RegisterScreen'),
   planned('verificationScreen', 'VerificationScreen'),
   planned('forgetPasswordScreen', 'ForgetPasswordScreen', { isToken: '', isDelete: false, isStep: 1 }),

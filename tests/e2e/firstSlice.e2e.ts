@@ -162,7 +162,9 @@ describe('the bottom bar', () => {
         await tab.locator('[data-info-bar]').getByText(text, { exact: true }).waitFor({ state: 'visible' });
         await expect(tab.locator('[data-user-name]').textContent()).resolves.toBe(player.name);
       } else {
-        await expect(tab.locator('[data-tab-placeholder] h1').textContent()).resolves.toBe(text);
+        // A built tab names itself in its title bar; one still to come on its placeholder page.
+        const title = tab.locator('[data-title-app-bar] h1, [data-tab-placeholder] h1').first();
+        await expect(title.textContent()).resolves.toBe(text);
       }
       await expect(page.locator('[data-tab-index]').count()).resolves.toBe(1);
 

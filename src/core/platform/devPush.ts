@@ -8,10 +8,18 @@ import { diag } from './diag';
  */
 export const DEV_PUSH_TOKEN_KEY = 'tovano-dev.pushToken';
 
-/** The part of an EventSource this adapter uses (tests hand in their own). */
+/** An open stream of pushes (an EventSource in the browser; tests hand in their own). */
 export interface PushStream {
-  onmessage: ((event: { data: string }) => void) | null;
   close(): void;
+}
+
+/** Opens the stream at `url`, handing each message event's data to `onData`. */
+export type OpenPushStream = (url: string, onData: (data: string) => void) => PushStream;
+
+function openEventSource(url: string, onData: (data: string) => void): PushStream {
+  const source = new EventSource(url);
+  source.onmessage = (event: MessageEvent<unknown>) => onData(String(event.data));
+  return source;
 }
 
 export interface DevPushOptions {
@@ -19,7 +27,7 @@ export interface DevPushOptions {
   baseUrl: string;
   storage?: Pick<Storage, 'getItem' | 'setItem'>;
   /** Opens the service's stream of pushes for a token. */
-  open?: (url: string) => PushStream;
+  open?: OpenPushStream;
   /** Makes a new development token. */
   newToken?: () => string;
 }
@@ -60,7 +68,7 @@ export function parsePushEvent(data: string): PushMessage | null {
 export function devWebPush({
   baseUrl,
   storage = localStorage,
-  open = (url) => new EventSource(url),
+  open = openEventSource,
   newToken = () => `dev-web-${crypto.randomUUID()}`,
 }: DevPushOptions): PushMessaging {
   const handlers: Array<(message: PushMessage) => void> = [];
@@ -77,15 +85,14 @@ export function devWebPush({
 
   const listen = (value: string): void => {
     if (stream) return;
-    stream = open(`${baseUrl}dev/push/stream?token=${encodeURIComponent(value)}`);
-    stream.onmessage = (event) => {
-      const message = parsePushEvent(event.data);
+    stream = open(`${baseUrl}dev/push/stream?token=${encodeURIComponent(value)}`, (data) => {
+      const message = parsePushEvent(data);
       if (!message) {
         diag('development push: a message that could not be read was dropped');
         return;
       }
       for (const handler of [...handlers]) handler(message);
-    };
+    });
   };
 
   return {

@@ -14,6 +14,9 @@ class RecordingDisplay {
     this.inits.push(icon);
     return Promise.resolve();
   }
+  createChannel(): Promise<void> {
+    return Promise.resolve();
+  }
   show(options: LocalNotificationOptions): Promise<void> {
     this.shown.push(options);
     return Promise.resolve();
