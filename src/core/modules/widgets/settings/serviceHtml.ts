@@ -45,6 +45,8 @@ const CONFIG: Config = {
   ALLOWED_ATTR: [...SERVICE_HTML_ATTRIBUTES],
   // Only web addresses survive in a link; javascript:, data:, relative and other ones are dropped.
   ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  // The address rule above is checked on every attribute not named here; these carry no address.
+  ADD_URI_SAFE_ATTR: ['colspan', 'rowspan', 'dir', 'lang'],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
   // The content of dropped script-like elements goes with them.
