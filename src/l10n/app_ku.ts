@@ -136,5 +136,6 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly openSettings = 'کردنەوەی ڕێکخستنەکان';
   readonly notificationsBlocked =
     'ئاگادارکردنەوەکان بۆ Tovano لەسەر ئەم ئامێرە ڕێگرییان لێکراوە، بۆیە نامەکان دەرناکەون. لە ڕێکخستنەکانی ئاگادارکردنەوەی بەرنامەکە ڕێگەیان پێ بدە.';
-  readonly openNotificationSettingsHint = 'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
+  readonly openNotificationSettingsHint =
+    'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
 }

@@ -73,7 +73,9 @@ function browserPlatform(options: PlatformOptions): Platform {
     // branch and the adapter with it.
     push: import.meta.env.DEV && options.dev ? devWebPush({ baseUrl: options.serviceBaseUrl }) : webPush(),
     // Without the browser's permission a message is still seen, as a toast.
-    localNotifications: webLocalNotifications((title, body) => toast.show(body ? `${title}\n${body}` : title)),
+    localNotifications: webLocalNotifications((title, body) =>
+      toast.show(body ? `${title}\n${body}` : title),
+    ),
     google: webGoogleSignIn(options.serviceBaseUrl),
   };
 }

@@ -34,7 +34,8 @@ class ControlledObserver {
 /** The player scrolls to the end of the list. */
 function scrollToEnd(): void {
   act(() => {
-    for (const o of ControlledObserver.all) if (o.watched.length > 0) o['callback']([{ isIntersecting: true }]);
+    for (const o of ControlledObserver.all)
+      if (o.watched.length > 0) o['callback']([{ isIntersecting: true }]);
   });
 }
 
@@ -74,8 +75,11 @@ async function open(userId = 7): Promise<void> {
 }
 
 const listReads = () =>
-  transport.requests.filter((r) => pathOf(r).startsWith('getNotificationsList')).map((r) => [pathOf(r), queryOf(r)['page']]);
-const state = () => document.querySelector('[data-screen="NotificationScreen"]')?.getAttribute('data-read-state');
+  transport.requests
+    .filter((r) => pathOf(r).startsWith('getNotificationsList'))
+    .map((r) => [pathOf(r), queryOf(r)['page']]);
+const state = () =>
+  document.querySelector('[data-screen="NotificationScreen"]')?.getAttribute('data-read-state');
 const cards = () => document.querySelectorAll('[data-notification-card]').length;
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 
@@ -144,7 +148,8 @@ describe('NotificationScreen', () => {
   });
 
   it('a failed later page ends the loading-more view and keeps the cards', async () => {
-    pageAnswer = (page) => (page === 2 ? { status: 500, json: { message: 'down' } } : notifications(25, page));
+    pageAnswer = (page) =>
+      page === 2 ? { status: 500, json: { message: 'down' } } : notifications(25, page);
     await open();
     await act(() => vi.advanceTimersByTimeAsync(100));
     await flush();
@@ -164,7 +169,9 @@ describe('NotificationScreen', () => {
   it('shows the loader under the last card while the next page comes', async () => {
     let release: () => void = () => undefined;
     pageAnswer = (page) =>
-      page === 1 ? notifications(25, 1) : new Promise((done) => (release = () => done(notifications(25, page))));
+      page === 1
+        ? notifications(25, 1)
+        : new Promise((done) => (release = () => done(notifications(25, page))));
     await open();
     await act(() => vi.advanceTimersByTimeAsync(100));
     await flush();

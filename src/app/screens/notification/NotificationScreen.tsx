@@ -132,7 +132,13 @@ export function NotificationScreen() {
         backgroundColor: ThemeColors.background,
       }}
     >
-      <div style={{ height: dimention.getSize(ctx, SizeScreen.screenHeight90), display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          height: dimention.getSize(ctx, SizeScreen.screenHeight90),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {backAppBar(ctx, t.notifications)}
         <div style={{ padding: scaledW(20, ctx), flex: '1 1 0', minHeight: 0, position: 'relative' }}>
           <RefreshIndicator

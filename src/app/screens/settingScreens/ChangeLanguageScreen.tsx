@@ -33,7 +33,9 @@ function flag(ctx: ScreenContext, row: LanguageRow): ReactElement | null {
   const height = scaledH(20, ctx);
   const src = `assets/images/${row.icon}.${row.kind}`;
   return (
-    <span style={{ width: scaledW(24, ctx), display: 'inline-flex', justifyContent: 'center', flexShrink: 0 }}>
+    <span
+      style={{ width: scaledW(24, ctx), display: 'inline-flex', justifyContent: 'center', flexShrink: 0 }}
+    >
       {row.kind === 'svg' ? (
         <SvgPicture src={src} height={height} width={scaledW(24, ctx)} />
       ) : (
@@ -81,12 +83,13 @@ export function ChangeLanguageScreen() {
           <span data-language-row={row.code} style={{ display: 'flex', alignItems: 'center' }}>
             {flag(ctx, row)}
             {dimention.widthSizedBox(10, ctx)}
-            <span lang={row.code} style={{ ...textStyles.TextStyleRText(ctx), flex: '1 1 auto', textAlign: 'start' }}>
+            <span
+              lang={row.code}
+              style={{ ...textStyles.TextStyleRText(ctx), flex: '1 1 auto', textAlign: 'start' }}
+            >
               {row.label}
             </span>
-            {row.code === selected && (
-              <CheckIcon size={scaledH(20, ctx)} color={MainColors.primary} />
-            )}
+            {row.code === selected && <CheckIcon size={scaledH(20, ctx)} color={MainColors.primary} />}
           </span>
         </TapArea>
       </Fragment>

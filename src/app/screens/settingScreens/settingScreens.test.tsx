@@ -97,7 +97,9 @@ describe('SecurityScreen', () => {
     ctx.platform.biometricKinds = kinds;
     await constants.auth.checkFingerprintAvailability();
     renderInContext(ctx, <SecurityScreen />);
-    const shown = [...document.querySelectorAll('[data-setting-row]')].map((el) => el.getAttribute('data-setting-row'));
+    const shown = [...document.querySelectorAll('[data-setting-row]')].map((el) =>
+      el.getAttribute('data-setting-row'),
+    );
     expect(shown).toEqual(rows);
     expect(document.querySelectorAll('[data-setting-divider]').length).toBe(divider ? 1 : 0);
   });

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
 import { CurrentUser } from '@/core/services/api/models/CurrentUser';
-import { installFakeTransport, pathOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import {
+  installFakeTransport,
+  pathOf,
+  type FakeAnswer,
+  type FakeTransport,
+} from '@/core/services/api/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { SettingScreen } from './SettingScreen';
 
@@ -22,12 +27,14 @@ async function open(locale = 'en', kinds: string[] = []): Promise<void> {
   ctx.main.setUser(CurrentUser.fromJson({ id: 7, name: 'Sara Ahmed', rank: 12, points: 48 }));
   transport = installFakeTransport();
   routes = {};
-  transport.handler = (request) => routes[pathOf(request)] ?? { status: 200, json: { message: 'ok', data: [] } };
+  transport.handler = (request) =>
+    routes[pathOf(request)] ?? { status: 200, json: { message: 'ok', data: [] } };
   renderInContext(ctx, <SettingScreen />);
 }
 
 const paths = () => transport.requests.map(pathOf);
-const rowIds = () => [...document.querySelectorAll('[data-setting-row]')].map((el) => el.getAttribute('data-setting-row'));
+const rowIds = () =>
+  [...document.querySelectorAll('[data-setting-row]')].map((el) => el.getAttribute('data-setting-row'));
 const row = (id: string) => {
   const el = document.querySelector(`[data-setting-row="${id}"]`);
   if (!(el instanceof HTMLElement)) throw new Error(`no row ${id}`);
@@ -52,9 +59,11 @@ describe('SettingScreen', () => {
     expect(card.querySelector('[data-player-rank]')?.textContent).toBe('12');
     expect(card.querySelector('[data-player-points]')?.textContent).toBe('48');
     expect(rowIds()).toEqual(['lang', 'mode', 'not_setting', 'privacy', 'about', 'delete', 'logout']);
-    expect(
-      [...document.querySelectorAll('[data-setting-title]')].map((el) => el.textContent),
-    ).toEqual(['App settings', 'Important links', 'Account']);
+    expect([...document.querySelectorAll('[data-setting-title]')].map((el) => el.textContent)).toEqual([
+      'App settings',
+      'Important links',
+      'Account',
+    ]);
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(paths()).toEqual([]);
   });
@@ -63,14 +72,17 @@ describe('SettingScreen', () => {
     [['strong'], true],
     [['face'], true],
     [['weak'], false],
-  ])('with the kinds %j the security row is %s, with the advertisements a second later', async (kinds, shown) => {
-    await open('en', kinds);
-    expect(rowIds().includes('security')).toBe(shown);
-    await act(() => vi.advanceTimersByTimeAsync(999));
-    expect(paths()).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(paths()).toEqual(shown ? ['getAds'] : []);
-  });
+  ])(
+    'with the kinds %j the security row is %s, with the advertisements a second later',
+    async (kinds, shown) => {
+      await open('en', kinds);
+      expect(rowIds().includes('security')).toBe(shown);
+      await act(() => vi.advanceTimersByTimeAsync(999));
+      expect(paths()).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(paths()).toEqual(shown ? ['getAds'] : []);
+    },
+  );
 
   it.each([
     ['en', 'end-right'],
@@ -78,7 +90,9 @@ describe('SettingScreen', () => {
     ['ku', 'end-left'],
   ])('in %s the row arrows point to the end side (%s)', async (locale, way) => {
     await open(locale);
-    const arrows = [...document.querySelectorAll('[data-next-arrow]')].map((el) => el.getAttribute('data-next-arrow'));
+    const arrows = [...document.querySelectorAll('[data-next-arrow]')].map((el) =>
+      el.getAttribute('data-next-arrow'),
+    );
     // Language, theme, privacy, about and delete have arrows; the switch and logout rows none.
     expect(arrows).toEqual([way, way, way, way, way]);
     expect(row('logout').querySelector('[data-next-arrow]')).toBeNull();
@@ -115,7 +129,9 @@ describe('SettingScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(paths()).toEqual(['logout']);
     expect(prefs.getString('token')).toBe('');
-    expect(ctx.navigator.calls.filter((c) => c.kind === 'resetTo')).toEqual([{ kind: 'resetTo', target: 'login' }]);
+    expect(ctx.navigator.calls.filter((c) => c.kind === 'resetTo')).toEqual([
+      { kind: 'resetTo', target: 'login' },
+    ]);
     expect(ctx.main.user.id).toBe(0);
   });
 

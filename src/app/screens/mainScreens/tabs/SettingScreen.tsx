@@ -125,13 +125,7 @@ export function SettingScreen() {
   };
 
   const confirmLogout = () => {
-    showAlertBottomSheet(
-      ctx,
-      t.no,
-      () => logout.run(() => deleteFcmTokenApi(ctx)),
-      t.yes,
-      t.sureLogout,
-    );
+    showAlertBottomSheet(ctx, t.no, () => logout.run(() => deleteFcmTokenApi(ctx)), t.yes, t.sureLogout);
   };
 
   const { settingRowItem, settingTitle } = rowSettingsItem;
@@ -140,7 +134,12 @@ export function SettingScreen() {
   return (
     <div
       data-screen="SettingScreen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: ThemeColors.background }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeColors.background,
+      }}
     >
       {titleNotAppBar.titleNotificationAppBar(ctx, t.settings)}
       <div
@@ -183,7 +182,9 @@ export function SettingScreen() {
         {group(
           <>
             {securityShown &&
-              settingRowItem(ctx, 'security', t.security, true, () => routeFunctions.push(ctx, 'securityScreen'))}
+              settingRowItem(ctx, 'security', t.security, true, () =>
+                routeFunctions.push(ctx, 'securityScreen'),
+              )}
             {settingRowItem(ctx, 'delete', t.deleteProfile, true, startDeletion, {
               isRed: true,
               disabled: deletionLoading,

@@ -24,7 +24,11 @@ const hostile: Array<[string, string, string]> = [
   ['iframe', '<iframe src="https://evil.test/" onload="window.__ran.push(\'iframe\')"></iframe>', 'iframe'],
   ['style', '<style>p { display: none }</style><p style="color:red">a</p>', 'style'],
   ['form', '<form action="https://evil.test/"><input name="p"><button>go</button></form>', 'form'],
-  ['handler on a kept element', '<p onclick="window.__ran.push(\'p\')" onmouseover="window.__ran.push(\'p\')">a</p>', 'p[onclick]'],
+  [
+    'handler on a kept element',
+    '<p onclick="window.__ran.push(\'p\')" onmouseover="window.__ran.push(\'p\')">a</p>',
+    'p[onclick]',
+  ],
 ];
 
 describe('sanitizeServiceHtml', () => {
@@ -42,7 +46,9 @@ describe('sanitizeServiceHtml', () => {
     expect(ran()).toEqual([]);
     expect(root.querySelector(selector)).toBeNull();
     const allowed = new Set<string>(SERVICE_HTML_TAGS);
-    expect([...root.querySelectorAll('*')].map((el) => el.tagName.toLowerCase()).filter((t) => !allowed.has(t))).toEqual([]);
+    expect(
+      [...root.querySelectorAll('*')].map((el) => el.tagName.toLowerCase()).filter((t) => !allowed.has(t)),
+    ).toEqual([]);
     for (const el of root.querySelectorAll('*')) {
       expect(el.getAttributeNames().filter((a) => a === 'style' || a.startsWith('on'))).toEqual([]);
     }
@@ -80,7 +86,10 @@ describe('htmlText', () => {
   });
 
   it('an https link opens through the URL opener once, and the page does not navigate', () => {
-    renderInContext(ctx, htmlText(ctx, '<p>See <a href="https://tovano.test/rules"><strong>the rules</strong></a></p>'));
+    renderInContext(
+      ctx,
+      htmlText(ctx, '<p>See <a href="https://tovano.test/rules"><strong>the rules</strong></a></p>'),
+    );
     const link = screen.getByText('the rules');
     const event = new MouseEvent('click', { bubbles: true, cancelable: true });
     link.dispatchEvent(event);

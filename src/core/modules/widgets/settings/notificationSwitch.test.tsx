@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/core/global/prefs';
-import { installFakeTransport, pathOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import {
+  installFakeTransport,
+  pathOf,
+  type FakeAnswer,
+  type FakeTransport,
+} from '@/core/services/api/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { notificationSwitch } from './notificationSwitch';
 
@@ -43,34 +48,55 @@ describe('the notifications switch', () => {
     expect(theSwitch()).toHaveAttribute('aria-checked', 'true');
   });
 
-  it.each<[string, boolean, Record<string, string>, Record<string, FakeAnswer | 'offline'>, string[], boolean, number]>([
+  it.each<
+    [
+      string,
+      boolean,
+      Record<string, string>,
+      Record<string, FakeAnswer | 'offline'>,
+      string[],
+      boolean,
+      number,
+    ]
+  >([
     ['off, accepted', true, {}, {}, ['logout'], false, 0],
     ['off, failing', true, {}, { logout: down }, ['logout'], true, 1],
     ['off, offline', true, {}, { logout: 'offline' }, [], true, 1],
     ['on, accepted', false, {}, {}, ['fcmToken/store'], true, 0],
     ['on, failing', false, {}, { 'fcmToken/store': down }, ['fcmToken/store'], false, 1],
-    ['on, refused', false, {}, { 'fcmToken/store': { status: 400, json: { message: 'bad token' } } }, ['fcmToken/store'], false, 1],
+    [
+      'on, refused',
+      false,
+      {},
+      { 'fcmToken/store': { status: 400, json: { message: 'bad token' } } },
+      ['fcmToken/store'],
+      false,
+      1,
+    ],
     ['on, no push token on this device', false, { FcmToken: '' }, {}, [], true, 0],
-  ])('%s: flips at once, then shows what the service has', async (_, from, texts, routes, sent, shown, toasts) => {
-    await openTestPrefs(ctx, { token: 'session-1', FcmToken: 'device-1', ...texts });
-    await prefs.setBool('notificationActive', from);
-    for (const [path, answer] of Object.entries(routes)) {
-      if (answer === 'offline') ctx.platform.connected = false;
-      else answers[path] = answer;
-    }
-    renderInContext(ctx, notificationSwitch());
-    fireEvent.click(theSwitch());
-    // At once, before any answer.
-    expect(theSwitch()).toHaveAttribute('aria-checked', String(!from));
-    await settle();
-    expect(transport.requests.map(pathOf)).toEqual(sent);
-    expect(theSwitch()).toHaveAttribute('aria-checked', String(shown));
-    expect(prefs.getBool('notificationActive')).toBe(shown);
-    expect(ctx.platform.toasts).toHaveLength(toasts);
-    // Staying signed in whatever happened.
-    expect(prefs.getString('token')).toBe('session-1');
-    expect(ctx.navigator.calls).toEqual([]);
-  });
+  ])(
+    '%s: flips at once, then shows what the service has',
+    async (_, from, texts, routes, sent, shown, toasts) => {
+      await openTestPrefs(ctx, { token: 'session-1', FcmToken: 'device-1', ...texts });
+      await prefs.setBool('notificationActive', from);
+      for (const [path, answer] of Object.entries(routes)) {
+        if (answer === 'offline') ctx.platform.connected = false;
+        else answers[path] = answer;
+      }
+      renderInContext(ctx, notificationSwitch());
+      fireEvent.click(theSwitch());
+      // At once, before any answer.
+      expect(theSwitch()).toHaveAttribute('aria-checked', String(!from));
+      await settle();
+      expect(transport.requests.map(pathOf)).toEqual(sent);
+      expect(theSwitch()).toHaveAttribute('aria-checked', String(shown));
+      expect(prefs.getBool('notificationActive')).toBe(shown);
+      expect(ctx.platform.toasts).toHaveLength(toasts);
+      // Staying signed in whatever happened.
+      expect(prefs.getString('token')).toBe('session-1');
+      expect(ctx.navigator.calls).toEqual([]);
+    },
+  );
 
   it('sends one request at a time, in order, and nothing for taps that end where the service is', async () => {
     answers['logout'] = 'hang';

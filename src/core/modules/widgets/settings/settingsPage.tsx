@@ -49,7 +49,12 @@ export function settingsPage({
   return (
     <div
       data-screen={screen}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: ThemeColors.background }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeColors.background,
+      }}
     >
       {backAppBar(ctx, title)}
       <div
@@ -66,9 +71,7 @@ export function settingsPage({
         {rowSettingsItem.settingTitle(ctx, groupTitle)}
         {mainContainer(ctx, group, { noPadding: !groupPadded })}
         {adsAt(ctx.main.ads, adsKey).length > 0 && (
-          <div style={{ marginTop: 'auto', paddingTop: scaledH(10, ctx) }}>
-            {adsSlider(ctx, adsKey)}
-          </div>
+          <div style={{ marginTop: 'auto', paddingTop: scaledH(10, ctx) }}>{adsSlider(ctx, adsKey)}</div>
         )}
       </div>
     </div>

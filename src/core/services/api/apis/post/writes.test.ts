@@ -477,7 +477,9 @@ describe('sign-out and account deletion', () => {
     if (answer === 'offline') ctx.platform.connected = false;
     else routes['logout'] = answer;
     await second();
-    expect(paths()).toEqual(answer === 'offline' ? ['confirm-delete-account'] : ['confirm-delete-account', 'logout']);
+    expect(paths()).toEqual(
+      answer === 'offline' ? ['confirm-delete-account'] : ['confirm-delete-account', 'logout'],
+    );
     expect(prefs.getString('token')).toBe('');
     expect(baseApi.headers['Authorization']).toBeUndefined();
     expect(ctx.main.user.id).toBe(0);
