@@ -5,6 +5,7 @@ import { scaledH } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { NotificationModel } from '@/core/services/api/models/NotificationModel';
+import { generalFunction } from '@/core/services/generalFunction';
 
 /** One line of text, cut with an ellipsis when it is longer than the card is wide. */
 const oneLine: CSSProperties = {
@@ -18,10 +19,17 @@ const oneLine: CSSProperties = {
 
 /**
  * One notification: title, body and, on the last line at the end side, the date as the
- * service wrote it. Title and body are plain text, each kept to one line; the date is set
- * left to right in every layout, so a right-to-left page still reads it date first.
+ * service wrote it. Title and body are plain text, each kept to one line and laid out in the
+ * direction of their own words (an English text on an Arabic page keeps its full stop at its
+ * end) while aligned to the page's start; the date is set left to right in every layout, so a
+ * right-to-left page still reads it date first.
  */
 function card(ctx: ScreenContext, notification: NotificationModel): ReactElement {
+  const text: CSSProperties = {
+    ...oneLine,
+    unicodeBidi: 'plaintext',
+    textAlign: generalFunction.isLTR(ctx) ? 'left' : 'right',
+  };
   return (
     <article
       data-notification-card={notification.id}
@@ -35,10 +43,10 @@ function card(ctx: ScreenContext, notification: NotificationModel): ReactElement
         overflow: 'hidden',
       }}
     >
-      <span data-part="title" style={{ ...textStyles.TextStyle16R(ctx), ...oneLine }}>
+      <span data-part="title" style={{ ...textStyles.TextStyle16R(ctx), ...text }}>
         {notification.title}
       </span>
-      <span data-part="body" style={{ ...textStyles.TextStyle14RText(ctx), ...oneLine }}>
+      <span data-part="body" style={{ ...textStyles.TextStyle14RText(ctx), ...text }}>
         {notification.body}
       </span>
       <span style={{ flex: '1 1 auto' }} />
