@@ -269,7 +269,7 @@ export interface AppLocalizations {
   readonly notNow: string;
   /** Open settings */
   readonly openSettings: string;
-  /** Notifications are blocked for Tovano on this device, so messages will not appear. Allow them in the app's notification settings. */
+  /** Notifications are blocked for Tovano (the sheet offering the app's notification settings) */
   readonly notificationsBlocked: string;
   /** Open your device's settings and allow notifications for Tovano (where the settings page cannot be opened) */
   readonly openNotificationSettingsHint: string;

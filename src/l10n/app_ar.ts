@@ -134,7 +134,6 @@ export class AppLocalizationsAr implements AppLocalizations {
   // Settings: notifications switch
   readonly notNow = 'ليس الآن';
   readonly openSettings = 'فتح الاعدادات';
-  readonly notificationsBlocked =
-    'الاشعارات محظورة لتطبيق Tovano على هذا الجهاز، لذلك لن تظهر الرسائل. اسمح بها من اعدادات اشعارات التطبيق.';
+  readonly notificationsBlocked = 'الاشعارات محظورة لتطبيق Tovano';
   readonly openNotificationSettingsHint = 'افتح اعدادات جهازك واسمح بالاشعارات لتطبيق Tovano';
 }

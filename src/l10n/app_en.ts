@@ -135,7 +135,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   // Settings: notifications switch
   readonly notNow = 'Not now';
   readonly openSettings = 'Open settings';
-  readonly notificationsBlocked =
-    "Notifications are blocked for Tovano on this device, so messages will not appear. Allow them in the app's notification settings.";
+  readonly notificationsBlocked = 'Notifications are blocked for Tovano';
   readonly openNotificationSettingsHint = "Open your device's settings and allow notifications for Tovano";
 }

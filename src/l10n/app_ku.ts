@@ -134,8 +134,7 @@ export class AppLocalizationsKu implements AppLocalizations {
   // Settings: notifications switch
   readonly notNow = 'ئێستا نا';
   readonly openSettings = 'کردنەوەی ڕێکخستنەکان';
-  readonly notificationsBlocked =
-    'ئاگادارکردنەوەکان بۆ Tovano لەسەر ئەم ئامێرە ڕێگرییان لێکراوە، بۆیە نامەکان دەرناکەون. لە ڕێکخستنەکانی ئاگادارکردنەوەی بەرنامەکە ڕێگەیان پێ بدە.';
+  readonly notificationsBlocked = 'ئاگادارکردنەوەکان بۆ Tovano ڕاگیراون';
   readonly openNotificationSettingsHint =
     'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
 }
