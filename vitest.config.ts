@@ -21,6 +21,16 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          // The Android app's files and the production build, read without the Android SDK.
+          name: 'android',
+          include: ['tests/android/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 120000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: 'server',
           include: ['server/**/*.test.ts', 'tests/contract/**/*.test.ts'],
           environment: 'node',

@@ -17,6 +17,7 @@ import { runBarTravel } from './barTravel';
 import { measureBundle, type BundleSizes } from './bundle';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
 import { runSplashToHome } from './splashToHome';
+import { measureWebBuild, type WebBuildSize } from './webBuild';
 import { serveDir } from './staticServer';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
@@ -51,6 +52,8 @@ const BUDGETS = {
   longTaskMsMax: 100,
   barTravelLongFramesMax: 0,
   homeContentAfterAnswerMsMax: 300,
+  /** The web part of the APK, deflated as the APK stores it (the APK aims at 8 MB in all). */
+  webBuildDeflatedBytesMax: 2 * 1024 * 1024,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -79,6 +82,7 @@ async function serverLoadIfPresent(): Promise<unknown> {
 
 export const measurements: Measurement[] = [
   { name: 'bundle', run: (env) => measureBundle(env.appDir) },
+  { name: 'webBuild', run: (env) => measureWebBuild(env.appDir) },
   { name: 'startup', run: startupOf },
   { name: 'serverLoad', run: () => serverLoadIfPresent() },
   { name: 'barTravel', run: (env) => runBarTravel(env) },
@@ -95,6 +99,7 @@ function figure(result: unknown, key: string): number | null {
 function budgets(results: Record<string, unknown>) {
   const bundle = results.bundle as BundleSizes | undefined;
   const startup = results.startup as Awaited<ReturnType<typeof startupOf>> | undefined;
+  const webBuild = results.webBuild as WebBuildSize | undefined;
   const check = (value: number | null | undefined, max: number) => ({
     value: value ?? null,
     max,
@@ -106,6 +111,7 @@ function budgets(results: Record<string, unknown>) {
     appLcpMs: check(startup?.app.lcpMs, BUDGETS.lcpMsMax),
     appLongestTaskMs: check(startup?.app.longTasksAfterFcp.longestMsWorst, BUDGETS.longTaskMsMax),
     barTravelLongFrames: check(figure(results.barTravel, 'longFrames'), BUDGETS.barTravelLongFramesMax),
+    webBuildDeflatedBytes: check(webBuild?.totalDeflatedBytes, BUDGETS.webBuildDeflatedBytesMax),
     homeContentAfterAnswerMs: check(
       figure(results.splashToHome, 't2MinusT1Ms'),
       BUDGETS.homeContentAfterAnswerMsMax,

@@ -1,6 +1,7 @@
 import { useEffect, type CSSProperties } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { THEME_STYLE_HREF, themeStyleSheet, themeTransitionMs } from '@/core/global/themes';
+import { styleSystemBars } from '@/core/platform/systemBars';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
@@ -36,15 +37,17 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
     root.style.colorScheme = mode;
   }, [locale, dir, mode]);
 
+  useEffect(() => styleSystemBars(mode === 'dark'), [mode]);
+
   const transition = `background-color ${themeTransitionMs}ms ease, color ${themeTransitionMs}ms ease`;
   const rootStyle = {
     width: '100%',
     height: '100%',
     boxSizing: 'border-box',
-    paddingTop: 'env(safe-area-inset-top, 0px)',
-    paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-    paddingLeft: 'env(safe-area-inset-left, 0px)',
-    paddingRight: 'env(safe-area-inset-right, 0px)',
+    paddingTop: 'var(--app-inset-top)',
+    paddingBottom: 'var(--app-inset-bottom)',
+    paddingLeft: 'var(--app-inset-left)',
+    paddingRight: 'var(--app-inset-right)',
     backgroundColor: ThemeColors.background,
     color: ThemeColors.text,
     fontFamily: 'var(--font-family)',

@@ -264,6 +264,10 @@ export interface AppLocalizations {
   readonly openWifiSettingsHint: string;
   /** Could not reach the game. Check your connection and try again. (a failure without a message from the service) */
   readonly couldNotReachGame: string;
+
+  // Accounts: registration, verification, recovery and the profile screens
+  /** Verification code (what screen readers call the six-box code field) */
+  readonly codeFieldLabel: string;
   // Settings: notifications switch
   /** Not now */
   readonly notNow: string;

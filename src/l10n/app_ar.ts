@@ -131,6 +131,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly backToHomeScreen = 'العودة الى الرئيسية';
   readonly openWifiSettingsHint = 'افتح اعدادات الواي فاي في جهازك واتصل بشبكة';
   readonly couldNotReachGame = 'تعذّر الوصول إلى اللعبة. تحقّق من اتصالك وحاول مرة أخرى.';
+
+  // Accounts: registration, verification, recovery and the profile screens
+  readonly codeFieldLabel = 'رمز التحقق';
   // Settings: notifications switch
   readonly notNow = 'ليس الآن';
   readonly openSettings = 'فتح الاعدادات';

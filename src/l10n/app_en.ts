@@ -132,6 +132,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backToHomeScreen = 'Back to home screen';
   readonly openWifiSettingsHint = "Open your device's Wi-Fi settings and connect to a network";
   readonly couldNotReachGame = 'Could not reach the game. Check your connection and try again.';
+
+  // Accounts: registration, verification, recovery and the profile screens
+  readonly codeFieldLabel = 'Verification code';
   // Settings: notifications switch
   readonly notNow = 'Not now';
   readonly openSettings = 'Open settings';

@@ -131,6 +131,9 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly backToHomeScreen = 'گەڕانەوە بۆ لاپەڕەی سەرەکی';
   readonly openWifiSettingsHint = 'ڕێکخستنەکانی وای فای ئامێرەکەت بکەرەوە و پەیوەندی بە تۆڕێکەوە بکە';
   readonly couldNotReachGame = 'نەتوانرا بگەیتە یارییەکە. پەیوەندییەکەت بپشکنە و دووبارە هەوڵ بدەرەوە.';
+
+  // Accounts: registration, verification, recovery and the profile screens
+  readonly codeFieldLabel = 'کۆدی پشتڕاستکردنەوە';
   // Settings: notifications switch
   readonly notNow = 'ئێستا نا';
   readonly openSettings = 'کردنەوەی ڕێکخستنەکان';

@@ -41,6 +41,7 @@ const tableKeys = [
 const extraKeys = [
   'openWifiSettingsHint',
   'couldNotReachGame',
+  'codeFieldLabel',
   // Settings: notifications switch
   'notNow',
   'openSettings',

@@ -122,6 +122,22 @@ export class FakePlatform implements Platform {
     },
   };
   readonly google = { signIn: () => Promise.resolve(this.googleToken) };
+  /** Who listens for SMS now; a test delivers a message with `receiveSms`. */
+  readonly smsCodeHandlers: Array<(text: string) => void> = [];
+  readonly smsCode = {
+    listen: (onMessage: (text: string) => void) => {
+      this.smsCodeHandlers.push(onMessage);
+      return () => {
+        const at = this.smsCodeHandlers.indexOf(onMessage);
+        if (at >= 0) this.smsCodeHandlers.splice(at, 1);
+      };
+    },
+  };
+
+  /** An SMS arrives: its text goes to the screen that listened last. */
+  receiveSms(text: string): void {
+    this.smsCodeHandlers[this.smsCodeHandlers.length - 1]?.(text);
+  }
 
   /** Simulates the hardware back button. */
   pressBack(): void {

@@ -1,6 +1,7 @@
 /**
  * Browser helpers for the journeys: Debian's chromium through playwright-core, a fresh
- * phone-sized context per test, preferences written before the app loads, and screenshots.
+ * phone-sized context per test, preferences written before the app loads, screenshots, and
+ * a watch on the page's Content Security Policy: any violation fails the journey.
  */
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -58,6 +59,32 @@ export async function setPrefsBeforeLoad(
   }, storedPrefs(values));
 }
 
+const violations = new WeakMap<BrowserContext, string[]>();
+
+/** What the page's policy refused in `context` so far, one line each. */
+export function policyViolations(context: BrowserContext): string[] {
+  return [...(violations.get(context) ?? [])];
+}
+
+/** Records every `securitypolicyviolation` event of every page of the context. */
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  const seen: string[] = [];
+  violations.set(context, seen);
+  await context.exposeBinding('__tovanoPolicyViolation', (_source, line: string) => void seen.push(line));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        const report = (window as unknown as { __tovanoPolicyViolation?: (line: string) => Promise<void> })
+          .__tovanoPolicyViolation;
+        const where = e.sourceFile ? ` at ${e.sourceFile}:${e.lineNumber}` : '';
+        void report?.(`${e.effectiveDirective} refused ${e.blockedURI || 'an inline resource'}${where}`);
+      },
+      true,
+    );
+  });
+}
+
 export async function newPhoneContext(browser: Browser, options: PageOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
@@ -65,6 +92,7 @@ export async function newPhoneContext(browser: Browser, options: PageOptions = {
     colorScheme: options.colorScheme ?? 'light',
     locale: 'en-US',
   });
+  await watchPolicy(context);
   if (options.prefs) await setPrefsBeforeLoad(context, options.prefs);
   return context;
 }
@@ -83,7 +111,7 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 
 /**
  * One browser for the file (call at the top of a journey file), a fresh context for each page asked for, every context
- * closed after its test.
+ * closed after its test. A test whose pages met a policy violation fails.
  */
 export function phoneBrowser(): { newPage(options?: PageOptions): Promise<Page> } {
   let browser: Browser | null = null;
@@ -92,7 +120,12 @@ export function phoneBrowser(): { newPage(options?: PageOptions): Promise<Page> 
     browser = await launchBrowser();
   });
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((c) => c.close()));
+    const closing = contexts.splice(0);
+    const refused = closing.flatMap(policyViolations);
+    await Promise.all(closing.map((c) => c.close()));
+    if (refused.length > 0) {
+      throw new Error(`the Content Security Policy refused:\n${refused.join('\n')}`);
+    }
   });
   afterAll(async () => {
     await browser?.close();

@@ -101,7 +101,11 @@ describe('the variables the code reads', () => {
       sources.flatMap((text) => [...text.matchAll(/['"]?(--[\w-]+)['"]?\s*:/g)].map((m) => m[1])),
     );
     // Read with a fallback and set by no one so far: the pull-to-refresh disc stays white.
-    const hooks = new Set(['--tk-refresh-bg']);
+    // The safe-area insets are set by the Android shell (Capacitor) and read with env() as fallback.
+    const hooks = new Set([
+      '--tk-refresh-bg',
+      ...['top', 'right', 'bottom', 'left'].map((side) => `--safe-area-inset-${side}`),
+    ]);
     const unknown: string[] = [];
     files.forEach((path, i) => {
       for (const [, name] of (sources[i] ?? '').matchAll(/var\((--[\w-]+)\s*[,)]/g)) {

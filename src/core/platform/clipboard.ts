@@ -1,12 +1,27 @@
 import { Clipboard } from '@capacitor/clipboard';
 import type { ClipboardService } from './types';
 
-/** Reading needs the page's permission; a refusal reads as an empty clipboard. */
+/** True only when the page already holds the permission to read the clipboard. */
+async function readAllowed(nav: Navigator): Promise<boolean> {
+  try {
+    const status = await nav.permissions.query({ name: 'clipboard-read' as PermissionName });
+    return status.state === 'granted';
+  } catch {
+    // A browser that does not know the permission: reading would ask, so it does not read.
+    return false;
+  }
+}
+
+/**
+ * Reading never asks the player: the clipboard is read only when the page already holds the
+ * permission, and reads as empty otherwise (and on a refusal).
+ */
 export function webClipboard(nav: Navigator = navigator): ClipboardService {
   return {
     async read() {
       try {
-        return (await nav.clipboard?.readText()) ?? '';
+        if (!nav.clipboard || !(await readAllowed(nav))) return '';
+        return await nav.clipboard.readText();
       } catch {
         return '';
       }

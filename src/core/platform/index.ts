@@ -14,6 +14,7 @@ import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
 import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
 import { capacitorSecureStore, webSecureStore } from './secureStore';
 import { capacitorSettings, webSettings } from './settings';
+import { capacitorSmsCode, webSmsCode } from './smsCode';
 import { capacitorToast, webToast } from './toast';
 import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
 import type { Platform } from './types';
@@ -48,6 +49,7 @@ function nativePlatform(): Platform {
     push: capacitorPush(),
     localNotifications: capacitorLocalNotifications(),
     google: capacitorGoogleSignIn(),
+    smsCode: capacitorSmsCode(),
   };
 }
 
@@ -77,6 +79,7 @@ function browserPlatform(options: PlatformOptions): Platform {
       toast.show(body ? `${title}\n${body}` : title),
     ),
     google: webGoogleSignIn(options.serviceBaseUrl),
+    smsCode: webSmsCode(),
   };
 }
 

@@ -20,7 +20,7 @@ function findHost(doc: Document): HTMLElement {
     Object.assign(host.style, {
       position: frame ? 'absolute' : 'fixed',
       insetInline: '0',
-      bottom: 'calc(64px + env(safe-area-inset-bottom, 0px))',
+      bottom: 'calc(64px + var(--app-inset-bottom, env(safe-area-inset-bottom, 0px)))',
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',

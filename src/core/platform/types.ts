@@ -92,6 +92,7 @@ export interface PhotoPicker {
 }
 
 export interface ClipboardService {
+  /** The clipboard's text; empty when it holds none or may not be read without asking the player. */
   read(): Promise<string>;
   write(text: string): Promise<void>;
 }
@@ -144,6 +145,16 @@ export interface GoogleSignIn {
   signIn(): Promise<string | null>;
 }
 
+/** One-time codes from incoming SMS: Android's SMS user consent on the phone, WebOTP in the browser. */
+export interface SmsCodeReader {
+  /**
+   * Hands the text of each SMS that arrives to `onMessage` until the returned stop is called: the
+   * whole message on the phone, the code the browser read from it on the web. Which part of it is
+   * the code is the code field's rule.
+   */
+  listen(onMessage: (text: string) => void): () => void;
+}
+
 /** All device services, chosen once at start-up. */
 export interface Platform {
   readonly kind: 'native' | 'web';
@@ -164,4 +175,5 @@ export interface Platform {
   readonly push: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly google: GoogleSignIn;
+  readonly smsCode: SmsCodeReader;
 }

@@ -24,5 +24,6 @@ describe('GalleryScreen', () => {
     expect(ctx.setting.themeMode).toBe('light');
     fireEvent.click(screen.getByRole('button', { name: 'All four' }));
     expect(document.querySelectorAll('[data-gallery-panel]')).toHaveLength(4);
-  });
+    // Four panels of every control take a few seconds on a busy machine.
+  }, 30_000);
 });

@@ -52,6 +52,8 @@ import { passwordRule, phoneRule, requiredRule } from '@/core/services/textValid
 import { assetUrl } from '@/core/toolkit/assets';
 import { ScreenContextProvider, useScreenContext } from '@/core/toolkit/screenContext';
 import { lookupAppLocalizations } from '@/l10n';
+import { PinForm } from '@/core/modules/widgets/auth/pinForm';
+import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
 import '@/styles/index.css';
 
 type GalleryLocale = 'ar' | 'en';
@@ -368,7 +370,26 @@ function PanelBody() {
           </TapArea>
         </div>
       </Section>
+
+      <CodeFieldsSection />
     </div>
+  );
+}
+
+/** The two code fields: half filled, in their error look, and the small one. */
+function CodeFieldsSection() {
+  const ctx = useScreenContext();
+  const [partly] = useState(() => new TextController('4829'));
+  const [refused] = useState(() => new TextController('48291'));
+  const [small] = useState(() => new TextController('48'));
+  return (
+    <Section ctx={ctx} title="PinFormSquare · PinForm">
+      <div style={{ ...column, paddingInline: 12 }}>
+        <PinFormSquare controller={partly} />
+        <PinFormSquare controller={refused} error />
+        <PinForm controller={small} />
+      </div>
+    </Section>
   );
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../global/prefs';
 import type { LocalNotificationOptions, PushMessage } from '../../platform/types';
-import { FakePlatform } from '../../../test/fakePlatform';
+import { type FakePlatform } from '../../../test/fakePlatform';
 import { makeTestContext, openTestPrefs, type TestContext } from '../../../test/testContext';
 import { installFakeTransport, pathOf, type FakeTransport } from '../api/fakeTransport';
 import { MessagingService } from './MessagingService';

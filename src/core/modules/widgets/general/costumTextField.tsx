@@ -94,6 +94,11 @@ export class FormController {
 
 const FormScope = createContext<FormController | null>(null);
 
+/** The form a field is placed in, if any (fields register their validation with it). */
+export function useEnclosingForm(): FormController | null {
+  return useContext(FormScope);
+}
+
 /** Groups the fields that one `FormController` validates. */
 export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
   return (
@@ -150,6 +155,11 @@ export interface TextFieldXProps {
   endOverlay?: ReactNode;
   /** Room kept free at the end side for `endOverlay`, in pixels. */
   endInset?: number;
+  /**
+   * What the browser and password managers may fill in ("new-password", "current-password",
+   * "tel", ...); "off" when left out.
+   */
+  autoComplete?: string;
 }
 
 const inputModes: Record<KeyboardKind, 'text' | 'numeric' | 'tel' | 'email'> = {
@@ -175,6 +185,7 @@ export function TextFieldX({
   inputFilters,
   endOverlay,
   endInset = 0,
+  autoComplete = 'off',
 }: TextFieldXProps) {
   const ctx = useScreenContext();
   const [ownController] = useState(() => new TextController());
@@ -232,7 +243,7 @@ export function TextFieldX({
           inputMode={inputModes[keyboardType]}
           maxLength={maxLength}
           autoCorrect="off"
-          autoComplete="off"
+          autoComplete={autoComplete}
           spellCheck={false}
           autoCapitalize="sentences"
           enterKeyHint="next"
