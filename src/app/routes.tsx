@@ -112,7 +112,11 @@ export const routeTable: readonly RouteDef[] = [
     () => import('./screens/settingScreens/ChangeLanguageScreen'),
   ),
   onDemand('changeTheme', 'ChangeThemeScreen', () => import('./screens/settingScreens/ChangeThemeScreen')),
-  planned('deleteAccount', 'DeleteAccountScreen'),
+  onDemand(
+    'deleteAccount',
+    'DeleteAccountScreen',
+    () => import('./screens/settingScreens/DeleteAccountScreen'),
+  ),
   onDemand(
     'privacyPolicy',
     'PrivacyPolicyScreen',
