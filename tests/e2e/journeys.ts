@@ -166,10 +166,15 @@ export function loginButton(page: Page, t: AppLocalizations): Locator {
   return loginScreen(page).getByRole('button', { name: t.login, exact: true });
 }
 
-/** Types the demo phone and `password` (masked, never echoed), then waits for the button to turn active. */
-export async function fillLogin(page: Page, t: AppLocalizations, password: string): Promise<void> {
+/** Types the phone (the demo's by default) and `password` (masked, never echoed), then waits for the button to turn active. */
+export async function fillLogin(
+  page: Page,
+  t: AppLocalizations,
+  password: string,
+  phone: string = DEFAULT_DEMO_PHONE,
+): Promise<void> {
   const screen = loginScreen(page);
-  await screen.getByPlaceholder(t.hintPhone).fill(DEFAULT_DEMO_PHONE);
+  await screen.getByPlaceholder(t.hintPhone).fill(phone);
   const secret = screen.getByPlaceholder(t.enterPassword);
   await secret.waitFor({ state: 'visible' });
   await expect(secret.getAttribute('type')).resolves.toBe('password');
@@ -361,16 +366,8 @@ export async function signInWith(
   phone: string,
   password: string,
 ): Promise<void> {
-  const screen = await waitForLogin(page);
-  await screen.getByPlaceholder(t.hintPhone).fill(phone);
-  const secret = screen.getByPlaceholder(t.enterPassword);
-  await secret.click();
-  await page.keyboard.insertText(password);
-  await expect
-    .poll(() => loginButton(page, t).locator('[data-main-button]').getAttribute('data-active'), {
-      timeout: 10000,
-    })
-    .toBe('true');
+  await waitForLogin(page);
+  await fillLogin(page, t, password, phone);
   await loginButton(page, t).click();
   await mainScreen(page).waitFor({ state: 'visible', timeout: 20000 });
 }

@@ -1,20 +1,11 @@
 import { getAboutUsApi } from '@/core/services/api/apis/get/geAboutUsApi';
-import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { useScreenContext } from '@/core/toolkit/screenContext';
-import { ServiceTextScreen } from './ServiceTextScreen';
-
-const aboutText = (ctx: ScreenContext) => ctx.main.aboutUs;
+import { serviceTextScreen } from './ServiceTextScreen';
 
 /** "About the app": the service's about text. */
-export function AboutUsScreen() {
-  const ctx = useScreenContext();
-  return (
-    <ServiceTextScreen
-      screen="AboutUsScreen"
-      title={ctx.l10n.aboutApp}
-      readKey="aboutUs"
-      text={aboutText}
-      read={getAboutUsApi}
-    />
-  );
-}
+export const AboutUsScreen = serviceTextScreen({
+  screen: 'AboutUsScreen',
+  title: (t) => t.aboutApp,
+  readKey: 'aboutUs',
+  text: (main) => main.aboutUs,
+  read: getAboutUsApi,
+});

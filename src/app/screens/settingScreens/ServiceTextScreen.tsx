@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
@@ -6,7 +6,9 @@ import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { htmlText } from '@/core/modules/widgets/settings/htmlText';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import type { ReadKey } from '@/core/providers/ApiProvider';
+import type { MainProvider } from '@/core/providers/MainProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useOwnRead } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -14,12 +16,12 @@ import { useWatch } from '@/core/toolkit/useWatch';
 /** Wait between opening the page and asking for its text. */
 export const SERVICE_TEXT_READ_MS = 100;
 
-export interface ServiceTextScreenProps {
+export interface ServiceTextPage {
   screen: string;
-  title: string;
+  title: (t: AppLocalizations) => string;
   readKey: Extract<ReadKey, 'aboutUs' | 'privacyPolicy'>;
   /** The text as `MainProvider` holds it. */
-  text: (ctx: ScreenContext) => string;
+  text: (main: MainProvider) => string;
   /** Asks the service for the text, announcing loading. */
   read: (ctx: ScreenContext) => Promise<void>;
 }
@@ -29,7 +31,8 @@ export interface ServiceTextScreenProps {
  * read has landed it is only the loading view; a failed read shows the error view, whose
  * "Try again" asks again, over the back app bar's page.
  */
-export function ServiceTextScreen({ screen, title, readKey, text, read }: ServiceTextScreenProps) {
+function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
+  const { screen, title, readKey, text, read } = page;
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const own = useOwnRead(ctx.api, [readKey]);
@@ -58,7 +61,7 @@ export function ServiceTextScreen({ screen, title, readKey, text, read }: Servic
         position: 'relative',
       }}
     >
-      {backAppBar(ctx, title)}
+      {backAppBar(ctx, title(ctx.l10n))}
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         <div
           style={{
@@ -68,7 +71,7 @@ export function ServiceTextScreen({ screen, title, readKey, text, read }: Servic
             boxSizing: 'border-box',
           }}
         >
-          {htmlText(ctx, text(ctx))}
+          {htmlText(ctx, text(ctx.main))}
         </div>
         {own === 'failed' && (
           <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
@@ -78,4 +81,11 @@ export function ServiceTextScreen({ screen, title, readKey, text, read }: Servic
       </div>
     </div>
   );
+}
+
+/** The screen component of one page of service text. */
+export function serviceTextScreen(page: ServiceTextPage): () => ReactElement {
+  return function ServiceText() {
+    return <ServiceTextScreen page={page} />;
+  };
 }
