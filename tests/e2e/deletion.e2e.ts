@@ -3,6 +3,7 @@
  * registered player starts the deletion from the settings tab, types the code the service
  * sent (read from the development endpoint) and confirms; the app is signed out for good.
  */
+import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { phoneBrowser, screenshot, type PrefValue } from './browser';
@@ -19,8 +20,8 @@ import {
 
 const browser = phoneBrowser();
 let base = '';
-/** A throw-away password of the accounts this file registers. */
-const PASSWORD = 'delete-me-2026';
+/** A throw-away password of the accounts this file registers, made for this run. */
+const PASSWORD = `leave-${randomUUID()}`;
 let serial = 0;
 
 beforeAll(() => {
