@@ -54,6 +54,7 @@ const BUDGETS = {
   homeContentAfterAnswerMsMax: 300,
   /** The web part of the APK, deflated as the APK stores it (the APK aims at 8 MB in all). */
   webBuildDeflatedBytesMax: 2 * 1024 * 1024,
+  serverP99At50ClientsMsMax: 20,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -115,6 +116,10 @@ function budgets(results: Record<string, unknown>) {
     homeContentAfterAnswerMs: check(
       figure(results.splashToHome, 't2MinusT1Ms'),
       BUDGETS.homeContentAfterAnswerMsMax,
+    ),
+    serverP99At50ClientsMs: check(
+      figure(results.serverLoad, 'p99_ms_at_50_clients'),
+      BUDGETS.serverP99At50ClientsMsMax,
     ),
   };
 }

@@ -56,6 +56,8 @@ async function main(): Promise<void> {
     host: '127.0.0.1',
     demoPhone,
     demoPassword,
+    // The app and its pictures come through the dev server's proxy, on the app's own address.
+    publicUrl: process.env.TOVANO_PUBLIC_URL || `http://${APP_HOST}:${APP_PORT}/`,
   });
 
   let vite: ViteDevServer;

@@ -7,31 +7,83 @@ export type CodePurpose = 'verify' | 'reset' | 'delete';
 
 export const CODE_LIFETIME_MS = 10 * MINUTE;
 export const CODE_MAX_ATTEMPTS = 5;
-/** At most this many codes per phone and purpose within an hour. */
-export const CODE_MAX_SENDS = 5;
 
 function maskPhone(phone: string): string {
   return phone.length > 4 ? `${'*'.repeat(phone.length - 3)}${phone.slice(-3)}` : '***';
 }
 
+const count = (svc: Service, sql: string, ...params: (string | number)[]): number =>
+  (svc.db.prepare(sql).get(...params) as { n: number }).n;
+
 /**
- * Sends a fresh six-digit code to a phone. The console stands in for the SMS provider: in
- * development mode it shows the code, otherwise only that a code went out.
+ * Refuses with 429, before anything is written, when one more code for this phone and purpose asked
+ * from `client` would pass a limit: per phone, purpose and address; per phone and purpose from all
+ * addresses; per address to any phones (all within the last hour).
  */
-export function sendCode(svc: Service, phone: string, purpose: CodePurpose): void {
+export function assertCanSend(svc: Service, phone: string, purpose: CodePurpose, client: string): void {
+  const since = svc.now() - HOUR;
+  const limits = svc.limits;
+  const refuse = (): never => {
+    throw new HttpError(429, 'tooManyCodes', HOUR / 1000);
+  };
+  if (
+    count(
+      svc,
+      'SELECT COUNT(*) AS n FROM codes WHERE phone = ? AND purpose = ? AND client = ? AND created_at > ?',
+      phone,
+      purpose,
+      client,
+      since,
+    ) >= limits.codesPerPhoneClientHour
+  ) {
+    refuse();
+  }
+  if (
+    count(
+      svc,
+      'SELECT COUNT(*) AS n FROM codes WHERE phone = ? AND purpose = ? AND created_at > ?',
+      phone,
+      purpose,
+      since,
+    ) >= limits.codesPerPhoneHour
+  ) {
+    refuse();
+  }
+  if (
+    count(svc, 'SELECT COUNT(*) AS n FROM codes WHERE client = ? AND created_at > ?', client, since) >=
+    limits.codesPerClientHour
+  ) {
+    refuse();
+  }
+}
+
+/**
+ * Sends a fresh six-digit code to a phone; it replaces the earlier codes of the same purpose (for a
+ * confirmation code: of the same registration only). The console stands in for the SMS provider:
+ * in development mode it shows the code, otherwise only that a code went out.
+ */
+export function sendCode(
+  svc: Service,
+  phone: string,
+  purpose: CodePurpose,
+  client: string,
+  registrationId: number | null = null,
+): void {
+  assertCanSend(svc, phone, purpose, client);
   const now = svc.now();
-  const recent = svc.db
-    .prepare('SELECT COUNT(*) AS n FROM codes WHERE phone = ? AND purpose = ? AND created_at > ?')
-    .get(phone, purpose, now - HOUR) as { n: number };
-  if (recent.n >= CODE_MAX_SENDS) throw new HttpError(429, 'tooManyCodes');
   const code = newCode();
   svc.db.transaction(() => {
     svc.db
-      .prepare('UPDATE codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0')
-      .run(phone, purpose);
+      .prepare(
+        'UPDATE codes SET used = 1 WHERE phone = ? AND purpose = ? AND used = 0 AND registration_id IS ?',
+      )
+      .run(phone, purpose, registrationId);
     svc.db
-      .prepare('INSERT INTO codes (phone, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)')
-      .run(phone, purpose, digest(code), now + CODE_LIFETIME_MS, now);
+      .prepare(
+        `INSERT INTO codes (phone, purpose, code_hash, expires_at, created_at, client, registration_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(phone, purpose, digest(code), now + CODE_LIFETIME_MS, now, client, registrationId);
   })();
   if (svc.devCodes) {
     svc.devCodes.set(phone, code);
@@ -45,7 +97,7 @@ export function sendCode(svc: Service, phone: string, purpose: CodePurpose): voi
 export function checkCode(
   svc: Service,
   phone: string,
-  purpose: CodePurpose,
+  purpose: Exclude<CodePurpose, 'verify'>,
   code: string,
   consume: boolean,
 ): boolean {
@@ -66,10 +118,37 @@ export function checkCode(
   return true;
 }
 
-/** The purpose of the latest code sent to a phone within the last day, if any. */
-export function lastPurpose(svc: Service, phone: string): CodePurpose | null {
+/**
+ * Checks a confirmation code against the live codes of every registration pending for the phone,
+ * and uses it up: the registration it was sent for, or null. A wrong try counts against all of
+ * them, so several registrations give no extra guesses.
+ */
+export function checkRegistrationCode(svc: Service, phone: string, code: string): number | null {
+  if (!/^\d{6}$/.test(code)) return null;
+  const rows = svc.db
+    .prepare(
+      `SELECT id, code_hash, registration_id FROM codes
+        WHERE phone = ? AND purpose = 'verify' AND used = 0 AND expires_at > ? AND attempts < ?
+          AND registration_id IS NOT NULL`,
+    )
+    .all(phone, svc.now(), CODE_MAX_ATTEMPTS) as { id: number; code_hash: string; registration_id: number }[];
+  const hash = digest(code);
+  const match = rows.find((r) => safeEqualText(hash, r.code_hash));
+  if (!match) {
+    const wrong = svc.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?');
+    for (const r of rows) wrong.run(r.id);
+    return null;
+  }
+  svc.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(match.id);
+  return match.registration_id;
+}
+
+/** The purpose of the latest recovery or deletion code sent to a phone within the last day, if any. */
+export function lastAccountPurpose(svc: Service, phone: string): Exclude<CodePurpose, 'verify'> | null {
   const row = svc.db
-    .prepare('SELECT purpose FROM codes WHERE phone = ? AND created_at > ? ORDER BY id DESC LIMIT 1')
-    .get(phone, svc.now() - 24 * HOUR) as { purpose: CodePurpose } | undefined;
+    .prepare(
+      "SELECT purpose FROM codes WHERE phone = ? AND purpose != 'verify' AND created_at > ? ORDER BY id DESC LIMIT 1",
+    )
+    .get(phone, svc.now() - 24 * HOUR) as { purpose: Exclude<CodePurpose, 'verify'> } | undefined;
   return row ? row.purpose : null;
 }

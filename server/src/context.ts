@@ -1,7 +1,10 @@
 import type { Context } from 'hono';
+import type { HeaderSet } from './cors.js';
 import type { Db } from './db.js';
 import type { Lang, MessageKey } from './messages.js';
 import type { ServerOptions } from './options.js';
+import type { HashGate, Limits, LoginGuard } from './limits.js';
+import type { ReadCache } from './readCache.js';
 import type { PlayerRow } from './records.js';
 import { Media } from './records.js';
 
@@ -16,6 +19,14 @@ export type Env = {
   Variables: {
     lang: Lang;
     player: SessionPlayer | null;
+    /** The address the limits count this request against (see `clientAddress`). */
+    client: string;
+    /** The base of picture addresses for this request, without a trailing slash. */
+    base: string;
+    /** The headers every answer carries (see `sharedHeaders`). */
+    headers: HeaderSet;
+    /** The answer was built with the shared headers already in it. */
+    complete: boolean;
   };
 };
 
@@ -34,24 +45,29 @@ export interface Service {
   devSecret: Buffer | null;
   /** Forces the next request to move the game clock on. */
   markDirty(): void;
+  /** The throttling in force (the defaults with the options' changes). */
+  limits: Limits;
+  /** The throttle of password sign-ins. */
+  logins: LoginGuard;
+  /** The bound on password hashing. */
+  hashes: HashGate;
+  /** Answers of the reads, kept while their tables are unchanged. */
+  reads: ReadCache;
 }
 
-/** A refusal with a status and a catalogue message. */
+/** A refusal with a status and a catalogue message; a 429 says when to try again. */
 export class HttpError extends Error {
   constructor(
     readonly status: 400 | 401 | 403 | 404 | 413 | 429,
     readonly key: MessageKey,
+    readonly retryAfterSeconds?: number,
   ) {
     super(key);
   }
 }
 
-export function origin(c: Ctx): string {
-  return new URL(c.req.url).origin;
-}
-
 export function media(c: Ctx): Media {
-  return new Media(origin(c));
+  return new Media(c.get('base'));
 }
 
 export function requirePlayer(c: Ctx): SessionPlayer {

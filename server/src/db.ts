@@ -127,6 +127,28 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (key, lang)
   );
   `,
+  // Registrations wait apart from the accounts until their code is entered; every code remembers the
+  // address that asked for it (for the per-address limits) and a confirmation code its registration.
+  `
+  CREATE TABLE registrations (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    client TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX registrations_phone ON registrations(phone, created_at);
+  ALTER TABLE codes ADD COLUMN client TEXT NOT NULL DEFAULT '';
+  ALTER TABLE codes ADD COLUMN registration_id INTEGER;
+  CREATE INDEX codes_client ON codes(client, created_at);
+  INSERT INTO registrations (phone, name, password_hash, created_at)
+    SELECT phone, name, password_hash, created_at FROM players
+     WHERE verified = 0 AND phone IS NOT NULL AND password_hash IS NOT NULL;
+  UPDATE codes SET registration_id = (SELECT r.id FROM registrations r WHERE r.phone = codes.phone)
+   WHERE purpose = 'verify';
+  DELETE FROM players WHERE verified = 0;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -139,25 +161,83 @@ export function openDatabase(dataDir: string): Db {
     file = path.join(dataDir, 'tovano.sqlite');
   }
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (file !== ':memory:') {
+    db.pragma('journal_mode = WAL');
+    // Every commit reaches the disk before its answer is sent: nothing that was answered as saved is
+    // lost, not even on a power cut (NORMAL would lose the last commits there).
+    db.pragma('synchronous = FULL');
+  }
   db.pragma('foreign_keys = ON');
   migrate(db);
   cacheStatements(db);
   return db;
 }
 
-/** Keeps each prepared statement for reuse: the handlers prepare the same few texts again and again. */
+/** Deleting a player deletes what it owns with it (ON DELETE CASCADE). */
+const CASCADES: Record<string, string[]> = {
+  players: ['predictions', 'notifications', 'sessions', 'reset_tokens'],
+};
+
+const versions = new WeakMap<Db, Map<string, number>>();
+
+/** The table a writing statement changes, or '*' when its text does not say plainly. */
+export function writtenTable(source: string): string {
+  const m =
+    /^\s*(?:INSERT(?:\s+OR\s+\w+)?\s+INTO|REPLACE\s+INTO|UPDATE(?:\s+OR\s+\w+)?|DELETE\s+FROM)\s+(\w+)/i.exec(
+      source,
+    );
+  return m?.[1]?.toLowerCase() ?? '*';
+}
+
+/**
+ * A number that grows whenever a row of one of `tables` changes, so a read built from those tables
+ * stays valid as long as the number is the same.
+ */
+export function tablesVersion(db: Db, tables: readonly string[]): number {
+  const v = versions.get(db);
+  if (!v) return 0;
+  let sum = v.get('*') ?? 0;
+  for (const t of tables) sum += v.get(t) ?? 0;
+  return sum;
+}
+
+function bump(db: Db, table: string): void {
+  const v = versions.get(db);
+  if (!v) return;
+  for (const t of [table, ...(CASCADES[table] ?? [])]) v.set(t, (v.get(t) ?? 0) + 1);
+}
+
+/**
+ * Keeps each prepared statement for reuse (the handlers prepare the same few texts again and again),
+ * and counts the changes that writing statements make, table by table (see `tablesVersion`).
+ */
 function cacheStatements(db: Db): void {
+  versions.set(db, new Map());
   const prepare = db.prepare.bind(db);
   const cache = new Map<string, ReturnType<typeof prepare>>();
   db.prepare = ((source: string) => {
     let statement = cache.get(source);
     if (!statement) {
       statement = prepare(source);
+      const table = statement.reader ? null : writtenTable(source);
+      if (table !== null) {
+        const run = statement.run.bind(statement) as (...params: unknown[]) => Database.RunResult;
+        statement.run = ((...params: unknown[]) => {
+          const result = run(...params);
+          if (result.changes > 0) bump(db, table);
+          return result;
+        }) as typeof statement.run;
+      }
       cache.set(source, statement);
     }
     return statement;
   }) as typeof db.prepare;
+  const exec = db.exec.bind(db);
+  db.exec = ((source: string) => {
+    const result = exec(source);
+    bump(db, '*');
+    return result;
+  }) as typeof db.exec;
 }
 
 export function migrate(db: Db): void {

@@ -291,3 +291,19 @@ export function ranking(
   ).n;
   return { rows, total };
 }
+
+/** When the clock next changes a match: the first kick-off still ahead, or the first live match's end. */
+export function nextClockEvent(db: Db): number {
+  const first = (status: MatchStatus): number | null =>
+    (
+      db.prepare('SELECT MIN(match_at) AS t FROM matches WHERE status = ?').get(status) as {
+        t: number | null;
+      }
+    ).t;
+  const kickOff = first('upcoming');
+  const live = first('live');
+  return Math.min(
+    kickOff ?? Number.POSITIVE_INFINITY,
+    live === null ? Number.POSITIVE_INFINITY : live + MATCH_LENGTH_MS,
+  );
+}

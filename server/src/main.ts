@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from './options.js';
+import { parsePublicUrl } from './address.js';
+import { DEFAULT_DEMO_PHONE } from './options.js';
 import { FIREBASE_JWKS_URL, publishedKeys } from './google.js';
 import { startServer } from './start.js';
 
@@ -20,6 +21,16 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(1);
 }
 
+const publicUrl = env.TOVANO_PUBLIC_URL?.trim() || undefined;
+if (publicUrl !== undefined) {
+  try {
+    parsePublicUrl(publicUrl);
+  } catch (err) {
+    console.log(`TOVANO_PUBLIC_URL: ${err instanceof Error ? err.message : String(err)}`);
+    process.exit(1);
+  }
+}
+
 const server = await startServer({
   port,
   host: env.TOVANO_HOST ?? '127.0.0.1',
@@ -28,7 +39,10 @@ const server = await startServer({
   origins: list(env.TOVANO_ORIGINS, ['http://127.0.0.1:5173', 'http://localhost:5173']),
   staticDir: env.TOVANO_STATIC_DIR || undefined,
   demoPhone: env.TOVANO_DEMO_PHONE || DEFAULT_DEMO_PHONE,
-  demoPassword: env.TOVANO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+  // Not set: the development default in development mode, no demo player otherwise.
+  demoPassword: env.TOVANO_DEMO_PASSWORD || undefined,
+  publicUrl,
+  trustProxy: env.TOVANO_TRUST_PROXY === '1',
   googleAudiences: list(env.TOVANO_GOOGLE_AUDIENCES, []),
   googleKeys: publishedKeys(env.TOVANO_GOOGLE_JWKS_URL || FIREBASE_JWKS_URL),
 });

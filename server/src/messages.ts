@@ -68,6 +68,16 @@ const TEXTS = {
     ar: 'طلبات رموز كثيرة، يرجى المحاولة لاحقاً',
     ku: 'داواکاری کۆدی زۆر، تکایە دواتر هەوڵ بدەرەوە',
   },
+  tooManyLogins: {
+    en: 'Too many sign-in attempts, please wait a little and try again',
+    ar: 'محاولات تسجيل دخول كثيرة، يرجى الانتظار قليلاً ثم المحاولة مرة أخرى',
+    ku: 'هەوڵی چوونەژوورەوەی زۆر، تکایە کەمێک چاوەڕێ بکە و دووبارە هەوڵ بدەرەوە',
+  },
+  busy: {
+    en: 'Too many requests at once, please try again in a moment',
+    ar: 'طلبات كثيرة في وقت واحد، يرجى المحاولة بعد لحظات',
+    ku: 'داواکاری زۆر لە یەک کاتدا، تکایە دوای کەمێک دووبارە هەوڵ بدەرەوە',
+  },
   noPendingCode: {
     en: 'There is no code to resend for this phone number',
     ar: 'لا يوجد رمز لإعادة إرساله لهذا الرقم',
@@ -176,9 +186,21 @@ export function msg(lang: Lang, key: MessageKey): string {
   return TEXTS[key][lang];
 }
 
+const picked = new Map<string, Lang>();
+
 /** The first of ar/en/ku named in an Accept-Language header; English otherwise. */
 export function pickLang(header: string | undefined): Lang {
   if (!header) return 'en';
+  let lang = picked.get(header);
+  if (lang === undefined) {
+    lang = readLang(header);
+    // Clients send a handful of different headers; anything beyond is read afresh each time.
+    if (picked.size < 200) picked.set(header, lang);
+  }
+  return lang;
+}
+
+function readLang(header: string): Lang {
   const tags = header
     .split(',')
     .map((part) => {

@@ -1,3 +1,5 @@
+import type { Limits } from './limits.js';
+
 /** Settings of one service instance. */
 export interface ServerOptions {
   /** Folder for the SQLite file and the uploads; ':memory:' for a throw-away database. */
@@ -9,10 +11,30 @@ export interface ServerOptions {
   /** When set, this folder is served at / with an index.html fallback for unknown non-api paths. */
   staticDir?: string;
   demoPhone?: string;
+  /**
+   * Password of the demo player, which is created with a new database. In development mode the
+   * published default stands in when this is not set; outside it, no demo player is created
+   * without a password of its own.
+   */
   demoPassword?: string;
+  /**
+   * The public base address of the service (e.g. "https://game.example.com/"), from which picture
+   * addresses are built. Not set: the address the service listens on, or, behind a trusted proxy,
+   * the scheme and host the proxy forwards.
+   */
+  publicUrl?: string;
+  /**
+   * The service runs behind a proxy that sets X-Forwarded-For, -Proto and -Host: the client address
+   * used by the limits and the scheme and host of picture addresses come from those headers.
+   */
+  trustProxy?: boolean;
+  /** Throttling of password checks and codes; anything not given keeps its default. */
+  limits?: Partial<Limits>;
   now?: () => Date;
   /** No console lines at all (tests). */
   quiet?: boolean;
+  /** Where console lines go instead of the console (tests). */
+  log?: (line: string) => void;
   /** Where production Google sign-in finds the signing keys. */
   googleKeys?: GoogleKeySource;
   /** Accepted audiences ("aud") of Google/Firebase identity tokens. */

@@ -1,6 +1,6 @@
 import type { Db } from './db.js';
 import { scoreMatch, outcomeOf } from './game.js';
-import { hashPassword } from './security.js';
+import { hashPasswordNow } from './security.js';
 import { atDay, startOfDay, MINUTE, HOUR } from './time.js';
 
 /** Small deterministic generator (mulberry32), so every fresh database holds the same game. */
@@ -158,7 +158,8 @@ function goals(rand: () => number): number {
 export interface SeedOptions {
   now: number;
   demoPhone: string;
-  demoPassword: string;
+  /** null: no demo player. */
+  demoPassword: string | null;
 }
 
 type Kick = { at: number; status: 'upcoming' | 'live' | 'finished' };
@@ -167,12 +168,12 @@ type Kick = { at: number; status: 'upcoming' | 'live' | 'finished' };
 export function seedIfEmpty(db: Db, options: SeedOptions): boolean {
   const done = db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get();
   if (done) return false;
-  const demoHash = hashPassword(options.demoPassword);
+  const demoHash = options.demoPassword === null ? null : hashPasswordNow(options.demoPassword);
   db.transaction(() => seed(db, options, demoHash))();
   return true;
 }
 
-function seed(db: Db, { now, demoPhone }: SeedOptions, demoHash: string): void {
+function seed(db: Db, { now, demoPhone }: SeedOptions, demoHash: string | null): void {
   const rand = generator(20260101);
   const today = startOfDay(now);
   const insLeague = db.prepare(
@@ -313,15 +314,19 @@ function seed(db: Db, { now, demoPhone }: SeedOptions, demoHash: string): void {
     });
   }
 
-  // Players: the demo account and about fifty others who cannot sign in (no password).
+  // Players: the demo account (when it has a password) and about fifty others who cannot sign in
+  // (no password).
   const insPlayer = db.prepare(
     `INSERT INTO players (name, phone, email, password_hash, verified, created_at)
      VALUES (?, ?, ?, ?, 1, ?)`,
   );
-  const demoId = Number(
-    insPlayer.run('Demo Player', demoPhone, 'demo@tovano.example', demoHash, now - 60 * 24 * HOUR)
-      .lastInsertRowid,
-  );
+  const demoId =
+    demoHash === null
+      ? null
+      : Number(
+          insPlayer.run('Demo Player', demoPhone, 'demo@tovano.example', demoHash, now - 60 * 24 * HOUR)
+            .lastInsertRowid,
+        );
   const others: number[] = [];
   for (let i = 0; i < 49; i++) {
     const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 3 + Math.floor(i / FIRST.length)) % LAST.length]}`;
@@ -369,15 +374,16 @@ function seed(db: Db, { now, demoPhone }: SeedOptions, demoHash: string): void {
     .prepare("SELECT id FROM matches WHERE league_id = 1 AND status = 'upcoming' ORDER BY match_at")
     .all() as { id: number }[];
   const skipUpcoming = upcomingDefault[upcomingDefault.length - 1]?.id ?? 0;
-  for (const m of matches) {
-    if (m.status === 'upcoming') {
-      if (m.id !== skipUpcoming && (upcomingDefault.some((u) => u.id === m.id) || rand() < 0.5)) {
-        predict(demoId, m, 0);
+  if (demoId !== null)
+    for (const m of matches) {
+      if (m.status === 'upcoming') {
+        if (m.id !== skipUpcoming && (upcomingDefault.some((u) => u.id === m.id) || rand() < 0.5)) {
+          predict(demoId, m, 0);
+        }
+      } else if (rand() < 0.8) {
+        predict(demoId, m, 0.35);
       }
-    } else if (rand() < 0.8) {
-      predict(demoId, m, 0.35);
     }
-  }
   for (const m of matches) if (m.status === 'finished') scoreMatch(db, m.id);
 
   // 25 notifications for the demo player.
@@ -391,10 +397,11 @@ function seed(db: Db, { now, demoPhone }: SeedOptions, demoHash: string): void {
     ['Exact score!', 'You predicted an exact score and earned double points.'],
     ['Match starting soon', 'A match you predicted kicks off in one hour.'],
   ];
-  for (let i = 0; i < 25; i++) {
-    const [title, body] = notes[i % notes.length] ?? ['Tovano', ''];
-    insNote.run(demoId, title, body, now - (25 - i) * 7 * HOUR);
-  }
+  if (demoId !== null)
+    for (let i = 0; i < 25; i++) {
+      const [title, body] = notes[i % notes.length] ?? ['Tovano', ''];
+      insNote.run(demoId, title, body, now - (25 - i) * 7 * HOUR);
+    }
 
   // Advertisements for every place of the app, and the home slider.
   const insAd = db.prepare('INSERT INTO ads (title, location, url, color, sort) VALUES (?, ?, ?, ?, ?)');

@@ -51,3 +51,15 @@ export function readUpload(dir: string, name: string): { bytes: Buffer; type: st
 export function removeUpload(dir: string, name: string): void {
   if (NAME.test(name)) fs.rmSync(path.join(dir, name), { force: true });
 }
+
+/** Removes the stored pictures that `inUse` does not name (left behind by an interrupted write). */
+export function removeUnused(dir: string, inUse: ReadonlySet<string>): number {
+  let removed = 0;
+  for (const name of fs.existsSync(dir) ? fs.readdirSync(dir) : []) {
+    if (NAME.test(name) && !inUse.has(name)) {
+      fs.rmSync(path.join(dir, name), { force: true });
+      removed += 1;
+    }
+  }
+  return removed;
+}

@@ -14,11 +14,19 @@ export interface Answer {
 export class Client {
   token = '';
   lang = 'en';
-  constructor(readonly base: string) {}
+  /**
+   * @param address sent as X-Forwarded-For: the client address a service that trusts its proxy
+   *   counts this client under.
+   */
+  constructor(
+    readonly base: string,
+    readonly address = '',
+  ) {}
 
   private headers(extra: Record<string, string> = {}): Record<string, string> {
     const h: Record<string, string> = { Accept: 'application/json', 'Accept-Language': this.lang };
     if (this.token !== '') h.Authorization = `Bearer ${this.token}`;
+    if (this.address !== '') h['X-Forwarded-For'] = this.address;
     return { ...h, ...extra };
   }
 
@@ -62,6 +70,11 @@ export class Client {
   }
 }
 
+/**
+ * A service on a fresh database. Every test of a file sends its codes from this one machine, more
+ * than a real client may in an hour, so the per-address code limit is raised here; the tests of the
+ * limits start services of their own with the defaults.
+ */
 export async function start(extra: Partial<ServerOptions> = {}): Promise<StartedServer> {
   return startServer({
     port: 0,
@@ -71,6 +84,7 @@ export async function start(extra: Partial<ServerOptions> = {}): Promise<Started
     demoPhone: DEMO_PHONE,
     demoPassword: DEMO_PASSWORD,
     quiet: true,
+    limits: { codesPerClientHour: 1000 },
     ...extra,
   });
 }

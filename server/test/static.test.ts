@@ -68,11 +68,11 @@ describe('one origin for the app and the service', () => {
     expect(a.body).not.toContain('secret');
   });
 
-  it('builds picture addresses from the Host the request came through', async () => {
+  it('builds picture addresses on its own address, not on the Host the request names', async () => {
     const a = await raw('/api/sliders', 'proxy.example:5173');
     const images = (JSON.parse(a.body) as { data: { image: string }[] }).data.map((s) => s.image);
     expect(images.length).toBe(3);
-    for (const i of images) expect(i).toMatch(/^http:\/\/proxy\.example:5173\/media\/sliders\/\d+\.png$/);
+    for (const i of images) expect(i.startsWith(`${server.url}media/sliders/`)).toBe(true);
   });
 
   it('keeps its database in the data folder across a restart', async () => {

@@ -34,6 +34,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     host: '127.0.0.1',
     staticDir,
     quiet: true,
+    // Every journey's player comes from this one machine: the limits per client address would
+    // treat a whole run as one guessing client. The limits per phone stay as they are.
+    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
   });
   project.provide('baseUrl', service.url.replace(/\/$/, ''));
   return async () => {

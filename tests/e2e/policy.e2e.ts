@@ -32,8 +32,10 @@ describe('the Content Security Policy', () => {
         img.src = 'https://pictures.example.invalid/ball.png';
         document.body.append(img);
       });
+      // The page's meta policy and the service's header each refuse it: one report per policy.
+      const distinct = () => [...new Set(policyViolations(context))];
       await expect
-        .poll(() => policyViolations(context), { timeout: 5000 })
+        .poll(distinct, { timeout: 5000 })
         .toEqual([expect.stringMatching(/^img-src refused https:\/\/pictures\.example\.invalid\/ball\.png/)]);
       await context.close();
     } finally {

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import type { Env, Service, SessionPlayer } from '../context.js';
+import type { Ctx, Env, Service, SessionPlayer } from '../context.js';
 import {
   HttpError,
   field,
@@ -11,7 +11,7 @@ import {
   readForm,
   requirePlayer,
 } from '../context.js';
-import { checkCode, lastPurpose, sendCode } from '../codes.js';
+import { assertCanSend, checkCode, checkRegistrationCode, lastAccountPurpose, sendCode } from '../codes.js';
 import { verifyIdentityToken } from '../google.js';
 import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';
 import type { PlayerRow } from '../records.js';
@@ -25,6 +25,16 @@ import {
   revokeSessions,
 } from '../sessions.js';
 import { MAX_UPLOAD_BYTES, imageKind, removeUpload, storeUpload } from '../uploads.js';
+
+interface Registration {
+  id: number;
+  name: string;
+  password_hash: string;
+  client: string;
+}
+
+/** Registrations whose password a sign-in is checked against: the most recent few. */
+const PENDING_CHECKED = 3;
 
 interface AccountRow extends PlayerRow {
   verified: number;
@@ -50,30 +60,66 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     if (!isPassword(value)) throw new HttpError(400, 'badPassword');
     return value;
   };
+  /** Password hashing, bounded per client address (see HashGate). */
+  const hash = (c: Ctx, password: string): Promise<string> =>
+    svc.hashes.run(c.get('client'), () => hashPassword(password));
+  const passwordMatches = (c: Ctx, password: string, stored: string | null): Promise<boolean> =>
+    svc.hashes.run(c.get('client'), () => verifyPassword(password, stored));
+  const pendingFor = (phone: string, limit: number): Registration[] =>
+    db
+      .prepare(
+        'SELECT id, name, password_hash, client FROM registrations WHERE phone = ? ORDER BY id DESC LIMIT ?',
+      )
+      .all(phone, limit) as Registration[];
 
   api.post('/login', async (c) => {
     const form = await readForm(c);
     const phone = normalizePhone(field(form, 'mobile_number'));
     const password = field(form, 'password');
+    const client = c.get('client');
+    svc.logins.check(phone, client, svc.now());
     purgeDeletedAccounts(svc);
-    const player = byPhone(phone);
+    const found = byPhone(phone);
+    let pending: Registration | null = null;
+    let right = false;
+    if (found) {
+      right = await passwordMatches(c, password, found.password_hash);
+    } else {
+      // A phone still waiting for its code: the password picks the registration it belongs to.
+      const registrations = pendingFor(phone, PENDING_CHECKED);
+      for (const r of registrations) {
+        if (await passwordMatches(c, password, r.password_hash)) {
+          pending = r;
+          right = true;
+          break;
+        }
+      }
+      // An unknown phone costs one hash too, so timing does not tell which phones have accounts.
+      if (registrations.length === 0) await passwordMatches(c, password, null);
+    }
     // Same answer for an unknown phone and a wrong password.
-    if (!player || !verifyPassword(password, player.password_hash)) {
+    if (!right) {
+      svc.logins.failed(phone, client, svc.now());
       return c.json({ message: WRONG_LOGIN }, 401);
     }
+    svc.logins.succeeded(phone, client, svc.now());
+    if (pending) {
+      try {
+        sendCode(svc, phone, 'verify', client, pending.id);
+      } catch (err) {
+        if (!(err instanceof HttpError)) throw err;
+      }
+      return c.json({ message: CONFIRM_ACCOUNT });
+    }
+    // Read again: the account may have changed while the password was checked.
+    const player = byPhone(phone);
+    if (!player || player.password_hash !== found?.password_hash)
+      return c.json({ message: WRONG_LOGIN }, 401);
     if (player.deleted_at !== null) {
       return c.json({
         reset_password_token: issueResetToken(svc, player.id),
         message: msg(c.get('lang'), 'restoreAccount'),
       });
-    }
-    if (player.verified !== 1) {
-      try {
-        sendCode(svc, phone, 'verify');
-      } catch (err) {
-        if (!(err instanceof HttpError)) throw err;
-      }
-      return c.json({ message: CONFIRM_ACCOUNT });
     }
     return c.json({
       token: issueToken(svc, player.id),
@@ -115,41 +161,63 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     });
   });
 
+  // A registration is kept apart from the accounts until the code sent for it is entered: another
+  // registration for the same phone never touches it, and the code confirms only the registration
+  // (name and password) that asked for it.
   api.post('/register', async (c) => {
     const form = await readForm(c);
     const name = field(form, 'full_name').trim();
     if (name === '' || name.length > 100) throw new HttpError(400, 'badName');
     const phone = phoneField(form);
     const password = passwordField(field(form, 'password'));
-    const existing = byPhone(phone);
-    if (existing && (existing.verified === 1 || existing.deleted_at !== null)) {
-      throw new HttpError(400, 'phoneTaken');
-    }
-    const hash = hashPassword(password);
-    if (existing) {
-      db.prepare('UPDATE players SET name = ?, password_hash = ? WHERE id = ?').run(name, hash, existing.id);
-    } else {
-      db.prepare(
-        'INSERT INTO players (name, phone, password_hash, verified, created_at) VALUES (?, ?, ?, 0, ?)',
-      ).run(name, phone, hash, svc.now());
-    }
-    sendCode(svc, phone, 'verify');
+    const client = c.get('client');
+    if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
+    // A refusal writes nothing: the limits are checked before the hash and again with the writes.
+    assertCanSend(svc, phone, 'verify', client);
+    const passwordHash = await hash(c, password);
+    db.transaction(() => {
+      if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
+      const id = Number(
+        db
+          .prepare(
+            'INSERT INTO registrations (phone, name, password_hash, client, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
+          .run(phone, name, passwordHash, client, svc.now()).lastInsertRowid,
+      );
+      sendCode(svc, phone, 'verify', client, id);
+    })();
     return c.json({ message: msg(c.get('lang'), 'registered') }, 201);
   });
 
   api.post('/verify-account', async (c) => {
     const form = await readForm(c);
     const phone = phoneField(form);
-    const player = byPhone(phone);
-    if (!player || player.deleted_at !== null) throw new HttpError(400, 'codeWrong');
-    if (player.verified === 1) throw new HttpError(400, 'alreadyVerified');
-    if (!checkCode(svc, phone, 'verify', field(form, 'otp'), true)) {
-      throw new HttpError(400, 'codeWrong');
-    }
-    db.prepare('UPDATE players SET verified = 1 WHERE id = ?').run(player.id);
+    const existing = byPhone(phone);
+    if (existing) throw new HttpError(400, existing.deleted_at === null ? 'alreadyVerified' : 'codeWrong');
+    const registrationId = checkRegistrationCode(svc, phone, field(form, 'otp'));
+    const registration =
+      registrationId === null
+        ? undefined
+        : (db
+            .prepare('SELECT id, name, password_hash, client FROM registrations WHERE id = ?')
+            .get(registrationId) as Registration | undefined);
+    if (!registration) throw new HttpError(400, 'codeWrong');
+    const id = db.transaction(() => {
+      const created = Number(
+        db
+          .prepare(
+            'INSERT INTO players (name, phone, password_hash, verified, created_at) VALUES (?, ?, ?, 1, ?)',
+          )
+          .run(registration.name, phone, registration.password_hash, svc.now()).lastInsertRowid,
+      );
+      db.prepare('DELETE FROM registrations WHERE phone = ?').run(phone);
+      db.prepare("UPDATE codes SET used = 1 WHERE phone = ? AND purpose = 'verify'").run(phone);
+      return created;
+    })();
+    svc.logins.forgetPhone(phone);
     return c.json({
-      token: issueToken(svc, player.id),
-      user: userRecord(db, media(c), player),
+      token: issueToken(svc, id),
+      user: userRecord(db, media(c), byId(id)),
       message: msg(c.get('lang'), 'verified'),
     });
   });
@@ -157,11 +225,20 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
   api.post('/resend-otp-code', async (c) => {
     const form = await readForm(c);
     const phone = phoneField(form);
-    const player = byPhone(phone);
-    if (!player) throw new HttpError(400, 'noPendingCode');
-    const purpose = lastPurpose(svc, phone) ?? (player.verified === 1 ? null : 'verify');
-    if (purpose === null) throw new HttpError(400, 'noPendingCode');
-    sendCode(svc, phone, purpose);
+    const client = c.get('client');
+    if (byPhone(phone)) {
+      const purpose = lastAccountPurpose(svc, phone);
+      if (purpose === null) throw new HttpError(400, 'noPendingCode');
+      sendCode(svc, phone, purpose, client);
+    } else {
+      // The registration this address asked for; another's only when it is the one pending, so a
+      // code is never re-sent for a registration that might be a stranger's when the owner's is there.
+      const pending = pendingFor(phone, 50);
+      const registration =
+        pending.find((r) => r.client === client) ?? (pending.length === 1 ? pending[0] : undefined);
+      if (!registration) throw new HttpError(400, 'noPendingCode');
+      sendCode(svc, phone, 'verify', client, registration.id);
+    }
     return c.json({ message: msg(c.get('lang'), 'codeSent') });
   });
 
@@ -177,7 +254,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const form = await readForm(c);
     const phone = phoneField(form);
     activeByPhone(phone);
-    sendCode(svc, phone, 'reset');
+    sendCode(svc, phone, 'reset', c.get('client'));
     return c.json({ message: msg(c.get('lang'), 'codeSent') });
   });
 
@@ -196,24 +273,33 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const phone = phoneField(form);
     const player = activeByPhone(phone);
     const password = passwordField(field(form, 'password'));
-    if (!checkCode(svc, phone, 'reset', field(form, 'otp'), true)) {
-      throw new HttpError(400, 'codeWrong');
-    }
-    db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hashPassword(password), player.id);
+    const otp = field(form, 'otp');
+    // A wrong code costs no hashing; a right one is used up only once the new password is hashed.
+    if (!checkCode(svc, phone, 'reset', otp, false)) throw new HttpError(400, 'codeWrong');
+    const passwordHash = await hash(c, password);
+    if (!checkCode(svc, phone, 'reset', otp, true)) throw new HttpError(400, 'codeWrong');
+    db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
+    svc.logins.forgetPhone(phone);
     return c.json({ message: msg(c.get('lang'), 'passwordChanged') });
   });
 
   api.post('/reset-password', async (c) => {
     const form = await readForm(c);
     const password = passwordField(field(form, 'new_password'));
-    const row = db
-      .prepare('SELECT player_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?')
-      .get(digest(field(form, 'token')), svc.now()) as { player_id: number } | undefined;
+    const token = digest(field(form, 'token'));
+    const valid = (): { player_id: number } | undefined =>
+      db
+        .prepare('SELECT player_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?')
+        .get(token, svc.now()) as { player_id: number } | undefined;
+    if (!valid()) throw new HttpError(400, 'resetTokenWrong');
+    const passwordHash = await hash(c, password);
+    // Looked up again: the token may have been used while the password was hashed.
+    const row = valid();
     if (!row) throw new HttpError(400, 'resetTokenWrong');
     db.transaction(() => {
       db.prepare('UPDATE players SET password_hash = ?, deleted_at = NULL WHERE id = ?').run(
-        hashPassword(password),
+        passwordHash,
         row.player_id,
       );
       db.prepare('DELETE FROM reset_tokens WHERE player_id = ?').run(row.player_id);
@@ -230,11 +316,16 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
   api.post('/change-password', async (c) => {
     const player = requirePlayer(c);
     const form = await readForm(c);
-    if (!verifyPassword(field(form, 'old_password'), player.password_hash)) {
+    const client = c.get('client');
+    const key = `player:${player.id}`;
+    svc.logins.check(key, client, svc.now());
+    if (!(await passwordMatches(c, field(form, 'old_password'), player.password_hash))) {
+      svc.logins.failed(key, client, svc.now());
       throw new HttpError(400, 'oldPasswordWrong');
     }
     const password = passwordField(field(form, 'new_password'));
-    db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hashPassword(password), player.id);
+    const passwordHash = await hash(c, password);
+    db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
     return c.json({ message: msg(c.get('lang'), 'passwordChanged') });
   });
@@ -260,13 +351,27 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       throw new HttpError(400, 'badImage');
     }
     if (upload !== null) {
-      db.prepare('UPDATE players SET name = ?, email = ?, image = ? WHERE id = ?').run(
-        name,
-        email,
-        upload,
-        player.id,
-      );
-      if (player.image !== '') removeUpload(svc.uploadsDir, player.image);
+      const stored = upload;
+      // The picture being replaced is read in the same transaction that replaces it, so parallel
+      // uploads each remove exactly the one they replaced and no file is left behind.
+      let replaced: string;
+      try {
+        replaced = db.transaction(() => {
+          const before = db.prepare('SELECT image FROM players WHERE id = ?').get(player.id) as
+            { image: string } | undefined;
+          db.prepare('UPDATE players SET name = ?, email = ?, image = ? WHERE id = ?').run(
+            name,
+            email,
+            stored,
+            player.id,
+          );
+          return before?.image ?? '';
+        })();
+      } catch (err) {
+        removeUpload(svc.uploadsDir, stored);
+        throw err;
+      }
+      if (replaced !== '' && replaced !== stored) removeUpload(svc.uploadsDir, replaced);
     } else {
       db.prepare('UPDATE players SET name = ?, email = ? WHERE id = ?').run(name, email, player.id);
     }
@@ -283,7 +388,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
 
   api.post('/delete-account', (c) => {
     const player = requirePlayer(c);
-    sendCode(svc, phoneOf(player), 'delete');
+    sendCode(svc, phoneOf(player), 'delete', c.get('client'));
     return c.json({ message: msg(c.get('lang'), 'deletionStarted') });
   });
 
