@@ -55,6 +55,8 @@ beforeAll(async () => {
     host: '127.0.0.1',
     staticDir: dist,
     quiet: true,
+    // As for the other journeys: every player of the run comes from this one machine.
+    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
   });
   base = service.url.replace(/\/$/, '');
 }, 120000);
