@@ -10,26 +10,11 @@ import {
   type FakeTransport,
 } from '@/core/services/api/fakeTransport';
 import type { HttpRequest } from '@/core/services/api/baseApi';
+import { ControlledObserver } from '@/test/controlledObserver';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { NotificationScreen } from './NotificationScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
-
-/** An observer that reports only when the test scrolls the last card into reach. */
-class ControlledObserver {
-  static all: ControlledObserver[] = [];
-  readonly watched: Element[] = [];
-  constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-    ControlledObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.watched.push(el);
-  }
-  unobserve() {}
-  disconnect() {
-    this.watched.length = 0;
-  }
-}
 
 /** The player scrolls to the end of the list. */
 function scrollToEnd(): void {

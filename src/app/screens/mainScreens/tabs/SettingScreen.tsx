@@ -12,6 +12,7 @@ import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { notificationSwitch } from '@/core/modules/widgets/settings/notificationSwitch';
 import { rowSettingsItem } from '@/core/modules/widgets/settings/rowSettingsItem';
+import { settingsBodyStyle } from '@/core/modules/widgets/settings/settingsPage';
 import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
@@ -142,18 +143,7 @@ export function SettingScreen() {
       }}
     >
       {titleNotAppBar.titleNotificationAppBar(ctx, t.settings)}
-      <div
-        data-settings-body=""
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: scaledW(20, ctx),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div data-settings-body="" style={settingsBodyStyle(ctx)}>
         {playerCard(ctx)}
         {dimention.heightSizedBox(20, ctx)}
         {settingTitle(ctx, t.applicationSetting)}

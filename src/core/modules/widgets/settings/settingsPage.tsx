@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -17,6 +17,19 @@ export function useAdsAfterOpen(ctx: ScreenContext): void {
     const timer = setTimeout(() => void getAdsApi(ctx, false), SETTINGS_PAGE_ADS_MS);
     return () => clearTimeout(timer);
   }, [ctx]);
+}
+
+/** The scrolling body of the settings pages and tab: a padded column under the page's bar. */
+export function settingsBodyStyle(ctx: ScreenContext): CSSProperties {
+  return {
+    flex: '1 1 0',
+    minHeight: 0,
+    overflowY: 'auto',
+    padding: scaledW(20, ctx),
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+  };
 }
 
 export interface SettingsPageProps {
@@ -57,17 +70,7 @@ export function settingsPage({
       }}
     >
       {backAppBar(ctx, title)}
-      <div
-        style={{
-          flex: '1 1 0',
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: scaledW(20, ctx),
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div style={settingsBodyStyle(ctx)}>
         {rowSettingsItem.settingTitle(ctx, groupTitle)}
         {mainContainer(ctx, group, { noPadding: !groupPadded })}
         {adsAt(ctx.main.ads, adsKey).length > 0 && (
