@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { createAppWiring, installAppServices, writePrefDefaults } from './app/wiring';
 import { prefs } from './core/global/prefs';
+import { MessagingService } from './core/services/messaging/MessagingService';
 import { createPlatform } from './core/platform';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
@@ -18,6 +19,8 @@ export async function main(): Promise<void> {
   // 2. Device services, and the push options the main frame starts messaging with.
   const platform = createPlatform({ serviceBaseUrl, dev: import.meta.env.DEV });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
+  // The notification channel exists before any message can arrive (not waited for).
+  void MessagingService.start(platform);
 
   // 3. The preferences store, all keys in memory.
   await prefs.open(platform.preferences, platform.secureStore);

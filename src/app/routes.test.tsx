@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppWiring } from './wiring';
 import { FakePlatform } from '@/test/fakePlatform';
@@ -41,13 +41,6 @@ describe('RouterClass.generateRoute', () => {
     });
   });
 
-  it('opens the page of a known route, which says it is not built yet', () => {
-    show(RouterClass.generateRoute({ name: 'changeTheme' }));
-    expect(screen.getByRole('heading', { name: 'changeTheme' })).toBeInTheDocument();
-    expect(screen.getByText('This screen is not built yet.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'back' })).toBeInTheDocument();
-  });
-
   it.each(['settings', 'Login', ''])('shows "No route defined for " and the name for %j', (name) => {
     const { container } = show(RouterClass.generateRoute({ name }));
     expect(container.textContent).toBe(`No route defined for ${name}`);
@@ -66,11 +59,14 @@ describe('RouterClass.generateRoute', () => {
   });
 
   it.each([
+    ['changeTheme', 'ChangeThemeScreen'],
+    ['changeLanguage', 'ChangeLanguageScreen'],
     ['registerScreen', 'RegisterScreen'],
     ['verificationScreen', 'VerificationScreen'],
     ['forgetPasswordScreen', 'ForgetPasswordScreen'],
     ['myProfileScreen', 'MyProfileScreen'],
     ['editMyProfileScreen', 'EditProfileScreen'],
+    ['leagueScreen', 'LeagueScreen'],
   ])('opens the screen of %s', async (name, screenName) => {
     const { container } = show(RouterClass.generateRoute({ name }));
     await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());

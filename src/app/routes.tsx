@@ -1,8 +1,7 @@
-import { lazy, Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { ScreenRequest } from '@/core/providers/ScreenContext';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { SplashScreen } from './screens/splash/SplashScreen';
-import { PlaceholderScreen } from './screens/placeholder/PlaceholderScreen';
 
 /** What a named route is asked with. */
 export interface RouteSettings {
@@ -66,19 +65,30 @@ function entryPage(matchId: number, predictionModel?: PredictionModel | null): R
   );
 }
 
-/** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
-function Arriving({ children }: { children: ReactElement }) {
-  return <Suspense fallback={<div style={{ height: '100%' }} />}>{children}</Suspense>;
-}
-
-/** A route whose screen is not built yet opens the placeholder that names it. */
-function planned(name: string, screen: string, args?: RouteArgs): RouteDef {
+/**
+ * A route whose screen arrives as a chunk of its own the first time it is opened (the settings
+ * and notification screens are not needed before the player opens them).
+ */
+function onDemand<K extends string, M extends Record<K, ComponentType>>(
+  name: string,
+  screen: K,
+  load: () => Promise<M>,
+): RouteDef {
+  const Screen = lazy(() => load().then((m): { default: ComponentType } => ({ default: m[screen] })));
   return {
     name,
     screen,
-    args,
-    build: () => <PlaceholderScreen routeName={name} screen={screen} args={args} />,
+    build: () => (
+      <Arriving>
+        <Screen />
+      </Arriving>
+    ),
   };
+}
+
+/** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
+function Arriving({ children }: { children: ReactElement }) {
+  return <Suspense fallback={<div style={{ height: '100%' }} />}>{children}</Suspense>;
 }
 
 /** The route table, compared in this order. */
@@ -109,19 +119,31 @@ export const routeTable: readonly RouteDef[] = [
       return <SplashScreen />;
     },
   },
-  planned('notification', 'NotificationScreen'),
+  onDemand('notification', 'NotificationScreen', () => import('./screens/notification/NotificationScreen')),
   {
     name: 'addExpectation',
     screen: 'AddExpectationScreen',
     args: { matchId: 0 },
     build: () => entryPage(0),
   },
-  planned('aboutApp', 'AboutUsScreen'),
-  planned('changeLanguage', 'ChangeLanguageScreen'),
-  planned('changeTheme', 'ChangeThemeScreen'),
-  planned('deleteAccount', 'DeleteAccountScreen'),
-  planned('privacyPolicy', 'PrivacyPolicyScreen'),
-  planned('securityScreen', 'SecurityScreen'),
+  onDemand('aboutApp', 'AboutUsScreen', () => import('./screens/settingScreens/AboutUsScreen')),
+  onDemand(
+    'changeLanguage',
+    'ChangeLanguageScreen',
+    () => import('./screens/settingScreens/ChangeLanguageScreen'),
+  ),
+  onDemand('changeTheme', 'ChangeThemeScreen', () => import('./screens/settingScreens/ChangeThemeScreen')),
+  onDemand(
+    'deleteAccount',
+    'DeleteAccountScreen',
+    () => import('./screens/settingScreens/DeleteAccountScreen'),
+  ),
+  onDemand(
+    'privacyPolicy',
+    'PrivacyPolicyScreen',
+    () => import('./screens/settingScreens/PrivacyPolicyScreen'),
+  ),
+  onDemand('securityScreen', 'SecurityScreen', () => import('./screens/settingScreens/SecurityScreen')),
   {
     name: 'registerScreen',
     screen: 'RegisterScreen',

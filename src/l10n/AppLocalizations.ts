@@ -277,4 +277,13 @@ export interface AppLocalizations {
   readonly photosAccessDenied: string;
   /** This file cannot be read as a picture (a picked file the app cannot decode) */
   readonly photoUnreadable: string;
+  // Settings: notifications switch
+  /** Not now */
+  readonly notNow: string;
+  /** Open settings */
+  readonly openSettings: string;
+  /** Notifications are blocked for Tovano (the sheet offering the app's notification settings) */
+  readonly notificationsBlocked: string;
+  /** Open your device's settings and allow notifications for Tovano (where the settings page cannot be opened) */
+  readonly openNotificationSettingsHint: string;
 }

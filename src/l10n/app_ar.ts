@@ -139,4 +139,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly cameraAccessDenied = 'لا يمكن استخدام الكاميرا. اسمح بذلك من إعدادات الجهاز.';
   readonly photosAccessDenied = 'لا يمكن الوصول إلى الصور. اسمح بذلك من إعدادات الجهاز.';
   readonly photoUnreadable = 'لا يمكن قراءة هذا الملف كصورة.';
+  // Settings: notifications switch
+  readonly notNow = 'ليس الآن';
+  readonly openSettings = 'فتح الاعدادات';
+  readonly notificationsBlocked = 'الاشعارات محظورة لتطبيق Tovano';
+  readonly openNotificationSettingsHint = 'افتح اعدادات جهازك واسمح بالاشعارات لتطبيق Tovano';
 }

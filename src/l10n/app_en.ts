@@ -140,4 +140,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cameraAccessDenied = 'The camera may not be used. Allow it in the device settings.';
   readonly photosAccessDenied = 'The photos may not be used. Allow it in the device settings.';
   readonly photoUnreadable = 'This file cannot be read as a picture.';
+  // Settings: notifications switch
+  readonly notNow = 'Not now';
+  readonly openSettings = 'Open settings';
+  readonly notificationsBlocked = 'Notifications are blocked for Tovano';
+  readonly openNotificationSettingsHint = "Open your device's settings and allow notifications for Tovano";
 }

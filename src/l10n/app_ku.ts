@@ -139,4 +139,10 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly cameraAccessDenied = 'ناتوانرێت کامێرا بەکاربهێنرێت. لە ڕێکخستنەکانی ئامێرەکەوە ڕێگەی پێ بدە.';
   readonly photosAccessDenied = 'ناتوانرێت دەستت بگات بە وێنەکان. لە ڕێکخستنەکانی ئامێرەکەوە ڕێگەی پێ بدە.';
   readonly photoUnreadable = 'ئەم فایلە وەک وێنە ناخوێنرێتەوە.';
+  // Settings: notifications switch
+  readonly notNow = 'ئێستا نا';
+  readonly openSettings = 'کردنەوەی ڕێکخستنەکان';
+  readonly notificationsBlocked = 'ئاگادارکردنەوەکان بۆ Tovano ڕاگیراون';
+  readonly openNotificationSettingsHint =
+    'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
 }

@@ -47,6 +47,11 @@ const extraKeys = [
   'cameraAccessDenied',
   'photosAccessDenied',
   'photoUnreadable',
+  // Settings: notifications switch
+  'notNow',
+  'openSettings',
+  'notificationsBlocked',
+  'openNotificationSettingsHint',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -14,6 +14,8 @@ export class FakePlatform implements Platform {
   readonly openedUrls: string[] = [];
   wifiOpened = 0;
   wifiAvailable = false;
+  notificationSettingsOpened = 0;
+  notificationSettingsAvailable = false;
   dark = false;
   biometricAvailable = false;
   biometricKinds: string[] = [];
@@ -22,7 +24,12 @@ export class FakePlatform implements Platform {
   clipboardText = '';
   hapticCount = 0;
   pushToken = '';
+  pushPermission: 'granted' | 'denied' | 'prompt' = 'granted';
+  pushPermissionRequests = 0;
   readonly pushHandlers: Array<(m: PushMessage) => void> = [];
+  readonly openedHandlers: Array<(m: PushMessage) => void> = [];
+  readonly tokenRefreshHandlers: Array<(token: string) => void> = [];
+  readonly createdChannels: Array<{ id: string; name: string; description: string }> = [];
   readonly shownNotifications: Array<{ title: string; body: string }> = [];
   googleToken: string | null = null;
   picked: PickedFile | null = null;
@@ -55,6 +62,10 @@ export class FakePlatform implements Platform {
     openWifi: () => {
       this.wifiOpened += 1;
       return Promise.resolve(this.wifiAvailable);
+    },
+    openAppNotifications: () => {
+      this.notificationSettingsOpened += 1;
+      return Promise.resolve(this.notificationSettingsAvailable);
     },
   };
   readonly appearance = { prefersDark: () => this.dark };
@@ -100,13 +111,21 @@ export class FakePlatform implements Platform {
   };
   readonly haptics = { heavy: () => void (this.hapticCount += 1) };
   readonly push = {
-    requestPermission: () => Promise.resolve('granted' as const),
+    requestPermission: () => {
+      this.pushPermissionRequests += 1;
+      return Promise.resolve(this.pushPermission);
+    },
     getToken: () => Promise.resolve(this.pushToken),
     onMessage: (handler: (m: PushMessage) => void) => void this.pushHandlers.push(handler),
-    onOpened: () => undefined,
+    onOpened: (handler: (m: PushMessage) => void) => void this.openedHandlers.push(handler),
+    onTokenRefresh: (handler: (token: string) => void) => void this.tokenRefreshHandlers.push(handler),
   };
   readonly localNotifications = {
     init: () => Promise.resolve(),
+    createChannel: (channel: { id: string; name: string; description: string }) => {
+      this.createdChannels.push(channel);
+      return Promise.resolve();
+    },
     show: (o: { title: string; body: string }) => {
       this.shownNotifications.push({ title: o.title, body: o.body });
       return Promise.resolve();

@@ -162,8 +162,9 @@ describe('the bottom bar', () => {
         await tab.locator('[data-info-bar]').getByText(text, { exact: true }).waitFor({ state: 'visible' });
         await expect(tab.locator('[data-user-name]').textContent()).resolves.toBe(player.name);
       } else {
-        // Each tab's title bar (or, for the tab still to come, its placeholder) names it.
-        await expect(tab.locator('h1').first().textContent()).resolves.toBe(text);
+        // Each tab names itself in its title bar.
+        const title = tab.locator('[data-title-app-bar] h1').first();
+        await expect(title.textContent()).resolves.toBe(text);
       }
       await expect(page.locator('[data-tab-index]').count()).resolves.toBe(1);
 

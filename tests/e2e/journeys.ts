@@ -166,10 +166,15 @@ export function loginButton(page: Page, t: AppLocalizations): Locator {
   return loginScreen(page).getByRole('button', { name: t.login, exact: true });
 }
 
-/** Types the demo phone and `password` (masked, never echoed), then waits for the button to turn active. */
-export async function fillLogin(page: Page, t: AppLocalizations, password: string): Promise<void> {
+/** Types the phone (the demo's by default) and `password` (masked, never echoed), then waits for the button to turn active. */
+export async function fillLogin(
+  page: Page,
+  t: AppLocalizations,
+  password: string,
+  phone: string = DEFAULT_DEMO_PHONE,
+): Promise<void> {
   const screen = loginScreen(page);
-  await screen.getByPlaceholder(t.hintPhone).fill(DEFAULT_DEMO_PHONE);
+  await screen.getByPlaceholder(t.hintPhone).fill(phone);
   const secret = screen.getByPlaceholder(t.enterPassword);
   await secret.waitFor({ state: 'visible' });
   await expect(secret.getAttribute('type')).resolves.toBe('password');
@@ -494,4 +499,119 @@ export async function signInWith(
 /** The toast that shows `text`. */
 export function toast(page: Page, text: string): Locator {
   return page.locator('.tk-toast-host').getByText(text, { exact: true });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Settings, notifications and account deletion
+
+export interface PlayerStanding {
+  id: number;
+  name: string;
+  rank: number;
+  points: number;
+  /** How many notifications the service holds for the player. */
+  notifications: number;
+}
+
+/** A sign-in in node for any phone; its token stays in this process and is never printed. */
+export async function serviceSignIn(base: string, phone: string, password: string): Promise<string> {
+  const response = await fetch(`${base}/api/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ mobile_number: phone, password }),
+  });
+  const body = await readJson(response, 'POST api/login');
+  if (response.status !== 200 || typeof body['token'] !== 'string') {
+    throw new Error(`the sign-in answered ${response.status}`);
+  }
+  return body['token'];
+}
+
+/** The demo player's name, rank, points and notification count as the service holds them. */
+export async function demoStanding(base: string): Promise<PlayerStanding> {
+  const token = await serviceSignIn(base, DEFAULT_DEMO_PHONE, DEFAULT_DEMO_PASSWORD);
+  const headers = { Accept: 'application/json', Authorization: `Bearer ${token}` };
+  const info = await readJson(await fetch(`${base}/api/userInfo`, { headers }), 'GET api/userInfo');
+  const user = info['user'];
+  if (!isRecord(user)) throw new Error('userInfo answered without "user"');
+  const id = numberOf(user, 'id');
+  const list = await readJson(
+    await fetch(`${base}/api/getNotificationsList/${id}?page=1&perPage=10`, { headers }),
+    'GET api/getNotificationsList',
+  );
+  const meta = list['meta'];
+  if (!isRecord(meta)) throw new Error('the notifications answered without "meta"');
+  return {
+    id,
+    name: textOf(user, 'name'),
+    rank: numberOf(user, 'rank'),
+    points: numberOf(user, 'points'),
+    notifications: numberOf(meta, 'total'),
+  };
+}
+
+/** The service's about or privacy text in a language, as it would send it to the app. */
+export async function serviceText(
+  base: string,
+  path: 'about-us' | 'privacy-policy',
+  lang: string,
+): Promise<string> {
+  const response = await fetch(`${base}/api/settings/${path}`, {
+    headers: { Accept: 'application/json', 'Accept-Language': lang },
+  });
+  return textOf(await readJson(response, `GET api/settings/${path}`), 'data');
+}
+
+/** Registers and confirms a new player through the service (the code from the development endpoint). */
+export async function registerPlayer(
+  base: string,
+  phone: string,
+  name: string,
+  password: string,
+): Promise<void> {
+  const post = (path: string, fields: Record<string, string>) =>
+    fetch(`${base}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(fields),
+    });
+  const registered = await post('register', { full_name: name, mobile_number: phone, password });
+  if (registered.status !== 201) throw new Error(`register answered ${registered.status}`);
+  const verified = await post('verify-account', { otp: await devCode(base, phone), mobile_number: phone });
+  if (verified.status !== 200) throw new Error(`verify-account answered ${verified.status}`);
+}
+
+/** Signs in from the login screen with any phone and password (neither is echoed) and waits for home. */
+export async function signInToHome(
+  page: Page,
+  t: AppLocalizations,
+  phone: string,
+  password: string,
+): Promise<void> {
+  await waitForLogin(page);
+  await fillLogin(page, t, password, phone);
+  await loginButton(page, t).click();
+  await mainScreen(page).waitFor({ state: 'visible', timeout: 20000 });
+}
+
+/** Opens the settings tab from the bottom bar and waits for its player card. */
+export async function openSettingsTab(page: Page): Promise<Locator> {
+  await barItem(page, 4).click();
+  const tab = page.locator('[data-screen="SettingScreen"]');
+  await tab.waitFor({ state: 'visible', timeout: 20000 });
+  return tab;
+}
+
+/** Taps a settings row by its id and waits for the screen it opens. */
+export async function openSettingsRow(page: Page, id: string, screen: string): Promise<Locator> {
+  await page.locator(`[data-setting-row="${id}"] button`).first().click();
+  const opened = page.locator(`[data-screen="${screen}"]`);
+  await opened.waitFor({ state: 'visible', timeout: 20000 });
+  return opened;
+}
+
+/** The back arrow of the page on top. */
+export async function backFrom(page: Page, screen: string): Promise<void> {
+  await page.locator(`[data-screen="${screen}"] [data-back-app-bar] button`).first().click();
+  await page.locator(`[data-screen="${screen}"]`).waitFor({ state: 'detached', timeout: 10000 });
 }

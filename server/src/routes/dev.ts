@@ -1,16 +1,21 @@
 import type { Hono } from 'hono';
+import { streamSSE } from 'hono/streaming';
 import type { Env, Service } from '../context.js';
 import { HttpError, field, intParam, normalizePhone, readForm } from '../context.js';
 import { MATCH_STATUSES, setResult, setStatus } from '../game.js';
 import type { MatchStatus } from '../game.js';
 import { signDevIdentity } from '../google.js';
+import { PushDelivery } from '../push.js';
 import { parseDateTime } from '../time.js';
 
 const GOALS = /^\d{1,2}$/;
+/** How often an open push stream is kept alive with a ping event. */
+const PUSH_PING_MS = 15_000;
 
 /** Development helpers for tests and demos; mounted only in development mode. */
 export function devRoutes(dev: Hono<Env>, svc: Service): void {
   const { db } = svc;
+  const push = new PushDelivery(db, svc.now);
 
   dev.post('/matches/:id/result', async (c) => {
     const id = intParam(c.req.param('id'), 0, 0, 1e9);
@@ -52,7 +57,36 @@ export function devRoutes(dev: Hono<Env>, svc: Service): void {
         .prepare('INSERT INTO notifications (player_id, title, body, created_at) VALUES (?, ?, ?, ?)')
         .run(player.id, title, body, svc.now()).lastInsertRowid,
     );
-    return c.json({ id }, 201);
+    // Stored for the list, and pushed to the player's registered devices.
+    const pushed = push.deliver(player.id, { id: String(id), notification: { title, body } });
+    return c.json({ id, pushed }, 201);
+  });
+
+  // Server-sent events: every message pushed to this push token while the stream is open.
+  // The token is never written to the console.
+  dev.get('/push/stream', (c) => {
+    const token = (c.req.query('token') ?? '').trim();
+    if (token === '' || token.length > 4096) throw new HttpError(400, 'badInput');
+    return streamSSE(c, async (stream) => {
+      const stop = push.listen(token, (message) => {
+        void stream.writeSSE({ id: message.id, data: JSON.stringify(message) });
+      });
+      // The first ping tells the device the stream is open; later ones keep it open.
+      await stream.writeSSE({ event: 'ping', data: '' });
+      if (stream.aborted) {
+        stop();
+        return;
+      }
+      await new Promise<void>((ended) => {
+        const ping = setInterval(() => void stream.writeSSE({ event: 'ping', data: '' }), PUSH_PING_MS);
+        ping.unref();
+        stream.onAbort(() => {
+          clearInterval(ping);
+          stop();
+          ended();
+        });
+      });
+    });
   });
 
   dev.get('/otp', (c) => {

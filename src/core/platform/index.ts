@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { capacitorAppearance, webAppearance } from './appearance';
 import { capacitorBackButton, webBackButton } from './backButton';
 import { capacitorBiometrics, webBiometrics } from './biometrics';
+import { devWebPush } from './devPush';
 import { capacitorClipboard, webClipboard } from './clipboard';
 import { capacitorGoogleSignIn, webGoogleSignIn } from './google';
 import { capacitorHaptics, webHaptics } from './haptics';
@@ -21,7 +22,10 @@ import type { Platform } from './types';
 export interface PlatformOptions {
   /** The game service's base address (the browser's Google sign-in goes through it). */
   serviceBaseUrl: string;
-  /** Development build: the browser offers a simulated biometric prompt. */
+  /**
+   * Development build: the browser offers a simulated biometric prompt and takes pushes from
+   * the reference service's development stream.
+   */
   dev: boolean;
 }
 
@@ -50,12 +54,13 @@ function nativePlatform(): Platform {
 }
 
 function browserPlatform(options: PlatformOptions): Platform {
+  const toast = webToast();
   return {
     kind: 'web',
     preferences: webKeyValueStore(),
     secureStore: webSecureStore(),
     network: webNetwork(),
-    toast: webToast(),
+    toast,
     keyboard: webKeyboard(),
     urlOpener: webUrlOpener(),
     settings: webSettings(),
@@ -66,8 +71,13 @@ function browserPlatform(options: PlatformOptions): Platform {
     photos: webPhotos(),
     clipboard: webClipboard(),
     haptics: webHaptics(),
-    push: webPush(),
-    localNotifications: webLocalNotifications(),
+    // The development stream exists only in development builds: production builds drop this
+    // branch and the adapter with it.
+    push: import.meta.env.DEV && options.dev ? devWebPush({ baseUrl: options.serviceBaseUrl }) : webPush(),
+    // Without the browser's permission a message is still seen, as a toast.
+    localNotifications: webLocalNotifications((title, body) =>
+      toast.show(body ? `${title}\n${body}` : title),
+    ),
     google: webGoogleSignIn(options.serviceBaseUrl),
     smsCode: webSmsCode(),
   };

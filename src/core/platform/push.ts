@@ -1,12 +1,27 @@
 import { FirebaseMessaging, type Notification as FcmNotification } from '@capacitor-firebase/messaging';
 import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
-import type { LocalNotificationOptions, LocalNotifications, PushMessage, PushMessaging } from './types';
+import type {
+  LocalNotificationOptions,
+  LocalNotifications,
+  NotificationChannel,
+  PushMessage,
+  PushMessaging,
+} from './types';
 import { diag } from './diag';
 
 type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
 function browserNotification(): typeof Notification | null {
   return typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+}
+
+/** Asks the browser for the Notification permission (only when it has not been answered yet). */
+export async function browserPermission(): Promise<PermissionAnswer> {
+  const api = browserNotification();
+  if (!api) return 'denied';
+  if (api.permission === 'granted' || api.permission === 'denied') return api.permission;
+  const answer = await api.requestPermission();
+  return answer === 'default' ? 'prompt' : answer;
 }
 
 /**
@@ -17,16 +32,11 @@ function browserNotification(): typeof Notification | null {
  */
 export function webPush(): PushMessaging {
   return {
-    async requestPermission(): Promise<PermissionAnswer> {
-      const api = browserNotification();
-      if (!api) return 'denied';
-      if (api.permission === 'granted' || api.permission === 'denied') return api.permission;
-      const answer = await api.requestPermission();
-      return answer === 'default' ? 'prompt' : answer;
-    },
+    requestPermission: browserPermission,
     getToken: () => Promise.resolve(''),
     onMessage: () => undefined,
     onOpened: () => undefined,
+    onTokenRefresh: () => undefined,
   };
 }
 
@@ -64,20 +74,30 @@ export function capacitorPush(): PushMessaging {
         handler(toPushMessage(event.notification));
       });
     },
+    onTokenRefresh(handler) {
+      void FirebaseMessaging.addListener('tokenReceived', (event) => {
+        handler(event.token);
+      });
+    },
   };
 }
 
 /**
- * Local notifications through the browser's Notification API, shown only when the user
- * has granted the permission. The tag carries the id, so a notification replaces the one
- * shown before it with the same id, as on Android.
+ * Local notifications through the browser's Notification API when the user has granted the
+ * permission. The tag carries the id, so a notification replaces the one shown before it with
+ * the same id, as on Android. Without the permission (or where the browser cannot show one)
+ * the title and body go to `fallback` when given, else nowhere.
  */
-export function webLocalNotifications(): LocalNotifications {
+export function webLocalNotifications(fallback?: (title: string, body: string) => void): LocalNotifications {
   return {
     init: () => Promise.resolve(),
+    createChannel: () => Promise.resolve(),
     show(options: LocalNotificationOptions): Promise<void> {
       const api = browserNotification();
-      if (!api || api.permission !== 'granted') return Promise.resolve();
+      if (!api || api.permission !== 'granted') {
+        fallback?.(options.title, options.body);
+        return Promise.resolve();
+      }
       try {
         new api(options.title, {
           body: options.body,
@@ -87,6 +107,7 @@ export function webLocalNotifications(): LocalNotifications {
       } catch (error) {
         // Chrome on Android allows notifications only from a service worker.
         diag(`Local notification not shown: ${String(error)}`);
+        fallback?.(options.title, options.body);
       }
       return Promise.resolve();
     },
@@ -105,21 +126,25 @@ const IMPORTANCE_MAX = 5;
 export function capacitorLocalNotifications(): LocalNotifications {
   let defaultIcon = '';
   const channels = new Set<string>();
+  const createChannel = async (channel: NotificationChannel): Promise<void> => {
+    // Creating a channel that exists already only updates its name and description.
+    await CapLocalNotifications.createChannel({ ...channel, importance: IMPORTANCE_MAX });
+    channels.add(channel.id);
+  };
   return {
     init(icon: string): Promise<void> {
       defaultIcon = drawableName(icon);
       return Promise.resolve();
     },
+    createChannel,
     async show(options: LocalNotificationOptions): Promise<void> {
+      // Made at start-up; made here only when that did not succeed.
       if (!channels.has(options.channelId)) {
-        // Creating a channel that exists already only updates its name and description.
-        await CapLocalNotifications.createChannel({
+        await createChannel({
           id: options.channelId,
           name: options.channelName,
           description: options.channelDescription,
-          importance: IMPORTANCE_MAX,
         });
-        channels.add(options.channelId);
       }
       await CapLocalNotifications.schedule({
         notifications: [

@@ -2,9 +2,9 @@ import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-s
 import type { SystemSettings } from './types';
 import { diag } from './diag';
 
-/** A browser cannot open the system's Wi-Fi page. */
+/** A browser cannot open the system's Wi-Fi page nor its app settings. */
 export function webSettings(): SystemSettings {
-  return { openWifi: () => Promise.resolve(false) };
+  return { openWifi: () => Promise.resolve(false), openAppNotifications: () => Promise.resolve(false) };
 }
 
 export function capacitorSettings(): SystemSettings {
@@ -18,6 +18,18 @@ export function capacitorSettings(): SystemSettings {
         return result.status;
       } catch (e) {
         diag(`opening the Wi-Fi settings failed: ${String(e)}`);
+        return false;
+      }
+    },
+    async openAppNotifications() {
+      try {
+        const result = await NativeSettings.open({
+          optionAndroid: AndroidSettings.AppNotification,
+          optionIOS: IOSSettings.AppNotification,
+        });
+        return result.status;
+      } catch (e) {
+        diag(`opening the notification settings failed: ${String(e)}`);
         return false;
       }
     },

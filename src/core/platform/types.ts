@@ -45,6 +45,8 @@ export interface UrlOpener {
 export interface SystemSettings {
   /** Opens the Wi-Fi settings page. Resolves false where that is impossible (the browser). */
   openWifi(): Promise<boolean>;
+  /** Opens this app's notification settings page. Resolves false where that is impossible (the browser). */
+  openAppNotifications(): Promise<boolean>;
 }
 
 export interface Appearance {
@@ -118,6 +120,8 @@ export interface PushMessaging {
   getToken(): Promise<string>;
   onMessage(handler: (message: PushMessage) => void): void;
   onOpened(handler: (message: PushMessage) => void): void;
+  /** Called with each new token the push service gives this device after the first one. */
+  onTokenRefresh(handler: (token: string) => void): void;
 }
 
 export interface LocalNotificationOptions {
@@ -131,8 +135,17 @@ export interface LocalNotificationOptions {
   payload: string;
 }
 
+/** An Android notification channel (other platforms have none and ignore it). */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+}
+
 export interface LocalNotifications {
   init(defaultIcon: string): Promise<void>;
+  /** Creates the channel (or updates its name and description when it exists). */
+  createChannel(channel: NotificationChannel): Promise<void>;
   show(options: LocalNotificationOptions): Promise<void>;
 }
 

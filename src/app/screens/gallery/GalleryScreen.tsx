@@ -39,6 +39,10 @@ import {
   PlusIcon,
 } from '@/core/modules/widgets/general/icons';
 import { mainContainer } from '@/core/modules/widgets/general/mainContainer';
+import { notificationCard } from '@/core/modules/widgets/notification/notificationCard';
+import { rowSettingsItem } from '@/core/modules/widgets/settings/rowSettingsItem';
+import { NotificationModel } from '@/core/services/api/models/NotificationModel';
+import { Switch } from '@/core/toolkit/Switch';
 import { svgIcon } from '@/core/modules/widgets/general/svgIcon';
 import { SwipeWidget } from '@/core/modules/widgets/general/swipe';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
@@ -381,6 +385,7 @@ function PanelBody() {
       </Section>
 
       <CodeFieldsSection />
+      <SettingsControlsSection />
       <Section ctx={ctx} title="StepperTouch · podium · rankItem">
         <GameSamples ctx={ctx} />
       </Section>
@@ -473,6 +478,54 @@ function CodeFieldsSection() {
         <PinFormSquare controller={partly} />
         <PinFormSquare controller={refused} error />
         <PinForm controller={small} />
+      </div>
+    </Section>
+  );
+}
+
+/** The settings rows (arrow, switch, red and dimmed, no arrow) and a notification card. */
+function SettingsControlsSection() {
+  const ctx = useScreenContext();
+  const t = ctx.l10n;
+  const [on, setOn] = useState(true);
+  const { settingRowItem, settingTitle } = rowSettingsItem;
+  const card = new NotificationModel({
+    id: 1,
+    title: 'Match starting soon — a title too long for one line of the card',
+    body: 'A match you predicted kicks off in one hour.',
+    date: '2026-05-01 18:30:00',
+  });
+  return (
+    <Section ctx={ctx} title="settingRowItem · settingTitle · nextArrow · notificationCard">
+      <div style={{ ...column, paddingInline: 12 }}>
+        {settingTitle(ctx, t.applicationSetting)}
+        {mainContainer(
+          ctx,
+          <>
+            {settingRowItem(ctx, 'lang', t.language, true, () => undefined)}
+            {settingRowItem(ctx, 'not_setting', t.notifications, true, () => undefined, {
+              isSwitch: true,
+              child: (
+                <Switch
+                  value={on}
+                  onChange={setOn}
+                  scale={0.7}
+                  label={t.notifications}
+                  activeTrackColor={StandardColors.green}
+                  activeThumbColor={StandardColors.white}
+                  inactiveThumbColor={MainColors.containerDark}
+                />
+              ),
+            })}
+            {settingRowItem(ctx, 'delete', t.deleteProfile, true, () => undefined, {
+              isRed: true,
+              disabled: true,
+            })}
+            {settingRowItem(ctx, 'logout', t.logout, false, () => undefined, { isSwitch: true })}
+          </>,
+          { noPadding: true },
+        )}
+        {notificationCard.notificationCard(ctx, card)}
       </div>
     </Section>
   );

@@ -91,7 +91,7 @@ describe('MainScreen', () => {
 
     tapTab('Settings');
     expect(setIndex).toHaveBeenLastCalledWith(4);
-    expect(document.querySelector('[data-tab-placeholder="SettingScreen"]')).not.toBeNull();
+    expect(document.querySelector('[data-screen="SettingScreen"]')).not.toBeNull();
   });
 
   it('keeps the content when the current tab is tapped, and builds a tab anew when it is shown again', () => {

@@ -14,6 +14,9 @@ class RecordingDisplay {
     this.inits.push(icon);
     return Promise.resolve();
   }
+  createChannel(): Promise<void> {
+    return Promise.resolve();
+  }
   show(options: LocalNotificationOptions): Promise<void> {
     this.shown.push(options);
     return Promise.resolve();
@@ -129,5 +132,71 @@ describe('foreground messages', () => {
       },
     ]);
     expect(display.inits).toEqual(['@drawable/app_icon', '@drawable/app_icon']);
+  });
+});
+
+describe('one set-up per run', () => {
+  it('adds its listeners once however often the main frame sets push messaging up', async () => {
+    await openTestPrefs(ctx, { token: 'session-1' });
+    for (let i = 0; i < 3; i++) await new MessagingService().init(ctx);
+    expect(platform.pushHandlers).toHaveLength(1);
+    expect(platform.openedHandlers).toHaveLength(1);
+    expect(platform.tokenRefreshHandlers).toHaveLength(1);
+    deliver({ notification: { title: 'Once', body: 'only' } });
+    expect(display.shown.map((n) => n.title)).toEqual(['Once']);
+  });
+
+  it('asks for the permission once per set-up and waits for that answer', async () => {
+    await new MessagingService().init(ctx);
+    expect(platform.pushPermissionRequests).toBe(1);
+  });
+
+  it('creates the default channel at start-up, before any message', async () => {
+    NotificationApi.display = null;
+    await MessagingService.start(platform);
+    expect(platform.createdChannels).toEqual([
+      { id: 'default_channel', name: 'Default Channel', description: 'channel description' },
+    ]);
+  });
+
+  it('a channel that cannot be made leaves start-up going', async () => {
+    NotificationApi.display = null;
+    vi.spyOn(platform.localNotifications, 'createChannel').mockRejectedValue(new Error('no channel'));
+    await expect(MessagingService.start(platform)).resolves.toBeUndefined();
+  });
+
+  it('a message opening the app navigates nowhere', async () => {
+    await new MessagingService().init(ctx);
+    for (const handler of platform.openedHandlers) handler({ id: 'm9', notification: { title: 'Go' } });
+    expect(ctx.navigator.calls).toEqual([]);
+  });
+});
+
+describe('token refreshes', () => {
+  it.each<[string, Record<string, string>, boolean | null, string[]]>([
+    ['signed in', { token: 'session-1' }, null, ['fcmToken/store']],
+    ['signed in with notifications off', { token: 'session-1' }, false, []],
+    ['signed out', { token: '' }, null, []],
+  ])('a new token is stored and, %s, registered by the one rule', async (_, texts, active, posted) => {
+    await openTestPrefs(ctx, texts);
+    if (active !== null) await prefs.setBool('notificationActive', active);
+    platform.pushToken = '';
+    await new MessagingService().init(ctx);
+    for (const handler of platform.tokenRefreshHandlers) handler('device-token-new');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prefs.getString('FcmToken')).toBe('device-token-new');
+    expect(transport.requests.map(pathOf)).toEqual(posted);
+    const form = transport.requests.map((r) => String(r.body));
+    if (posted.length > 0) expect(form).toEqual(['fcmToken=device-token-new']);
+  });
+
+  it('the same token again posts nothing more', async () => {
+    await openTestPrefs(ctx, { token: 'session-1' });
+    platform.pushToken = 'device-token-4';
+    await new MessagingService().init(ctx);
+    await new Promise((r) => setTimeout(r, 0));
+    for (const handler of platform.tokenRefreshHandlers) handler('device-token-4');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(transport.requests.map(pathOf)).toEqual(['fcmToken/store']);
   });
 });

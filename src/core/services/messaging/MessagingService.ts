@@ -1,15 +1,36 @@
 import { prefs } from '../../global/prefs';
-import type { LocalNotifications, PushMessage, PushMessaging } from '../../platform/types';
+import type { LocalNotifications, Platform, PushMessage, PushMessaging } from '../../platform/types';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { NotificationApi } from './NotificationApi';
 import { syncPushRegistration } from './pushRegistration';
 import { diag } from '@/core/platform/diag';
+
+/**
+ * The push clients whose listeners this run has added. The main frame is made anew after every
+ * sign-in and sets push messaging up each time; its listeners are added only the first time,
+ * so a foreground message is shown once however often the player signed in.
+ */
+const listening = new WeakSet<PushMessaging>();
 
 /** Fetches the push token, asks for the notification permission and shows foreground messages. */
 export class MessagingService {
   /** The one local-notification display of the app, taken from the platform on first use. */
   static get notification(): LocalNotifications | null {
     return NotificationApi.display;
+  }
+
+  /**
+   * At start-up, before any screen: creates the notification channel, so that a message that
+   * arrives in the background before the main frame exists lands in the app's own channel and
+   * not in the plugin's fallback one.
+   */
+  static async start(platform: Pick<Platform, 'localNotifications'>): Promise<void> {
+    NotificationApi.display ??= platform.localNotifications;
+    try {
+      await NotificationApi.createChannel();
+    } catch (error) {
+      diag(`Notification channel not created: ${String(error)}`);
+    }
   }
 
   /** The platform's push-messaging client, set by `init`. */
@@ -24,7 +45,9 @@ export class MessagingService {
     this.messaging = messaging;
     NotificationApi.display ??= context.platform.localNotifications;
 
-    void messaging.requestPermission().catch((error: unknown) => {
+    // One request for the permission: asked now, its answer read once the token is stored.
+    const permission = messaging.requestPermission();
+    void permission.catch((error: unknown) => {
       diag(`Notification permission request failed: ${String(error)}`);
     });
 
@@ -37,13 +60,29 @@ export class MessagingService {
     // FCM SDK itself on the phone; no script of the app runs for them, so there is no
     // background handler to register here.
 
-    const answer = await messaging.requestPermission();
+    const answer = await permission;
     diag(`Notification permission: ${answer}`);
 
+    if (listening.has(messaging)) return;
+    listening.add(messaging);
     messaging.onMessage((message) => MessagingService.showForeground(message));
+    // Opening the app from a notification leaves it where it was: a message's data never
+    // decides where the app goes.
     messaging.onOpened((message) => {
       diag(`App opened from a notification: ${message.id ?? ''}`);
     });
+    messaging.onTokenRefresh((fresh) => {
+      void MessagingService.tokenChanged(context, fresh).catch((error: unknown) => {
+        diag(`Refreshed push token not stored: ${String(error)}`);
+      });
+    });
+  }
+
+  /** The push service gave this device a new token: it is stored and registered by the one rule. */
+  static async tokenChanged(context: ScreenContext, token: string): Promise<void> {
+    if (token === prefs.read('FcmToken')) return;
+    await prefs.setString('FcmToken', token);
+    await syncPushRegistration(context);
   }
 
   /** Shows a foreground message as a local notification; a data-only message shows nothing. */

@@ -32,6 +32,15 @@ export const NotificationApi = {
     return requireDisplay().init(notificationSettings.smallIcon);
   },
 
+  /** Creates the app's notification channel, which pushes from the background land in too. */
+  createChannel(): Promise<void> {
+    return requireDisplay().createChannel({
+      id: notificationSettings.channelId,
+      name: notificationSettings.channelName,
+      description: notificationSettings.channelDescription,
+    });
+  },
+
   showNotification(title: string, body: string): Promise<void> {
     return requireDisplay().show({ ...notificationSettings, title, body });
   },

@@ -9,15 +9,22 @@ let registered: string | null = null;
  * The one rule for telling the service this device's push token: when a player is signed in,
  * "notificationActive" is not false and the device has a token. Run after every sign-in and
  * whenever the device's token arrives or changes. An empty token is never posted.
+ * Resolves false only when a registration was posted and did not go through; `toastFailure`
+ * tells such a failure to the player as well.
  */
-export async function syncPushRegistration(context: ScreenContext): Promise<void> {
+export async function syncPushRegistration(
+  context: ScreenContext,
+  { toastFailure = false }: { toastFailure?: boolean } = {},
+): Promise<boolean> {
   const signIn = prefs.read('token');
   const token = prefs.read('FcmToken');
-  if (signIn === '' || token === '' || !prefs.read('notificationActive')) return;
+  if (signIn === '' || token === '' || !prefs.read('notificationActive')) return true;
   const pair = `${signIn}\n${token}`;
-  if (registered === pair) return;
+  if (registered === pair) return true;
   registered = pair;
-  if (!(await setFcmTokenApi(context, token)) && registered === pair) registered = null;
+  const accepted = await setFcmTokenApi(context, token, { toastFailure });
+  if (!accepted && registered === pair) registered = null;
+  return accepted;
 }
 
 /** The next registration posts again (after a sign-out, or when notifications are switched off). */

@@ -62,15 +62,15 @@ describe('NavigatorController', () => {
 
   it('replaces the top page and never pops the first one', () => {
     const { navigator, settle } = setup();
-    act(() => navigator.push('aboutApp'));
-    act(() => navigator.pushReplacement('notification'));
+    act(() => navigator.push(<p>first page</p>));
+    act(() => navigator.pushReplacement(<p>second page</p>));
     settle();
-    expect(document.querySelector('[data-placeholder-route="aboutApp"]')).toBeNull();
-    expect(document.querySelector('[data-placeholder-route="notification"]')).not.toBeNull();
+    expect(screen.queryByText('first page')).toBeNull();
+    expect(screen.getByText('second page')).toBeInTheDocument();
     expect(navigator.canPop()).toBe(false);
     act(() => navigator.pop());
     settle();
-    expect(document.querySelector('[data-placeholder-route="notification"]')).not.toBeNull();
+    expect(screen.getByText('second page')).toBeInTheDocument();
   });
 
   it('resets the whole stack: nothing that was on it stays reachable, and back leaves the app', () => {

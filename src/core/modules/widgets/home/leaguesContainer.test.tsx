@@ -5,6 +5,7 @@ import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { makeTestContext, type TestContext } from '@/test/testContext';
+import { ControlledObserver } from '@/test/controlledObserver';
 import { themeValue } from '@/test/themeValue';
 import { leagueCardFill } from './leagueCard';
 import { leaguesContainer } from './leaguesContainer';
@@ -12,25 +13,6 @@ import { leaguesContainer } from './leaguesContainer';
 vi.mock('@/core/services/api/apis/get/getLeaguesApi', () => ({
   getLeaguesApi: vi.fn(() => Promise.resolve('stored')),
 }));
-
-/** An observer that reports only when the test says the watched card came into reach. */
-class ControlledObserver {
-  static all: ControlledObserver[] = [];
-  readonly watched: Element[] = [];
-  constructor(private readonly callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-    ControlledObserver.all.push(this);
-  }
-  observe(el: Element) {
-    this.watched.push(el);
-  }
-  unobserve() {}
-  disconnect() {
-    this.watched.length = 0;
-  }
-  static reach() {
-    for (const o of ControlledObserver.all) if (o.watched.length > 0) o.callback([{ isIntersecting: true }]);
-  }
-}
 
 const leaguesOf = (n: number) =>
   Array.from(

@@ -1,9 +1,14 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
-import { accepted, later, toastError } from '../writeSupport';
+import { accepted, later, signOutLocally, toastError } from '../writeSupport';
 import { deleteFcmTokenApi } from './deleteFcm';
 
-/** Confirms the account deletion with its code; a second later the device signs out. */
+/**
+ * Confirms the account deletion with its code; a second later the device signs out. The
+ * account is gone whatever that sign-out's answer: when "logout" fails (offline, a timeout,
+ * a refusal) the token is forgotten and the login screen shown all the same, so the device
+ * never stays signed in to an account whose every request is refused.
+ */
 export async function confirmDeleteAccountApi(context: ScreenContext, code: string): Promise<boolean> {
   let answer;
   try {
@@ -13,6 +18,10 @@ export async function confirmDeleteAccountApi(context: ScreenContext, code: stri
     return false;
   }
   if (!accepted(answer)) return false;
-  later(() => void deleteFcmTokenApi(context));
+  later(() => {
+    void deleteFcmTokenApi(context).then(async (signedOut) => {
+      if (!signedOut) await signOutLocally(context);
+    });
+  });
   return true;
 }

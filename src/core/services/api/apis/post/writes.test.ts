@@ -497,12 +497,24 @@ describe('sign-out and account deletion', () => {
     else expect(ctx.platform.toasts).toEqual(toasts);
   });
 
-  it('a confirmed deletion signs out one second later', async () => {
+  it.each<[string, FakeAnswer | 'offline']>([
+    ['accepted', ok],
+    ['failing', { status: 500, json: { message: 'down' } }],
+    ['refused', refused],
+    ['offline', 'offline'],
+  ])('a confirmed deletion signs out one second later, also with a sign-out %s', async (_, answer) => {
+    ctx.main.setUser(CurrentUser.fromJson(USER));
     await confirmDeleteAccountApi(ctx, '2222');
     expect(paths()).toEqual(['confirm-delete-account']);
+    if (answer === 'offline') ctx.platform.connected = false;
+    else routes['logout'] = answer;
     await second();
-    expect(paths()).toEqual(['confirm-delete-account', 'logout']);
+    expect(paths()).toEqual(
+      answer === 'offline' ? ['confirm-delete-account'] : ['confirm-delete-account', 'logout'],
+    );
     expect(prefs.getString('token')).toBe('');
+    expect(baseApi.headers['Authorization']).toBeUndefined();
+    expect(ctx.main.user.id).toBe(0);
     expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
   });
 

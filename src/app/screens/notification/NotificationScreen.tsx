@@ -1,0 +1,165 @@
+import { useEffect, useRef, useState } from 'react';
+import { ThemeColors } from '@/core/global/colors';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
+import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
+import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
+import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
+import { notificationCard } from '@/core/modules/widgets/notification/notificationCard';
+import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
+import { getNotificationsApi } from '@/core/services/api/apis/get/getNotificationsApi';
+import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
+import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
+import { usePaging, useOwnRead } from '@/core/toolkit/reads';
+import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+
+/** Wait between opening the screen and its first reads. */
+export const NOTIFICATIONS_FIRST_READ_MS = 100;
+
+/** The list's entries count as built against the window (the list scrolls inside it). */
+const VIEWPORT = { current: null };
+
+/** Page 1 and the advertisements, announcing loading or not. */
+function readFirstPage(ctx: ScreenContext, withLoad: boolean): void {
+  void getNotificationsApi(ctx, withLoad, 1);
+  void getAdsApi(ctx, withLoad);
+}
+
+/**
+ * The player's notifications, paged as the list scrolls. The list is read only once the
+ * player's id is known (a list for id 0 does not exist): when no profile is held yet, it is
+ * asked for first. Until this screen's own first page has landed, the loading view shows.
+ */
+export function NotificationScreen() {
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  useWatch(ctx.api);
+  const t = ctx.l10n;
+  const list = useOwnRead(ctx.api, ['notifications']);
+  const profile = useOwnRead(ctx.api, ['user']);
+  const [opened, setOpened] = useState(false);
+  const [askedProfile, setAskedProfile] = useState(false);
+  const firstAsked = useRef(false);
+  const landedOnce = useRef(false);
+  const id = ctx.main.user.id;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setOpened(true);
+      if (ctx.main.user.id === 0) {
+        setAskedProfile(true);
+        void getProfileApi(ctx);
+      }
+    }, NOTIFICATIONS_FIRST_READ_MS);
+    return () => clearTimeout(timer);
+  }, [ctx]);
+
+  useEffect(() => {
+    if (!opened || id === 0 || firstAsked.current) return;
+    firstAsked.current = true;
+    readFirstPage(ctx, false);
+  }, [ctx, opened, id]);
+
+  const onLastBuilt = usePaging({
+    api: ctx.api,
+    pageSize: PAGE_SIZES.notifications,
+    list: () => ({
+      held: ctx.main.notifications.length,
+      total: ctx.main.totalNotifications,
+      fill: ctx.api.readFill('notifications'),
+    }),
+    load: (page) => {
+      void getAdsApi(ctx, false);
+      return getNotificationsApi(ctx, true, page);
+    },
+  });
+
+  const retry = () => {
+    if (ctx.main.user.id === 0) {
+      void getProfileApi(ctx);
+      return;
+    }
+    firstAsked.current = true;
+    readFirstPage(ctx, true);
+  };
+
+  if (list === 'landed') landedOnce.current = true;
+  const profileFailed = askedProfile && id === 0 && profile === 'failed';
+  const failed = list === 'failed' || profileFailed;
+  const loading = !failed && list === 'loading' && !landedOnce.current;
+  const { notifications } = ctx.main;
+  const listHeight = dimention.getSize(ctx, SizeScreen.screenHeight70);
+
+  let area;
+  if (loading) {
+    area = loadingWidget(ctx, { h: listHeight });
+  } else if (notifications.length === 0 && !failed) {
+    area = emptyWidget(ctx, dimention.getSize(ctx, SizeScreen.screenHeight80));
+  } else {
+    area = (
+      <div data-notifications-list="">
+        {notifications.map((notification, index) => {
+          const entry = notificationCard.notificationCard(ctx, notification);
+          return index === notifications.length - 1 ? (
+            <BuiltWatch key={`last-${index}`} root={VIEWPORT} axis="vertical" onBuilt={onLastBuilt}>
+              {entry}
+            </BuiltWatch>
+          ) : (
+            <div key={`${index}-${notification.id}`}>{entry}</div>
+          );
+        })}
+        {ctx.api.isLoadingPagination && (
+          <div data-loading-more="">{loadingWidget(ctx, { h: scaledH(50, ctx) })}</div>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      data-screen="NotificationScreen"
+      data-read-state={failed ? 'failed' : loading ? 'loading' : 'landed'}
+      style={{
+        height: '100%',
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeColors.background,
+      }}
+    >
+      <div
+        style={{
+          height: dimention.getSize(ctx, SizeScreen.screenHeight90),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {backAppBar(ctx, t.notifications)}
+        <div style={{ padding: scaledW(20, ctx), flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+          <RefreshIndicator
+            onRefresh={() => readFirstPage(ctx, true)}
+            strokeWidth={2.5}
+            style={{ height: listHeight, overflowY: 'auto' }}
+          >
+            {area}
+          </RefreshIndicator>
+          {failed && (
+            <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
+              {errorWidget(ctx, retry, dimention.getSize(ctx, SizeScreen.screenHeight80))}
+            </div>
+          )}
+        </div>
+      </div>
+      {adsAt(ctx.main.ads, 'Notification').length > 0 && (
+        <div style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: scaledW(20, ctx) }}>
+          {adsSlider(ctx, 'Notification')}
+        </div>
+      )}
+    </div>
+  );
+}

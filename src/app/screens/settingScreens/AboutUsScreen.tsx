@@ -1,0 +1,11 @@
+import { getAboutUsApi } from '@/core/services/api/apis/get/geAboutUsApi';
+import { serviceTextScreen } from './ServiceTextScreen';
+
+/** "About the app": the service's about text. */
+export const AboutUsScreen = serviceTextScreen({
+  screen: 'AboutUsScreen',
+  title: (t) => t.aboutApp,
+  readKey: 'aboutUs',
+  text: (main) => main.aboutUs,
+  read: getAboutUsApi,
+});

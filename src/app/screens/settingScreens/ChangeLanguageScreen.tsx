@@ -1,0 +1,98 @@
+import { Fragment, useState, type ReactElement } from 'react';
+import { MainColors, ThemeColors } from '@/core/global/colors';
+import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { prefs } from '@/core/global/prefs';
+import { textStyles } from '@/core/global/textStyles';
+import { CheckIcon } from '@/core/modules/widgets/general/icons';
+import { TapArea } from '@/core/modules/widgets/general/tapArea';
+import { settingDivider } from '@/core/modules/widgets/settings/rowSettingsItem';
+import { settingsPage, useAdsAfterOpen } from '@/core/modules/widgets/settings/settingsPage';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { assetUrl } from '@/core/toolkit/assets';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { SvgPicture } from '@/core/toolkit/SvgPicture';
+import { useWatch } from '@/core/toolkit/useWatch';
+
+interface LanguageRow {
+  readonly code: string;
+  /** The flag's asset name; empty for none. */
+  readonly icon: string;
+  readonly kind: 'svg' | 'png';
+  /** The same in every language. */
+  readonly label: string;
+}
+
+export const LANGUAGE_ROWS: readonly LanguageRow[] = [
+  { code: 'ar', icon: 'flag_iraq', kind: 'svg', label: 'العربية' },
+  { code: 'en', icon: 'flag_en', kind: 'svg', label: 'English' },
+  { code: 'ku', icon: 'flag_kur', kind: 'png', label: 'كوردي' },
+];
+
+function flag(ctx: ScreenContext, row: LanguageRow): ReactElement | null {
+  if (row.icon === '') return null;
+  const height = scaledH(20, ctx);
+  const src = `assets/images/${row.icon}.${row.kind}`;
+  return (
+    <span
+      style={{ width: scaledW(24, ctx), display: 'inline-flex', justifyContent: 'center', flexShrink: 0 }}
+    >
+      {row.kind === 'svg' ? (
+        <SvgPicture src={src} height={height} width={scaledW(24, ctx)} />
+      ) : (
+        <img src={assetUrl(src)} alt="" style={{ height, width: scaledW(24, ctx), objectFit: 'contain' }} />
+      )}
+    </span>
+  );
+}
+
+/** The language screen: Arabic, English or Kurdish; the whole app switches at once. */
+export function ChangeLanguageScreen() {
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  useWatch(ctx.lang);
+  const t = ctx.l10n;
+  const [selected, setSelected] = useState(() => prefs.read('lang'));
+  useAdsAfterOpen(ctx);
+
+  const choose = (code: string) => {
+    ctx.lang.changeLanguage(code);
+    setSelected(code);
+    void prefs.setString('lang', code);
+  };
+
+  return settingsPage({
+    ctx,
+    screen: 'ChangeLanguageScreen',
+    title: t.language,
+    groupTitle: t.selectAppLanguage,
+    adsKey: 'Language',
+    group: LANGUAGE_ROWS.map((row, index) => (
+      <Fragment key={row.code}>
+        {index > 0 && settingDivider(ctx)}
+        <TapArea
+          onTap={() => choose(row.code)}
+          pressed={row.code === selected}
+          style={{
+            width: '100%',
+            backgroundColor: ThemeColors.container,
+            borderRadius: 6,
+            padding: scaledW(20, ctx),
+            boxSizing: 'border-box',
+          }}
+        >
+          <span data-language-row={row.code} style={{ display: 'flex', alignItems: 'center' }}>
+            {flag(ctx, row)}
+            {dimention.widthSizedBox(10, ctx)}
+            <span
+              lang={row.code}
+              style={{ ...textStyles.TextStyleRText(ctx), flex: '1 1 auto', textAlign: 'start' }}
+            >
+              {row.label}
+            </span>
+            {row.code === selected && <CheckIcon size={scaledH(20, ctx)} color={MainColors.primary} />}
+          </span>
+        </TapArea>
+      </Fragment>
+    )),
+  });
+}

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { prefs } from '@/core/global/prefs';
+import { CurrentUser } from '@/core/services/api/models/CurrentUser';
+import {
+  formOf,
+  installFakeTransport,
+  pathOf,
+  type FakeAnswer,
+  type FakeTransport,
+} from '@/core/services/api/fakeTransport';
+import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
+import { DeleteAccountScreen } from './DeleteAccountScreen';
+
+vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
+
+let ctx: TestContext;
+let transport: FakeTransport;
+let routes: Record<string, FakeAnswer>;
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  ctx = makeTestContext({ locale: 'en' });
+  // The last number typed on this device belongs to someone else.
+  await openTestPrefs(ctx, { token: 'session-1', phone: '07709999999' });
+  ctx.main.setUser(CurrentUser.fromJson({ id: 7, name: 'Sara', phone: '07701112222' }));
+  transport = installFakeTransport();
+  routes = {};
+  transport.handler = (request) => routes[pathOf(request)] ?? { status: 200, json: { message: 'ok' } };
+  renderInContext(ctx, <DeleteAccountScreen />);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const input = () => screen.getByRole('textbox', { name: 'Verification code' });
+const deleteButton = () => screen.getByRole('button', { name: 'Delete account' });
+const active = () => deleteButton().querySelector('[data-main-button]')?.getAttribute('data-active');
+const checkShown = () => document.querySelector('[data-code-complete]') !== null;
+const paths = () => transport.requests.map(pathOf);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const sheetShown = () => screen.queryByText(ctx.l10n.sureDeleteAccount.trim()) !== null;
+
+describe('DeleteAccountScreen', () => {
+  it('five digits leave Delete inactive and a tap does nothing; the sixth activates it; one less deactivates it', async () => {
+    const user = userEvent.setup();
+    await user.type(input(), '48291');
+    expect(active()).toBe('false');
+    expect(checkShown()).toBe(false);
+    fireEvent.click(deleteButton());
+    expect(sheetShown()).toBe(false);
+    await user.type(input(), '3');
+    expect(active()).toBe('true');
+    expect(checkShown()).toBe(true);
+    await user.type(input(), '{Backspace}');
+    expect(active()).toBe('false');
+    expect(checkShown()).toBe(false);
+  });
+
+  it('the submit key with three digits activates nothing and sends nothing', async () => {
+    const user = userEvent.setup();
+    await user.type(input(), '482{Enter}');
+    expect(active()).toBe('false');
+    fireEvent.click(deleteButton());
+    await settle();
+    expect(sheetShown()).toBe(false);
+    expect(paths()).toEqual([]);
+  });
+
+  it('"Resend" empties the field, deactivates Delete at once and sends to the signed-in player\'s phone', async () => {
+    const user = userEvent.setup();
+    await user.type(input(), '482913');
+    expect(active()).toBe('true');
+    fireEvent.click(screen.getByText(ctx.l10n.resend));
+    expect((input() as HTMLInputElement).value).toBe('');
+    expect(active()).toBe('false');
+    fireEvent.click(deleteButton());
+    expect(sheetShown()).toBe(false);
+    await settle();
+    expect(paths()).toEqual(['resend-otp-code']);
+    expect(formOf(transport.last)).toEqual([['mobile_number', '07701112222']]);
+    expect(prefs.getString('phone')).toBe('07709999999');
+  });
+
+  it('cancelling the sheet sends nothing', async () => {
+    const user = userEvent.setup();
+    await user.type(input(), '482913');
+    fireEvent.click(deleteButton());
+    expect(sheetShown()).toBe(true);
+    fireEvent.click(screen.getByText(ctx.l10n.no));
+    await settle();
+    expect(paths()).toEqual([]);
+  });
+
+  it('"Yes" posts the code once however often Delete is tapped, and a second later signs out', async () => {
+    const user = userEvent.setup();
+    await user.type(input(), '482913');
+    let release: () => void = () => undefined;
+    transport.handler = (request) =>
+      pathOf(request) === 'confirm-delete-account'
+        ? new Promise((done) => (release = () => done({ status: 200, json: { message: 'deleted' } })))
+        : { status: 200, json: { message: 'ok' } };
+    fireEvent.click(deleteButton());
+    fireEvent.click(screen.getByText(ctx.l10n.yes));
+    await settle();
+    // Faded and deaf to taps while the confirmation runs.
+    expect(deleteButton()).toBeDisabled();
+    expect(active()).toBe('false');
+    fireEvent.click(deleteButton());
+    expect(ctx.navigator.liveEntries().filter((e) => e.kind === 'sheet')).toEqual([]);
+    release();
+    await settle();
+    expect(paths()).toEqual(['confirm-delete-account']);
+    expect(formOf(transport.requests[0]!)).toEqual([['code', '482913']]);
+    await act(() => new Promise((r) => setTimeout(r, 1100)));
+    expect(paths()).toEqual(['confirm-delete-account', 'logout']);
+    expect(prefs.getString('token')).toBe('');
+    expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'resetTo', target: 'login' });
+  });
+
+  it('a wrong code shows the message and the error view, with the back bar still above it', async () => {
+    routes['confirm-delete-account'] = { status: 400, json: { message: 'The code is wrong' } };
+    const user = userEvent.setup();
+    await user.type(input(), '111111');
+    fireEvent.click(deleteButton());
+    fireEvent.click(screen.getByText(ctx.l10n.yes));
+    await settle();
+    expect(ctx.platform.toasts).toEqual(['The code is wrong']);
+    expect(document.querySelector('[data-error-widget]')).not.toBeNull();
+    const bar = document.querySelector('[data-back-app-bar]');
+    expect(bar).not.toBeNull();
+    fireEvent.click(bar!.querySelector('button')!);
+    expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'pop' });
+  });
+});

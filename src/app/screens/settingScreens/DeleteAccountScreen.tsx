@@ -1,0 +1,207 @@
+import { useCallback, useState, type ReactElement } from 'react';
+import { MainColors, ThemeColors } from '@/core/global/colors';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { textStyles } from '@/core/global/textStyles';
+import { isCompleteCode } from '@/core/modules/widgets/auth/pinCode';
+import { PinForm } from '@/core/modules/widgets/auth/pinForm';
+import { showAlertBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertBottomSheet';
+import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
+import { mainButton } from '@/core/modules/widgets/general/buttons';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/costumTextField';
+import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
+import { CheckIcon } from '@/core/modules/widgets/general/icons';
+import { mainContainer } from '@/core/modules/widgets/general/mainContainer';
+import { svgIcon } from '@/core/modules/widgets/general/svgIcon';
+import { TapArea } from '@/core/modules/widgets/general/tapArea';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { confirmDeleteAccountApi } from '@/core/services/api/apis/post/confirmDeleteAccountApi';
+import { resendOtpApi } from '@/core/services/api/apis/post/resendOtpApi';
+import { generalFunction } from '@/core/services/generalFunction';
+import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { useBusyLatch } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+
+/** A line of what deletion means: a check mark and the text, aligned at their top. */
+function checkLine(ctx: ScreenContext, text: string): ReactElement {
+  return (
+    <div data-check-line="" style={{ display: 'flex', alignItems: 'flex-start', padding: scaledW(4, ctx) }}>
+      <CheckIcon size={scaledW(20, ctx)} color={ThemeColors.text} />
+      {dimention.widthSizedBox(6, ctx)}
+      <span style={{ ...textStyles.TextStyle12RText(ctx), width: scaledW(250, ctx), lineHeight: 1.6 }}>
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/**
+ * The phone the deletion code goes to: the signed-in player's own, as the service knows it
+ * (not whatever number was typed last on this device). Read afresh when no profile is held.
+ */
+async function playerPhone(ctx: ScreenContext): Promise<string> {
+  if (ctx.main.user.phone !== '') return ctx.main.user.phone;
+  await getProfileApi(ctx);
+  return ctx.main.user.phone;
+}
+
+/**
+ * The last step of deleting the account: what deletion means, the six-digit code the service
+ * sent to the player's phone, "Resend", and "Delete account", which asks once more and then
+ * confirms. Delete is active only with six digits; a confirmed deletion signs the device out.
+ */
+export function DeleteAccountScreen() {
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const t = ctx.l10n;
+  const [controller] = useState(() => new TextController());
+  const [focusNode] = useState(() => new FocusNode());
+  const [complete, setComplete] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const confirm = useBusyLatch();
+  const resend = useBusyLatch();
+
+  // Every change of the code, also the one "Resend" makes by emptying it, decides the flag.
+  const onChanged = useCallback(() => setComplete(isCompleteCode(controller.text)), [controller]);
+
+  const onResend = () => {
+    controller.clear();
+    resend.run(async () => {
+      const phone = await playerPhone(ctx);
+      if (phone === '') {
+        ctx.platform.toast.show(t.couldNotReachGame);
+        return false;
+      }
+      await resendOtpApi(ctx, phone);
+      // Another resend may follow at once: there is no wait between two.
+      return false;
+    });
+  };
+
+  const onDelete = () => {
+    const code = controller.text;
+    if (!complete || !isCompleteCode(code) || confirm.busy) return;
+    showAlertBottomSheet(
+      ctx,
+      t.no,
+      () =>
+        confirm.run(async () => {
+          const accepted = await confirmDeleteAccountApi(ctx, code);
+          if (!accepted) setFailed(true);
+          return accepted;
+        }),
+      t.yes,
+      t.sureDeleteAccount,
+    );
+  };
+
+  const boxHeight = scaledH(45, ctx);
+  // The button spans the column, inside the page's padding and the column's own.
+  const buttonWidth = ctx.screen.width - 4 * scaledW(20, ctx);
+  return (
+    <div
+      data-screen="DeleteAccountScreen"
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeColors.background,
+      }}
+    >
+      {/* The back bar stays above the error view, so the way back is always there. */}
+      {backAppBar(ctx, t.deleteProfile)}
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+        <div
+          data-delete-body=""
+          onClick={() => generalFunction.closeKeyboard(ctx)}
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            paddingInline: scaledW(20, ctx),
+            boxSizing: 'border-box',
+          }}
+        >
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            {svgIcon(ctx, 'warning', { width: scaledH(80, ctx), height: scaledH(80, ctx) })}
+          </div>
+          <div
+            style={{
+              minHeight: dimention.getSize(ctx, SizeScreen.screenHeight60),
+              paddingInline: scaledW(20, ctx),
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <span style={textStyles.TextStyleSBText(ctx, 16)}>{t.deleteAccountTitle}</span>
+            {checkLine(ctx, t.deleteAccountInfo1)}
+            {checkLine(ctx, t.deleteAccountInfo2)}
+            {checkLine(ctx, t.deleteAccountInfo3)}
+            {dimention.heightSizedBox(10, ctx)}
+            <span style={textStyles.TextStyleSBText(ctx, 16)}>{t.notes}</span>
+            {checkLine(ctx, t.deleteAccountInfo5)}
+            {checkLine(ctx, t.deleteAccountInfo6)}
+            <div style={{ flex: '1 1 auto', minHeight: scaledH(20, ctx) }} />
+            <span style={textStyles.TextStyle12RText(ctx)}>{t.digitsSent}</span>
+            {dimention.heightSizedBox(8, ctx)}
+            <div data-code-form="" style={{ position: 'relative', width: '100%' }}>
+              {mainContainer(ctx, <div style={{ height: boxHeight }} />, { noPadding: true })}
+              <div
+                onClick={(event) => event.stopPropagation()}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  paddingInline: scaledW(14, ctx),
+                }}
+              >
+                <PinForm
+                  controller={controller}
+                  focusNode={focusNode}
+                  onChanged={onChanged}
+                  onCompleted={onChanged}
+                />
+              </div>
+              {complete && (
+                <span
+                  data-code-complete=""
+                  style={{
+                    position: 'absolute',
+                    top: 0,
+                    bottom: 0,
+                    insetInlineStart: scaledW(12, ctx),
+                    display: 'flex',
+                    alignItems: 'center',
+                  }}
+                >
+                  <CheckIcon size={scaledW(20, ctx)} color={MainColors.primary} />
+                </span>
+              )}
+            </div>
+            {dimention.heightSizedBox(10, ctx)}
+            <TapArea onTap={onResend} style={{ alignSelf: 'flex-start' }}>
+              <span style={textStyles.TextStyle15RText(ctx)}>{t.resend}</span>
+            </TapArea>
+            {dimention.heightSizedBox(30, ctx)}
+            {/* Faded, and deaf to taps, while the confirmation runs. */}
+            <TapArea onTap={onDelete} label={t.deleteProfile} disabled={confirm.busy}>
+              {mainButton(ctx, t.deleteProfile, { isActive: complete && !confirm.busy, w: buttonWidth })}
+            </TapArea>
+            {dimention.heightSizedBox(20, ctx)}
+          </div>
+        </div>
+        {failed && (
+          <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
+            {errorWidget(
+              ctx,
+              () => routeFunctions.pop(ctx),
+              dimention.getSize(ctx, SizeScreen.screenHeight80),
+            )}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, type ReactElement } from 'react';
+import { ThemeColors } from '@/core/global/colors';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
+import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
+import { htmlText } from '@/core/modules/widgets/settings/htmlText';
+import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
+import type { ReadKey } from '@/core/providers/ApiProvider';
+import type { MainProvider } from '@/core/providers/MainProvider';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useOwnRead } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useWatch } from '@/core/toolkit/useWatch';
+
+/** Wait between opening the page and asking for its text. */
+export const SERVICE_TEXT_READ_MS = 100;
+
+export interface ServiceTextPage {
+  screen: string;
+  title: (t: AppLocalizations) => string;
+  readKey: Extract<ReadKey, 'aboutUs' | 'privacyPolicy'>;
+  /** The text as `MainProvider` holds it. */
+  text: (main: MainProvider) => string;
+  /** Asks the service for the text, announcing loading. */
+  read: (ctx: ScreenContext) => Promise<void>;
+}
+
+/**
+ * A page of text the service provides as HTML (about, privacy policy). Until this page's own
+ * read has landed it is only the loading view; a failed read shows the error view, whose
+ * "Try again" asks again, over the back app bar's page.
+ */
+function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
+  const { screen, title, readKey, text, read } = page;
+  const ctx = useScreenContext();
+  useWatch(ctx.main);
+  const own = useOwnRead(ctx.api, [readKey]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => void read(ctx), SERVICE_TEXT_READ_MS);
+    return () => clearTimeout(timer);
+  }, [ctx, read]);
+
+  if (own === 'loading') {
+    return (
+      <div data-screen={screen} data-read-state="loading">
+        {loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight20) })}
+      </div>
+    );
+  }
+  return (
+    <div
+      data-screen={screen}
+      data-read-state={own}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeColors.background,
+        position: 'relative',
+      }}
+    >
+      {backAppBar(ctx, title(ctx.l10n))}
+      <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            padding: scaledW(20, ctx),
+            boxSizing: 'border-box',
+          }}
+        >
+          {htmlText(ctx, text(ctx.main))}
+        </div>
+        {own === 'failed' && (
+          <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
+            {errorWidget(ctx, () => void read(ctx), dimention.getSize(ctx, SizeScreen.screenHeight80))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The screen component of one page of service text. */
+export function serviceTextScreen(page: ServiceTextPage): () => ReactElement {
+  return function ServiceText() {
+    return <ServiceTextScreen page={page} />;
+  };
+}

@@ -1,0 +1,198 @@
+/**
+ * Push messages seen working without a phone: a development build of the app (which carries
+ * the browser's development push adapter and the simulated biometric prompt) against a
+ * reference service of its own in development mode. The switch on → a message sent by the
+ * service arrives; switched off → nothing arrives; on again → it arrives again.
+ */
+import { execFile } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEFAULT_DEMO_PHONE } from '../../server/src/options';
+import { startServer, type StartedServer } from '../../server/src/start';
+import { phoneBrowser, screenshot, type PrefValue } from './browser';
+import {
+  catalogue,
+  openSettingsRow,
+  openSettingsTab,
+  settle,
+  signInAsDemo,
+  type JourneyLang,
+} from './journeys';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const browser = phoneBrowser();
+let folder = '';
+let service: StartedServer;
+let base = '';
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'tovano-devpush-'));
+  const dist = join(folder, 'dist');
+  // A development build: what `npm run dev` serves, as files.
+  await promisify(execFile)(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      dist,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+    ],
+    { cwd: root, env: { ...process.env, NODE_ENV: 'development' } },
+  );
+  service = await startServer({
+    dataDir: join(folder, 'data'),
+    dev: true,
+    origins: [],
+    port: 0,
+    host: '127.0.0.1',
+    staticDir: dist,
+    quiet: true,
+    // As for the other journeys: every player of the run comes from this one machine.
+    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
+  });
+  base = service.url.replace(/\/$/, '');
+}, 120000);
+
+afterAll(async () => {
+  await service?.close();
+  if (folder) await rm(folder, { recursive: true, force: true });
+});
+
+/** Sends a notification to the demo player through the development endpoint; how many devices it reached. */
+async function sendNotification(title: string, body: string): Promise<number> {
+  const response = await fetch(`${base}/dev/notifications`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ phone: DEFAULT_DEMO_PHONE, title, body }),
+  });
+  expect(response.status).toBe(201);
+  const answer = (await response.json()) as { pushed?: unknown };
+  if (typeof answer.pushed !== 'number')
+    throw new Error('the development endpoint did not say whom it reached');
+  return answer.pushed;
+}
+
+/** Records every browser notification the page makes, in `window.__shown`. */
+async function recordNotifications(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown: Array<{ title: string; body: string }> = [];
+    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    const Real = window.Notification;
+    class Recording extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '' });
+      }
+    }
+    window.Notification = Recording as typeof Notification;
+  });
+}
+
+function shownNotifications(page: Page): Promise<Array<{ title: string; body: string }>> {
+  return page.evaluate(
+    () => (window as unknown as { __shown: Array<{ title: string; body: string }> }).__shown,
+  );
+}
+
+async function toastTexts(page: Page): Promise<string[]> {
+  return page.locator('.tk-toast-host > div').allInnerTexts();
+}
+
+async function openSignedIn(lang: JourneyLang, mode: 'light' | 'dark', granted: boolean): Promise<Page> {
+  const prefs: Record<string, PrefValue> = { mode };
+  if (lang !== 'ar') prefs['lang'] = lang;
+  const page = await browser.newPage({ prefs, colorScheme: mode });
+  if (granted) await page.context().grantPermissions(['notifications'], { origin: base });
+  await recordNotifications(page);
+  await page.goto(base);
+  await signInAsDemo(page, catalogue[lang]);
+  return page;
+}
+
+describe('push messages in the development build', () => {
+  it.each<[string, boolean]>([
+    ['as browser notifications when they are allowed', true],
+    ['as toasts when the browser does not allow notifications', false],
+  ])('arrive while switched on and stop when switched off, %s', async (_, granted) => {
+    const t = catalogue.en;
+    const page = await openSignedIn('en', 'light', granted);
+    const arrived = async (title: string, body: string) => {
+      if (granted) return (await shownNotifications(page)).some((n) => n.title === title && n.body === body);
+      return (await toastTexts(page)).some((text) => text.includes(title) && text.includes(body));
+    };
+
+    // The sign-in registered this browser's development token: a message reaches it. (Sent again
+    // until one does: the registration follows the sign-in by a moment.)
+    let round = 0;
+    await expect
+      .poll(
+        async () => {
+          const title = `Kick-off ${++round}`;
+          await sendNotification(title, 'The derby starts soon');
+          await page.waitForTimeout(300);
+          return arrived(title, 'The derby starts soon');
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+
+    // Switched off: "logout" forgets the token, and nothing arrives any more.
+    await openSettingsTab(page);
+    const toggle = page.getByRole('switch', { name: t.notifications });
+    const loggedOut = page.waitForResponse((r) => r.url().endsWith('/api/logout') && r.status() === 200);
+    await toggle.click();
+    await loggedOut;
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+    // (What the service reaches is told by what arrives here: a stream of a page closed a
+    // moment ago may still count as a listener of its own token.)
+    await sendNotification('While off', 'should not arrive');
+    await page.waitForTimeout(1500);
+    expect(await arrived('While off', 'should not arrive')).toBe(false);
+
+    // On again: the token is registered again and messages arrive.
+    const stored = page.waitForResponse((r) => r.url().endsWith('/api/fcmToken/store') && r.status() === 200);
+    await toggle.click();
+    await stored;
+    if (!granted) {
+      // The browser keeps notifications from showing: the app says so (the messages still come, as toasts).
+      await page.getByText(t.notificationsBlocked).waitFor({ timeout: 10000 });
+      await screenshot(page, 'notifications-blocked-sheet-en-light');
+      await page.getByText(t.notNow, { exact: true }).click();
+    }
+    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await sendNotification('Back on', 'arrives again');
+    await expect.poll(() => arrived('Back on', 'arrives again'), { timeout: 10000 }).toBe(true);
+    // Still signed in throughout.
+    await expect(page.locator('[data-screen="SettingScreen"]').isVisible()).resolves.toBe(true);
+  });
+
+  it.each<[JourneyLang, 'light' | 'dark']>([
+    ['ar', 'light'],
+    ['ar', 'dark'],
+    ['en', 'light'],
+    ['en', 'dark'],
+  ])('%s, %s: with the simulated biometrics the security row and screen show', async (lang, mode) => {
+    const t = catalogue[lang];
+    const page = await openSignedIn(lang, mode, true);
+    const tab = await openSettingsTab(page);
+    await tab.locator('[data-setting-row="security"]').waitFor({ timeout: 10000 });
+    const labels = (await tab.locator('[data-setting-row]').allInnerTexts()).map((s) => s.trim());
+    expect(labels.slice(-3)).toEqual([t.security, t.deleteProfile, t.logout]);
+    const screen = await openSettingsRow(page, 'security', 'SecurityScreen');
+    const face = screen.getByRole('switch', { name: t.faceId });
+    const finger = screen.getByRole('switch', { name: t.fingerprint });
+    await expect(face.getAttribute('aria-checked')).resolves.toBe('false');
+    await finger.click();
+    await expect(finger.getAttribute('aria-checked')).resolves.toBe('true');
+    await settle(page);
+    await screenshot(page, `SecurityScreen-${lang}-${mode}`);
+  });
+});
