@@ -15,8 +15,15 @@ import { advanceClock, nextClockEvent } from './game.js';
 import { DEFAULT_LIMITS, HashGate, LoginGuard } from './limits.js';
 import { msg, pickLang } from './messages.js';
 import type { ServerOptions } from './options.js';
-import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from './options.js';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_PHONE,
+  DEFAULT_REMINDER_CHECK_MS,
+  DEFAULT_REMINDER_LEAD_MINUTES,
+} from './options.js';
+import { PushDelivery } from './push.js';
 import { ReadCache } from './readCache.js';
+import { sendReminders } from './reminders.js';
 import { accountRoutes } from './routes/account.js';
 import { devRoutes } from './routes/dev.js';
 import { mediaRoutes } from './routes/media.js';
@@ -97,15 +104,20 @@ export function createApp(options: ServerOptions): CreatedApp {
     : path.join(options.dataDir, 'uploads');
   fs.mkdirSync(uploadsDir, { recursive: true });
   const clock = options.now ?? (() => new Date());
+  // How far development mode has moved the clock on (0 otherwise).
+  let shifted = 0;
+  const now = (): number => clock().getTime() + shifted;
   // The clock moves the game on only when a kick-off or the end of a live match is due, or after
   // the matches changed.
   let nextTick = Number.NEGATIVE_INFINITY;
   let tickedAt = -1;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const reminderLeadMs = (options.reminderLeadMinutes ?? DEFAULT_REMINDER_LEAD_MINUTES) * 60_000;
+  const push = new PushDelivery(db, now);
   const svc: Service = {
     db,
     options,
-    now: () => clock().getTime(),
+    now,
     log: options.log ?? (options.quiet ? () => undefined : (line) => console.log(line)),
     uploadsDir,
     devCodes: options.dev ? new Map() : null,
@@ -117,6 +129,15 @@ export function createApp(options: ServerOptions): CreatedApp {
     logins: new LoginGuard(limits),
     hashes: new HashGate(limits.hashConcurrency, limits.hashQueue, limits.hashesPerClient),
     reads: new ReadCache((tables) => tablesVersion(db, tables)),
+    push,
+    sendReminders: () => {
+      tick();
+      return sendReminders(db, push, now(), reminderLeadMs);
+    },
+    shiftClock: (ms) => {
+      shifted += ms;
+      nextTick = Number.NEGATIVE_INFINITY;
+    },
   };
   const fixedBase = options.publicUrl ? parsePublicUrl(options.publicUrl) : null;
   let listening = 'http://127.0.0.1';
@@ -184,6 +205,8 @@ export function createApp(options: ServerOptions): CreatedApp {
       const headers = c.res.headers;
       for (const [name, value] of Object.entries(shared)) if (!headers.has(name)) headers.set(name, value);
     }
+    // The service's own clock, which the app reckons kick-offs against.
+    c.res.headers.set('Date', new Date(svc.now()).toUTCString());
     // A refusal sent before the body was read (or while it was too large) ends the connection, so
     // the client does not send its next request into the rest of that body.
     if (!hasNoBody(method)) {
@@ -309,12 +332,27 @@ export function createApp(options: ServerOptions): CreatedApp {
     if (body === undefined) return false;
     res.writeHead(200, {
       ...sharedHeaders(allowedOrigins, target, one(h.origin)),
+      Date: new Date(svc.now()).toUTCString(),
       'Content-Type': 'application/json',
       'Content-Length': Buffer.byteLength(body),
     });
     res.end(body);
     return true;
   };
+
+  // The reminder job: due reminders go out without waiting for a request.
+  const checkMs = options.reminderCheckMs ?? DEFAULT_REMINDER_CHECK_MS;
+  const reminderTimer =
+    checkMs > 0
+      ? setInterval(() => {
+          try {
+            svc.sendReminders();
+          } catch (err) {
+            svc.log(`Reminders failed: ${err instanceof Error ? err.name : 'error'}`);
+          }
+        }, checkMs)
+      : null;
+  reminderTimer?.unref();
 
   return {
     app,
@@ -324,6 +362,7 @@ export function createApp(options: ServerOptions): CreatedApp {
       listening = url.replace(/\/+$/, '');
     },
     close: () => {
+      if (reminderTimer) clearInterval(reminderTimer);
       db.close();
       if (memory) fs.rmSync(uploadsDir, { recursive: true, force: true });
     },

@@ -5,6 +5,7 @@ import type { Lang, MessageKey } from './messages.js';
 import type { ServerOptions } from './options.js';
 import type { HashGate, Limits, LoginGuard } from './limits.js';
 import type { ReadCache } from './readCache.js';
+import type { PushDelivery } from './push.js';
 import type { PlayerRow } from './records.js';
 import { Media } from './records.js';
 
@@ -53,6 +54,12 @@ export interface Service {
   hashes: HashGate;
   /** Answers of the reads, kept while their tables are unchanged. */
   reads: ReadCache;
+  /** Pushes to the devices that registered a push token (the development stream listens here). */
+  push: PushDelivery;
+  /** Sends the reminders that are due now; answers how many went out. */
+  sendReminders(): number;
+  /** Development mode: moves the service's clock on by `ms` (the game and every answer's Date follow). */
+  shiftClock(ms: number): void;
 }
 
 /** A refusal with a status and a catalogue message; a 429 says when to try again. */

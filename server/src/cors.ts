@@ -22,7 +22,8 @@ export function sharedHeaders(
   origin: string | undefined,
 ): HeaderSet {
   const base = path.startsWith('/api/') || path.startsWith('/dev/') ? SERVICE : NOSNIFF;
+  // The app reads the service's clock from Date, which a browser hides across origins unless told.
   return origin !== undefined && allowed.has(origin)
-    ? { ...base, 'Access-Control-Allow-Origin': origin }
+    ? { ...base, 'Access-Control-Allow-Origin': origin, 'Access-Control-Expose-Headers': 'Date' }
     : base;
 }

@@ -149,6 +149,17 @@ const MIGRATIONS: string[] = [
    WHERE purpose = 'verify';
   DELETE FROM players WHERE verified = 0;
   `,
+  // Reminders of a missing prediction: one per player and match, kept so that a restart never sends
+  // one again. A session remembers the language it registered its push token in.
+  `
+  CREATE TABLE reminders (
+    player_id INTEGER NOT NULL REFERENCES players(id) ON DELETE CASCADE,
+    match_id INTEGER NOT NULL REFERENCES matches(id),
+    sent_at INTEGER NOT NULL,
+    PRIMARY KEY (player_id, match_id)
+  );
+  ALTER TABLE sessions ADD COLUMN push_lang TEXT NOT NULL DEFAULT 'en';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -175,7 +186,7 @@ export function openDatabase(dataDir: string): Db {
 
 /** Deleting a player deletes what it owns with it (ON DELETE CASCADE). */
 const CASCADES: Record<string, string[]> = {
-  players: ['predictions', 'notifications', 'sessions', 'reset_tokens'],
+  players: ['predictions', 'notifications', 'sessions', 'reset_tokens', 'reminders'],
 };
 
 const versions = new WeakMap<Db, Map<string, number>>();

@@ -97,6 +97,22 @@ export function setStatus(db: Db, matchId: number, status: MatchStatus, matchAt:
   })();
 }
 
+/** One more goal for a team of a live match; null when no live match has that id. */
+export function scoreGoal(
+  db: Db,
+  matchId: number,
+  team: 'one' | 'two',
+): { team_one_result: number; team_two_result: number } | null {
+  const column = team === 'one' ? 'team_one_result' : 'team_two_result';
+  const r = db
+    .prepare(`UPDATE matches SET ${column} = ${column} + 1 WHERE id = ? AND status = 'live'`)
+    .run(matchId);
+  if (r.changes === 0) return null;
+  return db
+    .prepare('SELECT team_one_result, team_two_result FROM matches WHERE id = ?')
+    .get(matchId) as { team_one_result: number; team_two_result: number };
+}
+
 /** A small deterministic number from a match id, for the goals of matches the service closes itself. */
 function extraGoals(matchId: number, salt: number): number {
   const x = Math.imul(matchId ^ (salt * 0x9e3779b1), 0x85ebca6b) >>> 0;

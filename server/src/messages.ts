@@ -173,6 +173,16 @@ const TEXTS = {
     ar: 'ترتيب غير معروف',
     ku: 'ڕیزبەندی نەناسراو',
   },
+  reminderTitle: {
+    en: 'Your prediction is missing',
+    ar: 'لم تتوقع هذه المباراة بعد',
+    ku: 'هێشتا پێشبینی ئەم یارییەت نەکردووە',
+  },
+  reminderBody: {
+    en: '{one} vs {two} kicks off soon. Predict before the kick-off!',
+    ar: '{one} ضد {two} تبدأ قريباً. توقّع قبل صافرة البداية!',
+    ku: '{one} دژی {two} بەم زووانە دەست پێدەکات. پێش دەستپێکردن پێشبینی بکە!',
+  },
   serverError: {
     en: 'Something went wrong, please try again',
     ar: 'حدث خطأ ما، يرجى المحاولة مرة أخرى',
@@ -184,6 +194,16 @@ export type MessageKey = keyof typeof TEXTS;
 
 export function msg(lang: Lang, key: MessageKey): string {
   return TEXTS[key][lang];
+}
+
+/** A text of the catalogue with its {name} places filled in. */
+export function fill(lang: Lang, key: MessageKey, values: Readonly<Record<string, string>>): string {
+  return msg(lang, key).replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** A language code as stored with a session; English for anything else. */
+export function asLang(text: string): Lang {
+  return text === 'ar' || text === 'ku' ? text : 'en';
 }
 
 const picked = new Map<string, Lang>();

@@ -39,7 +39,14 @@ export interface ServerOptions {
   googleKeys?: GoogleKeySource;
   /** Accepted audiences ("aud") of Google/Firebase identity tokens. */
   googleAudiences?: string[];
+  /** How long before kick-off a player who has not predicted a match is reminded (default 180). */
+  reminderLeadMinutes?: number;
+  /** How often the reminder job looks for due reminders, in ms (default 30 s; 0: only when asked). */
+  reminderCheckMs?: number;
 }
+
+export const DEFAULT_REMINDER_LEAD_MINUTES = 180;
+export const DEFAULT_REMINDER_CHECK_MS = 30_000;
 
 /** A JSON Web Key as Google publishes it (RSA public keys). */
 export interface PublicJwk {

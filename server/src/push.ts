@@ -1,9 +1,14 @@
 import type { Db } from './db.js';
+import { asLang, type Lang } from './messages.js';
 
-/** A pushed message as the development stream sends it (the shape of an FCM message). */
+/**
+ * A pushed message as the development stream sends it (the shape of an FCM message): the part
+ * the device shows, and data for the app (FCM data values are texts).
+ */
 export interface PushedMessage {
   id: string;
   notification: { title: string; body: string };
+  data?: Readonly<Record<string, string>>;
 }
 
 type Listener = (message: PushedMessage) => void;
@@ -36,6 +41,27 @@ export class PushDelivery {
       current.delete(listener);
       if (current.size === 0) this.listeners.delete(token);
     };
+  }
+
+  /**
+   * Sends each of the player's registered devices the message built in the language its token was
+   * registered in; answers how many listeners got one.
+   */
+  deliverEach(playerId: number, build: (lang: Lang) => PushedMessage): number {
+    const rows = this.db
+      .prepare(
+        'SELECT fcm_token, MAX(push_lang) AS lang FROM sessions WHERE player_id = ? AND fcm_token IS NOT NULL AND expires_at > ? GROUP BY fcm_token',
+      )
+      .all(playerId, this.now()) as Array<{ fcm_token: string; lang: string }>;
+    let delivered = 0;
+    for (const { fcm_token: token, lang } of rows) {
+      const message = build(asLang(lang));
+      for (const listener of [...(this.listeners.get(token) ?? [])]) {
+        listener(message);
+        delivered += 1;
+      }
+    }
+    return delivered;
   }
 
   /** Sends the message to the player's registered devices; answers how many listeners got it. */

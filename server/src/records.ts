@@ -105,6 +105,8 @@ export function matchRecord(
     team_one_result: row.team_one_result,
     team_two_result: row.team_two_result,
     match_date: formatDateTime(row.match_at),
+    // The same kick-off as an instant: "match_date" is the service's wall clock, without a zone.
+    kickoff_at: new Date(row.match_at).toISOString(),
     match_status: row.status,
     type: row.leg,
     score_points: row.p_points ?? 0,

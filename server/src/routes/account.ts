@@ -414,7 +414,12 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const form = await readForm(c);
     const token = field(form, 'fcmToken').trim();
     if (token === '' || token.length > 4096) throw new HttpError(400, 'badInput');
-    db.prepare('UPDATE sessions SET fcm_token = ? WHERE id = ?').run(token, player.session_id);
+    // The language of this registration is the one its pushes are written in.
+    db.prepare('UPDATE sessions SET fcm_token = ?, push_lang = ? WHERE id = ?').run(
+      token,
+      c.get('lang'),
+      player.session_id,
+    );
     return c.json({ message: msg(c.get('lang'), 'fcmStored') });
   });
 

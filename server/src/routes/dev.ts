@@ -2,11 +2,10 @@ import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { Env, Service } from '../context.js';
 import { HttpError, field, intParam, normalizePhone, readForm } from '../context.js';
-import { MATCH_STATUSES, setResult, setStatus } from '../game.js';
+import { MATCH_STATUSES, scoreGoal, setResult, setStatus } from '../game.js';
 import type { MatchStatus } from '../game.js';
 import { signDevIdentity } from '../google.js';
-import { PushDelivery } from '../push.js';
-import { parseDateTime } from '../time.js';
+import { MINUTE, parseDateTime } from '../time.js';
 
 const GOALS = /^\d{1,2}$/;
 /** How often an open push stream is kept alive with a ping event. */
@@ -14,8 +13,7 @@ const PUSH_PING_MS = 15_000;
 
 /** Development helpers for tests and demos; mounted only in development mode. */
 export function devRoutes(dev: Hono<Env>, svc: Service): void {
-  const { db } = svc;
-  const push = new PushDelivery(db, svc.now);
+  const { db, push } = svc;
 
   dev.post('/matches/:id/result', async (c) => {
     const id = intParam(c.req.param('id'), 0, 0, 1e9);
@@ -40,6 +38,30 @@ export function devRoutes(dev: Hono<Env>, svc: Service): void {
     svc.markDirty();
     return c.json({ ok: true });
   });
+
+  // A goal in a live match: its score goes up by one for that team.
+  dev.post('/matches/:id/goal', async (c) => {
+    const id = intParam(c.req.param('id'), 0, 0, 1e9);
+    const team = field(await readForm(c), 'team');
+    if (team !== 'one' && team !== 'two') throw new HttpError(400, 'badInput');
+    const score = scoreGoal(db, id, team);
+    if (!score) throw new HttpError(404, 'matchNotFound');
+    svc.markDirty();
+    return c.json(score);
+  });
+
+  // Moves the service's clock on (never back), so that time-bound steps (kick-offs, match ends,
+  // reminders) can be reached without waiting. The reminders due at the new time go out at once.
+  dev.post('/clock', async (c) => {
+    const minutes = field(await readForm(c), 'advance_minutes');
+    if (!/^\d{1,6}$/.test(minutes) || Number(minutes) === 0) throw new HttpError(400, 'badInput');
+    svc.shiftClock(Number(minutes) * MINUTE);
+    const reminded = svc.sendReminders();
+    return c.json({ now: new Date(svc.now()).toISOString(), reminded });
+  });
+
+  // Runs the reminder job now instead of at its next turn.
+  dev.post('/reminders/run', (c) => c.json({ reminded: svc.sendReminders() }));
 
   dev.post('/notifications', async (c) => {
     const form = await readForm(c);

@@ -36,6 +36,7 @@ export function playRoutes(api: Hono<Env>, svc: Service): void {
     if (match.status !== 'upcoming' || match.match_at <= svc.now()) {
       throw new HttpError(400, 'predictionClosed');
     }
+    const savedAt = svc.now();
     const existing = db
       .prepare('SELECT id FROM predictions WHERE player_id = ? AND match_id = ?')
       .get(player.id, matchId) as { id: number } | undefined;
@@ -46,7 +47,7 @@ export function playRoutes(api: Hono<Env>, svc: Service): void {
          outcome = excluded.outcome, team_one_result = excluded.team_one_result,
          team_two_result = excluded.team_two_result, updated_at = excluded.updated_at,
          score_points = 0, is_right = NULL`,
-    ).run(player.id, matchId, outcome, one, two, svc.now());
+    ).run(player.id, matchId, outcome, one, two, savedAt);
     const saved = db
       .prepare('SELECT id FROM predictions WHERE player_id = ? AND match_id = ?')
       .get(player.id, matchId) as { id: number };
@@ -60,6 +61,8 @@ export function playRoutes(api: Hono<Env>, svc: Service): void {
           team_one_result: one,
           team_two_result: two,
           score_points: 0,
+          // When the service took it: what the app shows as the save's receipt.
+          saved_at: new Date(savedAt).toISOString(),
         },
       },
       existing ? 200 : 201,
