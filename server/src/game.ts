@@ -108,9 +108,10 @@ export function scoreGoal(
     .prepare(`UPDATE matches SET ${column} = ${column} + 1 WHERE id = ? AND status = 'live'`)
     .run(matchId);
   if (r.changes === 0) return null;
-  return db
-    .prepare('SELECT team_one_result, team_two_result FROM matches WHERE id = ?')
-    .get(matchId) as { team_one_result: number; team_two_result: number };
+  return db.prepare('SELECT team_one_result, team_two_result FROM matches WHERE id = ?').get(matchId) as {
+    team_one_result: number;
+    team_two_result: number;
+  };
 }
 
 /** A small deterministic number from a match id, for the goals of matches the service closes itself. */

@@ -2,16 +2,16 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StartedServer } from '../src/start.js';
+import { startServer, type StartedServer } from '../src/start.js';
 import { formatDateTime, HOUR, MINUTE } from '../src/time.js';
-import { Client, list, obj, start } from './helpers.js';
+import { Client, DEMO_PASSWORD, DEMO_PHONE, list, obj } from './helpers.js';
 
 /** 03:00 local time: the seeded upcoming matches are all more than a day away. */
 const START = new Date(2026, 5, 10, 3, 0, 0).getTime();
 
 let folder = '';
 let server: StartedServer;
-let now = START;
+const now = START;
 
 /** Starts the service again on the same database and address (the clients keep talking to it). */
 async function restart(): Promise<void> {
@@ -19,8 +19,14 @@ async function restart(): Promise<void> {
   await server?.close();
   // Lets the clients notice that their kept connections were closed.
   await new Promise((done) => setTimeout(done, 100));
-  server = await start({
+  server = await startServer({
     port,
+    dev: true,
+    origins: [],
+    demoPhone: DEMO_PHONE,
+    demoPassword: DEMO_PASSWORD,
+    quiet: true,
+    limits: { codesPerClientHour: 1000 },
     dataDir: join(folder, 'data'),
     now: () => new Date(now),
     // The job runs only when asked, so each step of a test sees exactly what it asked for.
@@ -41,7 +47,11 @@ afterAll(async () => {
 async function player(phone: string, lang: string, notifications: boolean): Promise<Client> {
   const c = new Client(server.url);
   c.lang = lang;
-  const r = await c.post('api/register', { full_name: `P ${phone}`, mobile_number: phone, password: 'pass-1234' });
+  const r = await c.post('api/register', {
+    full_name: `P ${phone}`,
+    mobile_number: phone,
+    password: 'pass-1234',
+  });
   expect(r.status).toBe(201);
   const v = await c.post('api/verify-account', { otp: await c.otp(phone), mobile_number: phone });
   c.token = String(v.body.token);

@@ -286,4 +286,27 @@ export interface AppLocalizations {
   readonly notificationsBlocked: string;
   /** Open your device's settings and allow notifications for Tovano (where the settings page cannot be opened) */
   readonly openNotificationSettingsHint: string;
+  // The prediction deadline against the game's clock
+  /** "closes in {h} h {m} min" (time left to kick-off, an hour or more) */
+  readonly closesInHours: string;
+  /** "closes in {m} min" (less than an hour left) */
+  readonly closesInMinutes: string;
+  /** "closes in {s} s" (the last minute) */
+  readonly closesInSeconds: string;
+  /** Predictions for this match are closed (the deadline has passed) */
+  readonly predictionsClosed: string;
+  // The save receipt
+  /** "Saved at {time}" (the time the game took the prediction) */
+  readonly savedAt: string;
+  /** Your prediction was not saved (a save that failed) */
+  readonly saveNotSaved: string;
+  /** Save again (sends the same prediction once more) */
+  readonly saveAgain: string;
+  /** The game did not answer in time (a save whose answer never came) */
+  readonly saveTimedOut: string;
+  // The last data, offline
+  /** "Offline — showing data from {time}" (the banner over kept data without a connection) */
+  readonly offlineShowingFrom: string;
+  /** "Showing data from {time} — updating…" (kept data shown while the new answers come) */
+  readonly updatingShowingFrom: string;
 }

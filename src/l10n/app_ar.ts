@@ -144,4 +144,17 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly openSettings = 'فتح الاعدادات';
   readonly notificationsBlocked = 'الاشعارات محظورة لتطبيق Tovano';
   readonly openNotificationSettingsHint = 'افتح اعدادات جهازك واسمح بالاشعارات لتطبيق Tovano';
+  // The prediction deadline against the game's clock
+  readonly closesInHours = 'يُغلق بعد {h} س {m} د';
+  readonly closesInMinutes = 'يُغلق بعد {m} د';
+  readonly closesInSeconds = 'يُغلق بعد {s} ث';
+  readonly predictionsClosed = 'التوقعات لهذه المباراة مغلقة';
+  // The save receipt
+  readonly savedAt = 'حُفظ الساعة {time}';
+  readonly saveNotSaved = 'لم يُحفظ توقعك';
+  readonly saveAgain = 'احفظ مرة أخرى';
+  readonly saveTimedOut = 'لم تُجب اللعبة في الوقت المحدد';
+  // The last data, offline
+  readonly offlineShowingFrom = 'غير متصل — تُعرض بيانات الساعة {time}';
+  readonly updatingShowingFrom = 'تُعرض بيانات الساعة {time} — جارٍ التحديث…';
 }

@@ -145,4 +145,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly openSettings = 'Open settings';
   readonly notificationsBlocked = 'Notifications are blocked for Tovano';
   readonly openNotificationSettingsHint = "Open your device's settings and allow notifications for Tovano";
+  // The prediction deadline against the game's clock
+  readonly closesInHours = 'closes in {h} h {m} min';
+  readonly closesInMinutes = 'closes in {m} min';
+  readonly closesInSeconds = 'closes in {s} s';
+  readonly predictionsClosed = 'Predictions for this match are closed';
+  // The save receipt
+  readonly savedAt = 'Saved at {time}';
+  readonly saveNotSaved = 'Your prediction was not saved';
+  readonly saveAgain = 'Save again';
+  readonly saveTimedOut = 'The game did not answer in time';
+  // The last data, offline
+  readonly offlineShowingFrom = 'Offline — showing data from {time}';
+  readonly updatingShowingFrom = 'Showing data from {time} — updating…';
 }

@@ -145,4 +145,17 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly notificationsBlocked = 'ئاگادارکردنەوەکان بۆ Tovano ڕاگیراون';
   readonly openNotificationSettingsHint =
     'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
+  // The prediction deadline against the game's clock
+  readonly closesInHours = 'دادەخرێت دوای {h} کاتژمێر {m} خولەک';
+  readonly closesInMinutes = 'دادەخرێت دوای {m} خولەک';
+  readonly closesInSeconds = 'دادەخرێت دوای {s} چرکە';
+  readonly predictionsClosed = 'پێشبینی بۆ ئەم یارییە داخراوە';
+  // The save receipt
+  readonly savedAt = 'پاشەکەوت کرا لە {time}';
+  readonly saveNotSaved = 'پێشبینییەکەت پاشەکەوت نەکرا';
+  readonly saveAgain = 'دووبارە پاشەکەوتی بکە';
+  readonly saveTimedOut = 'یارییەکە لە کاتی خۆیدا وەڵامی نەدایەوە';
+  // The last data, offline
+  readonly offlineShowingFrom = 'دەرهێڵ — داتای کاتژمێر {time} پیشان دەدرێت';
+  readonly updatingShowingFrom = 'داتای کاتژمێر {time} پیشان دەدرێت — نوێ دەکرێتەوە…';
 }

@@ -52,6 +52,19 @@ const extraKeys = [
   'openSettings',
   'notificationsBlocked',
   'openNotificationSettingsHint',
+  // The prediction deadline against the game's clock
+  'closesInHours',
+  'closesInMinutes',
+  'closesInSeconds',
+  'predictionsClosed',
+  // The save receipt
+  'savedAt',
+  'saveNotSaved',
+  'saveAgain',
+  'saveTimedOut',
+  // The last data, offline
+  'offlineShowingFrom',
+  'updatingShowingFrom',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -1,5 +1,5 @@
 import { MemoryKeyValueStore } from '../core/global/prefs';
-import type { PickedFile, Platform, PushMessage } from '../core/platform/types';
+import type { OfflineStore, PickedFile, Platform, PushMessage } from '../core/platform/types';
 
 /** A platform whose services record what was asked of them; fields can be changed per test. */
 export class FakePlatform implements Platform {
@@ -36,7 +36,16 @@ export class FakePlatform implements Platform {
   private backHandlers: Array<() => void> = [];
   private resumeHandlers: Array<() => void> = [];
 
-  readonly network = { isConnected: () => Promise.resolve(this.connected) };
+  readonly network = {
+    isConnected: () => Promise.resolve(this.connected),
+    onChange: (handler: (connected: boolean) => void) => {
+      this.networkHandlers.push(handler);
+      return () => {
+        this.networkHandlers = this.networkHandlers.filter((h) => h !== handler);
+      };
+    },
+  };
+  private networkHandlers: Array<(connected: boolean) => void> = [];
   readonly toast = { show: (text: string) => void this.toasts.push(text) };
   readonly keyboard = {
     hide: () => {
@@ -85,7 +94,17 @@ export class FakePlatform implements Platform {
         this.resumeHandlers = this.resumeHandlers.filter((h) => h !== handler);
       };
     },
+    onPause: (handler: () => void) => {
+      this.pauseHandlers.push(handler);
+      return () => {
+        this.pauseHandlers = this.pauseHandlers.filter((h) => h !== handler);
+      };
+    },
+    isActive: () => this.active,
   };
+  /** Whether the app is in the foreground (`pause` and `resume` change it). */
+  active = true;
+  private pauseHandlers: Array<() => void> = [];
   readonly biometrics = {
     canCheck: () => Promise.resolve(this.biometricAvailable),
     kinds: () => Promise.resolve([...this.biometricKinds]),
@@ -126,11 +145,19 @@ export class FakePlatform implements Platform {
       this.createdChannels.push(channel);
       return Promise.resolve();
     },
-    show: (o: { title: string; body: string }) => {
+    show: (o: { title: string; body: string; data?: Readonly<Record<string, string>> }) => {
       this.shownNotifications.push({ title: o.title, body: o.body });
+      this.shownNotificationData.push(o.data);
       return Promise.resolve();
     },
+    onTapped: (handler: (data: Readonly<Record<string, string>>) => void) =>
+      void this.tapHandlers.push(handler),
   };
+  /** The data each shown notification carried, in the order shown. */
+  readonly shownNotificationData: Array<Readonly<Record<string, string>> | undefined> = [];
+  readonly tapHandlers: Array<(data: Readonly<Record<string, string>>) => void> = [];
+  /** The device's offline store, in memory. */
+  readonly offlineStore = new MemoryOfflineStore();
   readonly google = { signIn: () => Promise.resolve(this.googleToken) };
   /** Who listens for SMS now; a test delivers a message with `receiveSms`. */
   readonly smsCodeHandlers: Array<(text: string) => void> = [];
@@ -162,6 +189,55 @@ export class FakePlatform implements Platform {
 
   /** Simulates the app coming back to the foreground. */
   resume(): void {
+    this.active = true;
     for (const h of [...this.resumeHandlers]) h();
+  }
+
+  /** Simulates the app going to the background. */
+  pause(): void {
+    this.active = false;
+    for (const h of [...this.pauseHandlers]) h();
+  }
+
+  /** The device loses (false) or finds (true) its network. */
+  setConnected(connected: boolean): void {
+    this.connected = connected;
+    for (const h of [...this.networkHandlers]) h(connected);
+  }
+
+  /** The player taps a notification that was shown with `data`. */
+  tapNotification(data: Readonly<Record<string, string>>): void {
+    for (const h of [...this.tapHandlers]) h(data);
+  }
+}
+
+/** An offline store in memory; `failing` makes every call fail. */
+export class MemoryOfflineStore implements OfflineStore {
+  readonly entries = new Map<string, string>();
+  failing = false;
+
+  private check(): void {
+    if (this.failing) throw new Error('the offline store failed');
+  }
+
+  get(key: string): Promise<string | null> {
+    return Promise.resolve().then(() => {
+      this.check();
+      return this.entries.get(key) ?? null;
+    });
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return Promise.resolve().then(() => {
+      this.check();
+      this.entries.set(key, value);
+    });
+  }
+
+  clear(): Promise<void> {
+    return Promise.resolve().then(() => {
+      this.check();
+      this.entries.clear();
+    });
   }
 }

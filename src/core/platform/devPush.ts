@@ -1,4 +1,4 @@
-import { browserPermission } from './push';
+import { browserPermission, pushData } from './push';
 import type { PushMessage, PushMessaging } from './types';
 import { diag } from './diag';
 
@@ -38,7 +38,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Reads one pushed message as the development stream sends it: `{"id": "…", "notification":
- * {"title": "…", "body": "…"}}`, the same shape an FCM message has. Anything else is null.
+ * {"title": "…", "body": "…"}, "data": {…}}`, the same shape an FCM message has. Anything else
+ * is null.
  */
 export function parsePushEvent(data: string): PushMessage | null {
   let value: unknown;
@@ -50,6 +51,8 @@ export function parsePushEvent(data: string): PushMessage | null {
   if (!isRecord(value)) return null;
   const message: PushMessage = {};
   if (typeof value['id'] === 'string') message.id = value['id'];
+  const appData = pushData(value['data']);
+  if (appData) message.data = appData;
   const part = value['notification'];
   if (isRecord(part)) {
     message.notification = {};

@@ -9,6 +9,7 @@ import { capacitorHaptics, webHaptics } from './haptics';
 import { capacitorKeyboard, webKeyboard } from './keyboard';
 import { capacitorLifecycle, webLifecycle } from './lifecycle';
 import { capacitorNetwork, webNetwork } from './network';
+import { indexedDbOfflineStore } from './offlineStore';
 import { capacitorPhotos, webPhotos } from './photos';
 import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
 import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
@@ -50,6 +51,8 @@ function nativePlatform(): Platform {
     localNotifications: capacitorLocalNotifications(),
     google: capacitorGoogleSignIn(),
     smsCode: capacitorSmsCode(),
+    // The WebView's own IndexedDB: the same store as in the browser.
+    offlineStore: indexedDbOfflineStore(),
   };
 }
 
@@ -80,6 +83,7 @@ function browserPlatform(options: PlatformOptions): Platform {
     ),
     google: webGoogleSignIn(options.serviceBaseUrl),
     smsCode: webSmsCode(),
+    offlineStore: indexedDbOfflineStore(),
   };
 }
 

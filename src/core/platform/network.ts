@@ -1,9 +1,31 @@
 import { Network } from '@capacitor/network';
 import type { NetworkStatus } from './types';
 
+interface BrowserConnectivity {
+  readonly onLine: boolean;
+}
+
 /** The browser's own view: offline only when the browser knows of no network at all. */
-export function webNetwork(source: { readonly onLine: boolean } = navigator): NetworkStatus {
-  return { isConnected: () => Promise.resolve(source.onLine) };
+export function webNetwork(
+  source: BrowserConnectivity = navigator,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> | null = typeof window === 'undefined'
+    ? null
+    : window,
+): NetworkStatus {
+  return {
+    isConnected: () => Promise.resolve(source.onLine),
+    onChange(handler) {
+      if (!events) return () => undefined;
+      const online = () => handler(true);
+      const offline = () => handler(false);
+      events.addEventListener('online', online);
+      events.addEventListener('offline', offline);
+      return () => {
+        events.removeEventListener('online', online);
+        events.removeEventListener('offline', offline);
+      };
+    },
+  };
 }
 
 /** The phone's connectivity through @capacitor/network. */
@@ -12,6 +34,12 @@ export function capacitorNetwork(): NetworkStatus {
     async isConnected() {
       const status = await Network.getStatus();
       return status.connected;
+    },
+    onChange(handler) {
+      const handle = Network.addListener('networkStatusChange', (status) => handler(status.connected));
+      return () => {
+        handle.then((h) => h.remove()).catch(() => undefined);
+      };
     },
   };
 }

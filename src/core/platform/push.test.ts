@@ -36,7 +36,13 @@ describe('toPushMessage', () => {
       { id: 'a', notification: { title: 'T' } },
     ],
     [{ body: 'B' }, { notification: { body: 'B' } }],
-    [{ id: 'b', data: { k: 'v' } }, { id: 'b' }],
+    // Only the data's texts are kept: a push carries texts, anything else is not ours to read.
+    [
+      { id: 'b', data: { k: 'v', n: 3 } },
+      { id: 'b', data: { k: 'v' } },
+    ],
+    [{ id: 'c', data: { n: 3, o: { x: '1' } } }, { id: 'c' }],
+    [{ id: 'd', data: { k: 'x'.repeat(201) } }, { id: 'd' }],
   ])('%j', (input, expected) => {
     expect(toPushMessage(input)).toEqual(expected);
   });

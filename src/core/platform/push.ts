@@ -40,10 +40,33 @@ export function webPush(): PushMessaging {
   };
 }
 
+/** The most entries, and the longest key or text, that a message's data may bring. */
+const DATA_ENTRIES_MAX = 20;
+const DATA_TEXT_MAX = 200;
+
+/**
+ * A message's data as the app may read it: an object's entries whose values are texts (as a push
+ * carries them), within bounds; anything else of it is left out. Undefined when nothing is left.
+ */
+export function pushData(value: unknown): Readonly<Record<string, string>> | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const out: Record<string, string> = {};
+  let count = 0;
+  for (const [key, entry] of Object.entries(value)) {
+    if (count >= DATA_ENTRIES_MAX) break;
+    if (typeof entry !== 'string' || key.length > DATA_TEXT_MAX || entry.length > DATA_TEXT_MAX) continue;
+    out[key] = entry;
+    count += 1;
+  }
+  return count > 0 ? out : undefined;
+}
+
 /** Turns the plugin's record into ours; a message with neither title nor body has no notification part. */
 export function toPushMessage(n: FcmNotification): PushMessage {
   const message: PushMessage = {};
   if (n.id !== undefined) message.id = n.id;
+  const data = pushData(n.data);
+  if (data) message.data = data;
   if (n.title !== undefined || n.body !== undefined) {
     message.notification = {};
     if (n.title !== undefined) message.notification.title = n.title;
@@ -89,6 +112,7 @@ export function capacitorPush(): PushMessaging {
  * the title and body go to `fallback` when given, else nowhere.
  */
 export function webLocalNotifications(fallback?: (title: string, body: string) => void): LocalNotifications {
+  const tapped: Array<(data: Readonly<Record<string, string>>) => void> = [];
   return {
     init: () => Promise.resolve(),
     createChannel: () => Promise.resolve(),
@@ -99,17 +123,26 @@ export function webLocalNotifications(fallback?: (title: string, body: string) =
         return Promise.resolve();
       }
       try {
-        new api(options.title, {
+        const shown = new api(options.title, {
           body: options.body,
           tag: `tovano-${options.id}`,
           data: options.payload,
         });
+        // A click on it is the tap of the phone's notification: the app comes forward with its data.
+        shown.onclick = () => {
+          shown.close();
+          if (typeof window !== 'undefined') window.focus();
+          for (const handler of [...tapped]) handler(options.data ?? {});
+        };
       } catch (error) {
         // Chrome on Android allows notifications only from a service worker.
         diag(`Local notification not shown: ${String(error)}`);
         fallback?.(options.title, options.body);
       }
       return Promise.resolve();
+    },
+    onTapped(handler) {
+      tapped.push(handler);
     },
   };
 }
@@ -154,9 +187,17 @@ export function capacitorLocalNotifications(): LocalNotifications {
             body: options.body,
             smallIcon: drawableName(options.smallIcon) || defaultIcon,
             channelId: options.channelId,
-            extra: { payload: options.payload },
+            extra: { payload: options.payload, data: options.data ?? {} },
           },
         ],
+      });
+    },
+    onTapped(handler) {
+      void CapLocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        const extra: unknown = action.notification.extra;
+        const data =
+          typeof extra === 'object' && extra !== null ? (extra as { data?: unknown }).data : undefined;
+        handler(pushData(data) ?? {});
       });
     },
   };

@@ -24,6 +24,8 @@ export interface SecureStore {
 export interface NetworkStatus {
   /** False only when no network of any kind is available. */
   isConnected(): Promise<boolean>;
+  /** Tells each change of connectivity (true: a network is there again). Returns the unsubscribe function. */
+  onChange(handler: (connected: boolean) => void): () => void;
 }
 
 export interface ToastService {
@@ -64,6 +66,10 @@ export interface BackButton {
 export interface AppLifecycle {
   /** Called each time the app comes back to the foreground. Returns the unsubscribe function. */
   onResume(handler: () => void): () => void;
+  /** Called each time the app goes to the background. Returns the unsubscribe function. */
+  onPause(handler: () => void): () => void;
+  /** True while the app is in the foreground. */
+  isActive(): boolean;
 }
 
 export type BiometricKind = 'face' | 'strong' | 'weak' | 'iris' | string;
@@ -113,6 +119,8 @@ export interface HapticsService {
 export interface PushMessage {
   id?: string;
   notification?: { title?: string; body?: string };
+  /** The message's data for the app: texts only, as a push carries them. Untrusted input. */
+  data?: Readonly<Record<string, string>>;
 }
 
 export interface PushMessaging {
@@ -133,6 +141,8 @@ export interface LocalNotificationOptions {
   channelName: string;
   channelDescription: string;
   payload: string;
+  /** The data of the push message shown, handed back when the notification is tapped. */
+  data?: Readonly<Record<string, string>>;
 }
 
 /** An Android notification channel (other platforms have none and ignore it). */
@@ -147,6 +157,19 @@ export interface LocalNotifications {
   /** Creates the channel (or updates its name and description when it exists). */
   createChannel(channel: NotificationChannel): Promise<void>;
   show(options: LocalNotificationOptions): Promise<void>;
+  /** Tells each tap on a notification shown here, with the data it was shown with. */
+  onTapped(handler: (data: Readonly<Record<string, string>>) => void): void;
+}
+
+/**
+ * The device's store of the last good answers of the game, for showing without a connection:
+ * IndexedDB, in the browser and in the phone's WebView alike. Texts by key.
+ */
+export interface OfflineStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** Forgets everything held. */
+  clear(): Promise<void>;
 }
 
 export interface GoogleSignIn {
@@ -185,4 +208,5 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   readonly google: GoogleSignIn;
   readonly smsCode: SmsCodeReader;
+  readonly offlineStore: OfflineStore;
 }

@@ -104,6 +104,27 @@ export class ApiProvider extends ChangeNotifier {
     return { key, page, seq: record.seq, fill: record.fill };
   }
 
+  /**
+   * Starts a read in the background (see `API.quietGet`): it supersedes every earlier request of
+   * the list like any read, but starts no new fill and leaves the list's state as it stands, so a
+   * screen that shows the list keeps showing it until the answer replaces it.
+   */
+  beginQuietRead(key: ReadKey, page = 1): ReadTicket {
+    const record = this.record(key);
+    record.seq += 1;
+    return { key, page, seq: record.seq, fill: record.fill };
+  }
+
+  /**
+   * A background read failed. The list stays as it stands, unless the read had superseded one
+   * still under way: then nothing else will land for it, and the list counts as failed.
+   */
+  failQuietRead(ticket: ReadTicket): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    if (this.record(ticket.key).state !== 'loading') return false;
+    return this.failRead(ticket);
+  }
+
   /** True while no later request of the same list has started. */
   isCurrent(ticket: ReadTicket): boolean {
     const record = this.reads.get(ticket.key);

@@ -6,12 +6,27 @@ import type { LeaguesModel } from '../services/api/models/LeaguesModel';
 import { MatchModel } from '../services/api/models/MatchModel';
 import type { NotificationModel } from '../services/api/models/NotificationModel';
 import type { SliderModel } from '../services/api/models/SliderModel';
-import type { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
+import { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
 import { ChangeNotifier } from './ChangeNotifier';
 
 interface LoadOption {
   withLoad?: boolean;
 }
+
+/**
+ * A prediction as the service took it, from the answer to the save: the outcome and goals it holds
+ * and when it took them (an instant by the service's clock).
+ */
+export interface SaveReceipt {
+  readonly matchId: number;
+  readonly score: number;
+  readonly teamOne: number;
+  readonly teamTwo: number;
+  readonly savedAt: number;
+}
+
+/** A match changed in place: its new record, or null to keep it as it is. */
+export type MatchPatch = (match: MatchModel) => MatchModel | null;
 
 /**
  * Everything fetched from the game service, observed by the screens. Replacing setters take
@@ -45,6 +60,8 @@ export class MainProvider extends ChangeNotifier {
   totalNotifications = 0;
   matchesUpcomingLeague: readonly MatchModel[] = [];
   totalMatchesUpcomingLeague = 0;
+  /** The receipts of the player's saves in this run, by match id. */
+  saveReceipts: ReadonlyMap<number, SaveReceipt> = new Map();
 
   /**
    * Forgets what belongs to the signed-in player (the player, their predictions and
@@ -66,7 +83,53 @@ export class MainProvider extends ChangeNotifier {
     this.totalPredictionsHistory = 0;
     this.notifications = [];
     this.totalNotifications = 0;
+    this.saveReceipts = new Map();
     this.notifyListeners();
+  }
+
+  /** Keeps the receipt of a save the service took (the previous one of the match goes). */
+  setSaveReceipt(receipt: SaveReceipt): void {
+    const next = new Map(this.saveReceipts);
+    next.set(receipt.matchId, receipt);
+    this.saveReceipts = next;
+    this.notifyListeners();
+  }
+
+  /**
+   * Changes matches wherever they are held (every list of matches, the tours' matches and the
+   * match of the entry screen): each list that holds a changed match becomes a new list, the others
+   * stay the same objects. Notifies once when anything changed; answers whether anything did.
+   */
+  patchMatches(patch: MatchPatch): boolean {
+    let changed = false;
+    const list = (matches: readonly MatchModel[]): readonly MatchModel[] => {
+      let touched = false;
+      const next = matches.map((match) => {
+        const patched = patch(match);
+        if (patched === null) return match;
+        touched = true;
+        return patched;
+      });
+      if (!touched) return matches;
+      changed = true;
+      return next;
+    };
+    this.matches = list(this.matches);
+    this.matchesUpcoming = list(this.matchesUpcoming);
+    this.matchesUpcomingLeague = list(this.matchesUpcomingLeague);
+    this.predictionsHistory = list(this.predictionsHistory);
+    const tours = this.tourWithMatches.map((tour) => {
+      const matches = list(tour.matches);
+      return matches === tour.matches ? tour : new TourWithMatchesModel({ ...tour, matches });
+    });
+    if (tours.some((tour, i) => tour !== this.tourWithMatches[i])) this.tourWithMatches = tours;
+    const single = this.matchModel.id === 0 ? null : patch(this.matchModel);
+    if (single !== null) {
+      this.matchModel = single;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+    return changed;
   }
 
   private changed(withLoad: boolean): void {

@@ -5,6 +5,7 @@ import { forgetPlayer } from '../../providers/forgetPlayer';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { routeFunctions } from '../../toolkit/navigator/routeFunctions';
 import { asObject, parseJson, text, type JsonObject } from './decode';
+import { serviceClock } from './serviceClock';
 
 // ---------------------------------------------------------------------------------------------
 // Transport: the one place that touches the network, so tests can put a fake in its stead.
@@ -60,7 +61,7 @@ export class ApiException extends Error {
    */
   constructor(
     message: string,
-    readonly origin?: { serviceMessage?: string; offline?: boolean },
+    readonly origin?: { serviceMessage?: string; offline?: boolean; timeout?: boolean },
   ) {
     super(message);
   }
@@ -71,6 +72,11 @@ export class ApiException extends Error {
 
   get offline(): boolean {
     return this.origin?.offline === true;
+  }
+
+  /** No answer came in the time a request may take. */
+  get timedOut(): boolean {
+    return this.origin?.timeout === true;
   }
 
   override toString(): string {
@@ -145,18 +151,27 @@ class BaseApi {
     return `${this.baseUrl}api/${path}${query ? `?${query}` : ''}`;
   }
 
-  /** Sends through the transport, failing with a timeout when no full answer came in time. */
+  /**
+   * Sends through the transport, failing with a timeout when no full answer came in time. Every
+   * answer's `Date` tells the service's clock (see `serviceClock`).
+   */
   async send(request: Omit<HttpRequest, 'signal'>): Promise<HttpResponse> {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new ApiException(TIMEOUT_MESSAGE));
+        reject(new ApiException(TIMEOUT_MESSAGE, { timeout: true }));
       }, this.timeoutMs);
     });
+    const sentAt = Date.now();
     try {
-      return await Promise.race([this.transport.send({ ...request, signal: controller.signal }), timeout]);
+      const response = await Promise.race([
+        this.transport.send({ ...request, signal: controller.signal }),
+        timeout,
+      ]);
+      serviceClock.observe(response.headers['date'], sentAt, Date.now());
+      return response;
     } finally {
       clearTimeout(timer);
     }
@@ -241,6 +256,31 @@ export const API = {
       api.setErrorMsg(SOMETHING_WRONG);
       throw new ApiException('someThingError');
     }
+  },
+
+  /**
+   * A read in the background (live scores, a refresh on coming back): it touches neither the
+   * request status nor the error text nor the toasts, so the screen on show carries on as it is.
+   * Resolves the body of a 200 or 201; fails for anything else (no network, no answer, another
+   * status, a body that is not JSON) and leaves it to the next ordinary read to tell the player.
+   */
+  async quietGet(
+    context: ScreenContext,
+    path: string,
+    { variables }: { variables?: Readonly<Record<string, string>> } = {},
+  ): Promise<JsonObject> {
+    if (!(await context.platform.network.isConnected())) {
+      throw new ApiException(context.l10n.noInternetConnection, { offline: true });
+    }
+    const response = await baseApi.send({
+      method: 'GET',
+      url: baseApi.url(path, variables),
+      headers: baseApi.buildHeaders(),
+    });
+    if (response.status !== 200 && response.status !== 201) {
+      throw new ApiException(`the service answered ${response.status}`);
+    }
+    return bodyObject(response);
   },
 
   /** A form post. Resolves as `get`; on failure the error text is in `ApiProvider.errorMsg`. */

@@ -21,6 +21,7 @@ class RecordingDisplay {
     this.shown.push(options);
     return Promise.resolve();
   }
+  onTapped(): void {}
 }
 
 let ctx: TestContext;

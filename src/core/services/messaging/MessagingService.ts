@@ -3,6 +3,7 @@ import type { LocalNotifications, Platform, PushMessage, PushMessaging } from '.
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { NotificationApi } from './NotificationApi';
 import { syncPushRegistration } from './pushRegistration';
+import { openFromNotification } from './reminderTap';
 import { diag } from '@/core/platform/diag';
 
 /**
@@ -66,11 +67,15 @@ export class MessagingService {
     if (listening.has(messaging)) return;
     listening.add(messaging);
     messaging.onMessage((message) => MessagingService.showForeground(message));
-    // Opening the app from a notification leaves it where it was: a message's data never
-    // decides where the app goes.
+    // Opening the app from a notification leaves it where it was, except for a reminder of a
+    // missing prediction, which opens that match's entry once the service says it is still open
+    // (`openFromNotification`: nothing else of a message's data decides where the app goes).
     messaging.onOpened((message) => {
       diag(`App opened from a notification: ${message.id ?? ''}`);
+      void openFromNotification(context, message.data);
     });
+    // The same for a foreground message shown here and tapped in the tray.
+    NotificationApi.display?.onTapped((data) => void openFromNotification(context, data));
     messaging.onTokenRefresh((fresh) => {
       void MessagingService.tokenChanged(context, fresh).catch((error: unknown) => {
         diag(`Refreshed push token not stored: ${String(error)}`);
@@ -91,6 +96,6 @@ export class MessagingService {
     if (!part) return;
     const failed = (error: unknown) => diag(`Local notification failed: ${String(error)}`);
     void NotificationApi.init().catch(failed);
-    void NotificationApi.showNotification(part.title ?? '', part.body ?? '').catch(failed);
+    void NotificationApi.showNotification(part.title ?? '', part.body ?? '', message.data).catch(failed);
   }
 }

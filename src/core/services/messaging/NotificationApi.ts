@@ -41,7 +41,8 @@ export const NotificationApi = {
     });
   },
 
-  showNotification(title: string, body: string): Promise<void> {
-    return requireDisplay().show({ ...notificationSettings, title, body });
+  /** Shows one notification; `data`, the message's, comes back to the app when it is tapped. */
+  showNotification(title: string, body: string, data?: Readonly<Record<string, string>>): Promise<void> {
+    return requireDisplay().show({ ...notificationSettings, title, body, ...(data ? { data } : {}) });
   },
 };

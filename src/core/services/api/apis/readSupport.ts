@@ -58,6 +58,24 @@ export interface PageRead<T> {
   readonly total?: (total: number) => void;
   /** Runs with the raw elements before anything is stored (for example to find a default entry). */
   readonly inspect?: (raws: readonly JsonObject[], list: readonly T[]) => void;
+  /** A read in the background: no request status, no error text, the lists' states left alone. */
+  readonly quiet?: boolean;
+}
+
+type ReadBody = Promise<JsonObject | null>;
+
+/** The request of a read: in the background, or through the request status as every screen read. */
+function ask(
+  context: ScreenContext,
+  read: { path: string; withLoad: boolean; quiet?: boolean; variables?: Readonly<Record<string, string>> },
+): ReadBody {
+  const variables = read.variables ? { variables: read.variables } : {};
+  if (read.quiet) return API.quietGet(context, read.path, variables);
+  return API.get(context, read.path, read.withLoad, variables);
+}
+
+function begin(context: ScreenContext, key: ReadKey, page: number, quiet: boolean | undefined): ReadTicket {
+  return quiet ? context.api.beginQuietRead(key, page) : context.api.beginRead(key, page);
 }
 
 /**
@@ -68,21 +86,21 @@ export interface PageRead<T> {
  */
 export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Promise<ReadStatus> {
   const { api } = context;
-  const tickets = read.targets.map((target) => api.beginRead(target.key, read.page));
+  const tickets = read.targets.map((target) => begin(context, target.key, read.page, read.quiet));
   const anyCurrent = () => tickets.some((ticket) => api.isCurrent(ticket));
   let raws: JsonObject[];
   let list: T[];
   let meta: PageMeta;
   try {
-    const body = await API.get(context, read.path, read.withLoad, { variables: read.variables });
-    if (!body) return failAll(context, tickets);
+    const body = await ask(context, read);
+    if (!body) return failAll(context, tickets, read.quiet);
     raws = requiredList(body['data'], '"data"', (raw) => raw, read.pageSize);
     list = raws.map(read.decode);
     meta = readMeta(body);
   } catch (failure) {
     if (!anyCurrent()) return 'superseded';
     logReadFailure(read.name, failure);
-    return failAll(context, tickets);
+    return failAll(context, tickets, read.quiet);
   }
   const live = read.targets.filter((_, i) => api.isCurrent(tickets[i] as ReadTicket));
   if (live.length === 0) return 'superseded';
@@ -102,6 +120,8 @@ export interface OnceRead<T> {
   /** Reads what the answer carries; a failure here counts as a failed read. */
   readonly decode: (body: JsonObject) => T;
   readonly store: (value: T) => void;
+  /** A read in the background (see `PageRead.quiet`). */
+  readonly quiet?: boolean;
 }
 
 /** How a read ended: its answer stored, failed, or dropped because a newer request of its list started. */
@@ -117,17 +137,16 @@ export type ReadResult<T> = { status: 'stored'; value: T } | { status: 'failed' 
  */
 export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Promise<ReadResult<T>> {
   const { api } = context;
-  const ticket = api.beginRead(read.key);
-  const variables = read.variables ? { variables: read.variables } : {};
+  const ticket = begin(context, read.key, 1, read.quiet);
   let value: T;
   try {
-    const body = await API.get(context, read.path, read.withLoad, variables);
-    if (!body) return fail(context, ticket);
+    const body = await ask(context, read);
+    if (!body) return fail(context, ticket, read.quiet);
     value = read.decode(body);
   } catch (failure) {
     if (!api.isCurrent(ticket)) return { status: 'superseded' };
     logReadFailure(read.name, failure);
-    return fail(context, ticket);
+    return fail(context, ticket, read.quiet);
   }
   if (!api.isCurrent(ticket)) return { status: 'superseded' };
   read.store(value);
@@ -135,12 +154,20 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   return { status: 'stored', value };
 }
 
-function fail(context: ScreenContext, ticket: ReadTicket): ReadResult<never> {
-  return context.api.failRead(ticket) ? { status: 'failed' } : { status: 'superseded' };
+/** Ends a failed read: as a failure of its list, or for a background read as `failQuietRead` says. */
+function failOne(context: ScreenContext, ticket: ReadTicket, quiet: boolean | undefined): boolean {
+  if (!quiet) return context.api.failRead(ticket);
+  const current = context.api.isCurrent(ticket);
+  context.api.failQuietRead(ticket);
+  return current;
 }
 
-function failAll(context: ScreenContext, tickets: readonly ReadTicket[]): ReadStatus {
+function fail(context: ScreenContext, ticket: ReadTicket, quiet?: boolean): ReadResult<never> {
+  return failOne(context, ticket, quiet) ? { status: 'failed' } : { status: 'superseded' };
+}
+
+function failAll(context: ScreenContext, tickets: readonly ReadTicket[], quiet?: boolean): ReadStatus {
   let counted = false;
-  for (const ticket of tickets) counted = context.api.failRead(ticket) || counted;
+  for (const ticket of tickets) counted = failOne(context, ticket, quiet) || counted;
   return counted ? 'failed' : 'superseded';
 }

@@ -29,6 +29,11 @@ export class MatchModel {
   readonly prediction!: PredictionModel | null;
   readonly tour_match!: TourMatchModel | null;
   readonly teams!: readonly LeagueResultModel[];
+  /**
+   * The kick-off as an instant ("2026-05-03T15:00:00Z", with its zone), where the service sends
+   * one; "match_date" is the service's wall clock without a zone. "" when absent.
+   */
+  readonly kickoff_at!: string;
 
   constructor(fields: RecordFields<MatchModel>) {
     Object.assign(this, fields);
@@ -66,6 +71,7 @@ export class MatchModel {
       prediction: MatchModel._parsePrediction(map),
       tour_match: MatchModel._parseTourMatch(map),
       teams: MatchModel._parseTeams(map),
+      kickoff_at: text(map, 'kickoff_at', ''),
     });
   }
 
@@ -107,6 +113,7 @@ export class MatchModel {
       prediction: this.prediction ? this.prediction.toJson() : null,
       tour_match: this.tour_match ? this.tour_match.toJson() : null,
       teams: this.teams.map((team) => team.toJson()),
+      kickoff_at: this.kickoff_at,
     };
   }
 }

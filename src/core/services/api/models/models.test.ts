@@ -167,6 +167,7 @@ const matchShape: Shape = {
     ['prediction', { nested: predictionShape }],
     ['tour_match', { nested: tourMatchShape }],
     ['teams', { list: leagueResultShape }],
+    ['kickoff_at', 'text'],
   ],
 };
 const toursShape: Shape = { fields: [['id', 'int'], ...texts('name', 'image')] };

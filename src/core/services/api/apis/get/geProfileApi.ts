@@ -3,10 +3,17 @@ import { baseApi } from '../../baseApi';
 import { CurrentUser } from '../../models/CurrentUser';
 import { readOnce } from '../readSupport';
 
-/** Reads the signed-in player's profile, without announcing the loading status. */
-export async function getProfileApi(context: ScreenContext): Promise<void> {
-  baseApi.headers = baseApi.buildHeaders();
+/**
+ * Reads the signed-in player's profile, without announcing the loading status. `quiet`: in the
+ * background (see `API.quietGet`), as after a predicted match ended.
+ */
+export async function getProfileApi(
+  context: ScreenContext,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<void> {
+  if (!quiet) baseApi.headers = baseApi.buildHeaders();
   await readOnce(context, {
+    quiet,
     name: 'getProfileApi',
     key: 'user',
     path: 'userInfo',

@@ -33,11 +33,17 @@ function findDefaults(body: JsonObject): Defaults {
  * Reads every league to find the default league (the last one marked "default") and its
  * "default_tour", stores both, then reads page 1 of that tour's matches twice: with
  * predictions (matches, predictionsHistory) and upcoming (matchesUpcoming, matchesUpcomingLeague).
+ * `quiet`: all three in the background (see `API.quietGet`), as when the app comes back.
  */
-export async function getAllLeaguesApi(context: ScreenContext, withLoad: boolean): Promise<void> {
-  baseApi.headers = baseApi.buildHeaders();
+export async function getAllLeaguesApi(
+  context: ScreenContext,
+  withLoad: boolean,
+  { quiet = false }: { quiet?: boolean } = {},
+): Promise<void> {
+  if (!quiet) baseApi.headers = baseApi.buildHeaders();
   const { main } = context;
   const result = await readOnce(context, {
+    quiet,
     name: 'getAllLeaguesApi',
     key: 'allLeagues',
     path: 'all-leagues',
@@ -52,7 +58,7 @@ export async function getAllLeaguesApi(context: ScreenContext, withLoad: boolean
   });
   if (result.status !== 'stored') return;
   const { league, tour } = result.value;
-  const ids = { leagueId: league?.id ?? 0, tourId: tour?.id ?? 0 };
+  const ids = { leagueId: league?.id ?? 0, tourId: tour?.id ?? 0, quiet };
   await Promise.all([
     getMatchesApi(context, 1, false, 1, ids),
     getMatchesApi(context, 1, false, 0, { ...ids, matchStatus: 'upcoming' }),

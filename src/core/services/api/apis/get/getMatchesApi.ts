@@ -8,6 +8,8 @@ export interface GetMatchesOptions {
   leagueId?: number;
   matchStatus?: string;
   tourId?: number;
+  /** In the background (see `API.quietGet`): the screen on show carries on until the answer lands. */
+  quiet?: boolean;
 }
 
 /**
@@ -23,14 +25,14 @@ export async function getMatchesApi(
   page: number,
   withLoad: boolean,
   withPrediction: number,
-  { leagueId = 0, matchStatus = '', tourId = 0 }: GetMatchesOptions = {},
+  { leagueId = 0, matchStatus = '', tourId = 0, quiet = false }: GetMatchesOptions = {},
 ): Promise<ReadStatus> {
   const variables: Record<string, string> = { page: decimal(page), per_page: String(PAGE_SIZES.matches) };
   if (withPrediction !== 0) variables['with_prediction'] = decimal(withPrediction);
   if (tourId !== 0) variables['tour_id'] = decimal(tourId);
   if (leagueId !== 0) variables['league_id'] = decimal(leagueId);
   if (matchStatus !== '') variables['match_status'] = matchStatus;
-  baseApi.headers = baseApi.buildHeaders();
+  if (!quiet) baseApi.headers = baseApi.buildHeaders();
 
   const { main } = context;
   const matches: PageTarget<MatchModel> = {
@@ -78,5 +80,6 @@ export async function getMatchesApi(
     decode: MatchModel.fromJson,
     targets,
     total,
+    quiet,
   });
 }
