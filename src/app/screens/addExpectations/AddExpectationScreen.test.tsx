@@ -262,3 +262,125 @@ describe('the swipe hint', () => {
     expect(document.querySelector('[data-swipe-hint]')).toBeNull();
   });
 });
+
+describe('the deadline', () => {
+  const deadline = () => document.querySelector('[data-part="deadline"]');
+  const saveActive = () => document.querySelector('[data-main-button]')?.getAttribute('data-active');
+
+  it('counts down by the game clock and turns the save off at kick-off, posting nothing', async () => {
+    const kickoff = Date.now() + ENTRY_FIRST_READ_MS + 2 * 60_000;
+    matchAnswer = {
+      status: 200,
+      json: { data: { ...matchJson(MATCH), kickoff_at: new Date(kickoff).toISOString() } },
+    };
+    await open();
+    expect(deadline()).toHaveTextContent('closes in 2 min');
+    fireEvent.click(box('Equal'));
+    expect(saveActive()).toBe('true');
+    await wait(60_000);
+    expect(deadline()).toHaveTextContent('closes in 1 min');
+    await wait(1_000);
+    expect(deadline()).toHaveTextContent('closes in 59 s');
+    await wait(58_000);
+    expect(deadline()).toHaveTextContent('closes in 1 s');
+    expect(saveActive()).toBe('true');
+    await wait(1_000);
+    expect(deadline()).toHaveTextContent('Predictions for this match are closed');
+    expect(deadline()).toHaveAttribute('data-closed', 'true');
+    expect(saveActive()).toBe('false');
+    fireEvent.click(box('Save prediction'));
+    await wait(0);
+    expect(posts()).toHaveLength(0);
+    // Nothing can be saved any more: leaving asks nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(sheetsOpen()).toBe(0);
+    expect(pagesOnStack()).toBe(1);
+  });
+
+  it('shows nothing for a match that tells no kick-off', async () => {
+    await open();
+    expect(deadline()).toBeNull();
+    expect(saveActive()).toBe('false');
+  });
+});
+
+describe('the save receipt', () => {
+  const receipt = () => document.querySelector('[data-part="entry-receipt"]');
+  const failedPanel = () => document.querySelector('[data-part="save-failed"]') as HTMLElement | null;
+
+  async function saveEqual() {
+    fireEvent.click(box('Equal'));
+    fireEvent.click(box('Save prediction'));
+    await wait(0);
+  }
+
+  it('shows what the game answered it took, and when; nothing before the answer', async () => {
+    const at = new Date(2026, 5, 10, 14, 2, 0);
+    vi.setSystemTime(new Date(2026, 5, 10, 13, 0, 0));
+    postAnswer = {
+      status: 201,
+      json: {
+        message: 'saved',
+        data: {
+          id: 3,
+          match_id: MATCH,
+          score: 2,
+          team_one_result: 0,
+          team_two_result: 0,
+          saved_at: at.toISOString(),
+        },
+      },
+    };
+    await open();
+    expect(receipt()).toBeNull();
+    await saveEqual();
+    expect(ctx.main.saveReceipts.get(MATCH)).toMatchObject({ teamOne: 0, teamTwo: 0, savedAt: at.getTime() });
+    expect(ctx.main.matchModel.prediction?.score).toBe(2);
+    expect(receipt()).toHaveTextContent('Saved at 14:02');
+    expect(receipt()).toHaveTextContent('0 : 0');
+  });
+
+  it('an answer that does not say what it took leaves no receipt', async () => {
+    await open();
+    await saveEqual();
+    expect(ctx.main.saveReceipts.size).toBe(0);
+  });
+
+  it.each([
+    ['without a connection', () => void (ctx.platform.connected = false), 'No Internet Connection', true],
+    [
+      'a refusal',
+      () => void (postAnswer = { status: 400, json: { message: 'predictions are closed' } }),
+      'predictions are closed',
+      false,
+    ],
+  ])(
+    'a save that fails %s says why, keeps the numbers, and may be sent again',
+    async (_, arrange, reason, again) => {
+      await open();
+      act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
+      act(() => void fireEvent.keyDown(counter('Tigris Rovers'), { key: 'ArrowRight' }));
+      arrange();
+      await saveEqual();
+      const panel = failedPanel();
+      expect(panel).not.toBeNull();
+      expect(within(panel as HTMLElement).getByText('Your prediction was not saved')).toBeInTheDocument();
+      expect(within(panel as HTMLElement).getByText(reason)).toBeInTheDocument();
+      const saveAgain = within(panel as HTMLElement).queryByRole('button', { name: 'Save again' });
+      expect(saveAgain !== null).toBe(again);
+      if (!saveAgain) return;
+      ctx.platform.connected = true;
+      fireEvent.click(saveAgain);
+      await wait(0);
+      expect(posts().map((p) => formOf(p))).toEqual([
+        [
+          ['prediction_id', '41'],
+          ['prediction', '2'],
+          ['team_one_result', '1'],
+          ['team_two_result', '1'],
+        ],
+      ]);
+      expect(failedPanel()).toBeNull();
+    },
+  );
+});

@@ -9,10 +9,14 @@ import { mainButton } from '@/core/modules/widgets/general/buttons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesByIdApi } from '@/core/services/api/apis/get/getMatchesByIdApi';
-import { addExpectationApi } from '@/core/services/api/apis/post/addExpectationApi';
+import { saveExpectation } from '@/core/services/api/apis/post/addExpectationApi';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import { MatchResultStatus } from '@/core/services/api/models/MatchResultStatus';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
+import { serviceClock } from '@/core/services/api/serviceClock';
+import { isOpenForPredictions, kickoffAt } from '@/core/services/kickoff';
+import { useTimeLeft } from '@/core/modules/widgets/expectations/useTimeLeft';
+import type { SaveReceipt } from '@/core/providers/MainProvider';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
 import { useBusyLatch, useOwnRead } from '@/core/toolkit/reads';
@@ -36,6 +40,7 @@ import {
   resultContainer,
   swipeHint,
 } from './entryPieces';
+import { deadlineLine, receiptLine, saveFailedPanel } from './entrySaveParts';
 import { errorOverlay, useOpeningReads } from '../mainScreens/screenParts';
 
 export interface AddExpectationScreenProps {
@@ -55,6 +60,11 @@ interface ContentProps {
   match: MatchModel;
   values: EntryValues;
   hint: boolean;
+  /** Time left to the kick-off by the game's clock (null when the match tells none). */
+  left: number | null;
+  /** The kick-off has come: saving is off. */
+  closed: boolean;
+  receipt: SaveReceipt | undefined;
   onBack: () => void;
   onOutcome: (outcome: MatchResultStatus) => void;
   onGoals: (team: 'one' | 'two', goals: number) => void;
@@ -67,6 +77,9 @@ function content({
   match,
   values,
   hint,
+  left,
+  closed,
+  receipt,
   onBack,
   onOutcome,
   onGoals,
@@ -93,6 +106,7 @@ function content({
       }}
     >
       {entryHeader(ctx, match, onBack)}
+      {deadlineLine(ctx, left, closed)}
       {entryStandings(ctx, ctx.main.matchTeams)}
       {dimention.heightSizedBox(20, ctx)}
       {predictAndWin(ctx)}
@@ -147,9 +161,10 @@ function content({
         </>,
       )}
       {dimention.heightSizedBox(10, ctx)}
+      {receipt && receiptLine(ctx, receipt)}
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20, flexShrink: 0 }}>
-        <TapArea label={t.savePrediction} onTap={onSave}>
-          {mainButton(ctx, t.savePrediction, { isExp: true, isActive: values.saveEnabled })}
+        <TapArea label={t.savePrediction} onTap={onSave} disabled={closed}>
+          {mainButton(ctx, t.savePrediction, { isExp: true, isActive: values.saveEnabled && !closed })}
         </TapArea>
       </div>
     </div>
@@ -165,25 +180,32 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
   useWatch(ctx.main);
   const [values, setValues] = useState(() => startValues(predictionModel));
   const [phase, setPhase] = useState<SavePhase>('idle');
+  /** Why the last save did not go through, and whether sending it again may help. */
+  const [failure, setFailure] = useState<{ reason: string; retryable: boolean } | null>(null);
   const [hint, setHint] = useState(() => prefs.read('first'));
   /** Whether the start values have been taken (from the card's prediction, or the match read's). */
   const [seeded, setSeeded] = useState(predictionModel !== null);
   const own = useOwnRead(ctx.api, ['matchModel']);
   const latch = useBusyLatch();
-  const latest = useRef({ values, phase });
+  const match = ctx.main.matchModel;
+  const isOurs = match.id === matchId;
+  const left = useTimeLeft(isOurs ? kickoffAt(match) : null);
+  // Closed by the game's clock (or the match's status), so no save the game would refuse is sent.
+  const closed = isOurs && !isOpenForPredictions(match, serviceClock.now());
+  const receipt = ctx.main.saveReceipts.get(matchId);
+  const latest = useRef({ values, phase, closed });
   useLayoutEffect(() => {
-    latest.current = { values, phase };
+    latest.current = { values, phase, closed };
   });
 
   const fetchData = () => {
     setPhase((p) => (p === 'failed' ? 'idle' : p));
+    setFailure(null);
     void getMatchesByIdApi(ctx, matchId);
   };
 
   useOpeningReads(ctx, ENTRY_FIRST_READ_MS, () => void getMatchesByIdApi(ctx, matchId));
 
-  const match = ctx.main.matchModel;
-  const isOurs = match.id === matchId;
   const ready = own === 'landed' && isOurs;
   if (ready && !seeded) {
     // The list that opened the screen had no prediction; the match read may have one.
@@ -192,12 +214,15 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
   }
 
   const save = () => {
+    if (latest.current.closed) return;
     const { code, teamOne, teamTwo } = latest.current.values;
     latch.run(async () => {
       setPhase('saving');
-      const accepted = await addExpectationApi(ctx, matchId, code, teamOne, teamTwo);
-      setPhase(accepted ? 'saved' : 'failed');
-      return accepted;
+      setFailure(null);
+      const outcome = await saveExpectation(ctx, matchId, code, teamOne, teamTwo);
+      setPhase(outcome.accepted ? 'saved' : 'failed');
+      if (!outcome.accepted) setFailure({ reason: outcome.reason, retryable: outcome.retryable });
+      return outcome.accepted;
     });
   };
   const leave = () => ctx.navigator.pop();
@@ -212,7 +237,9 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
       ctx.l10n.yesSave,
       ctx.l10n.saveChangesQuestion,
     );
-  const mustAsk = () => leaveStep(latest.current.values, latest.current.phase === 'saved') === 'ask';
+  // Once closed there is nothing left to save: leaving asks nothing.
+  const mustAsk = () =>
+    !latest.current.closed && leaveStep(latest.current.values, latest.current.phase === 'saved') === 'ask';
   usePopGuard(() => {
     if (!mustAsk()) return true;
     askToSave();
@@ -242,6 +269,9 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
           match,
           values,
           hint,
+          left,
+          closed,
+          receipt,
           onBack,
           onOutcome: (outcome) => setValues((v) => chooseOutcome(v, outcome)),
           onGoals: (team, goals) => setValues((v) => setGoals(v, team, goals)),
@@ -254,6 +284,9 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
           },
         })}
       {failed && errorOverlay(ctx, fetchData, ctx.screen.height)}
+      {phase === 'failed' &&
+        failure &&
+        saveFailedPanel(ctx, failure.reason, failure.retryable && !closed ? save : null)}
     </div>
   );
 }

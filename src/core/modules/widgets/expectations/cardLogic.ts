@@ -28,7 +28,9 @@ export function legScoreText(leg: TourMatchModel, ltr: boolean): string {
 }
 
 /** The predicted goals, team one first, with spaces around the colon. */
-export function predictionText(prediction: PredictionModel): string {
+export function predictionText(
+  prediction: Pick<PredictionModel, 'team_one_result' | 'team_two_result'>,
+): string {
   return `${prediction.team_one_result} : ${prediction.team_two_result}`;
 }
 

@@ -8,11 +8,14 @@ import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { getColorCardMatch, getStringCardMatch } from '@/core/services/cardStatus';
 import { generalFunction } from '@/core/services/generalFunction';
-import { matchDate } from '@/core/services/matchDate';
+import { closesInText, clockText, HOUR, kickoffAt, kickoffParts } from '@/core/services/kickoff';
+import { formatMatchDate, storedDateLanguage } from '@/core/services/matchDate';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { circleNetworkImage } from '../general/circleBorderImage';
 import { isPlayed, isRePredict, predictionText, type InfoBlock, type LegLine } from './cardLogic';
 import { resultFlag } from './resultFlag';
+import { savedAtText, savedTick } from './saveMark';
+import { useTimeLeft } from './useTimeLeft';
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -123,7 +126,29 @@ function kickOffRow(ctx: ScreenContext, picture: string, text: string, part: str
   );
 }
 
+/**
+ * "closes in 14 min" under the kick-off of an upcoming match in its last hour, by the game's
+ * clock; nothing before that hour or after the kick-off.
+ */
+function ClosesIn({ ctx, match }: { ctx: ScreenContext; match: MatchModel }): ReactElement | null {
+  const left = useTimeLeft(match.match_status === 'upcoming' ? kickoffAt(match) : null, HOUR);
+  if (left === null || left <= 0 || left > HOUR) return null;
+  return (
+    <span
+      data-part="closes-in"
+      style={{ ...textStyles.TextStyle14_R_red(ctx), fontSize: 10, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+    >
+      {closesInText(ctx.l10n, left)}
+    </span>
+  );
+}
+
 function kickOffBlock(ctx: ScreenContext, match: MatchModel): ReactElement {
+  // The kick-off on this device's calendar and clock.
+  const parts = kickoffParts(match);
+  const lang = storedDateLanguage();
+  const day = parts === null ? '' : formatMatchDate(parts, 'dd-MM-yyyy', lang);
+  const time = parts === null ? '' : formatMatchDate(parts, 'h:mma', lang);
   return (
     <div
       data-part="info-kickoff"
@@ -136,17 +161,42 @@ function kickOffBlock(ctx: ScreenContext, match: MatchModel): ReactElement {
         flexShrink: 0,
       }}
     >
-      {kickOffRow(ctx, 'calendar.svg', matchDate.dayText(match.match_date), 'date')}
-      {kickOffRow(ctx, 'whistle.svg', matchDate.timeText(match.match_date), 'time')}
+      {kickOffRow(ctx, 'calendar.svg', day, 'date')}
+      {kickOffRow(ctx, 'whistle.svg', time, 'time')}
+      <ClosesIn ctx={ctx} match={match} />
     </div>
   );
 }
 
-function goalsText(ctx: ScreenContext, prediction: PredictionModel): ReactElement {
+/**
+ * The predicted goals; with the small "saved" mark and the time the game took them when this
+ * run holds the receipt of that very prediction (what the game answered, never a guess).
+ */
+function goalsText(ctx: ScreenContext, match: MatchModel, prediction: PredictionModel): ReactElement {
+  const receipt = ctx.main.saveReceipts.get(match.id);
+  const matches =
+    receipt !== undefined &&
+    receipt.score === prediction.score &&
+    receipt.teamOne === prediction.team_one_result &&
+    receipt.teamTwo === prediction.team_two_result;
   return (
-    <span data-part="prediction" style={{ ...textStyles.TextStyleBText(ctx, 14), lineHeight: 1.4 }}>
-      {predictionText(prediction)}
-    </span>
+    <>
+      <span data-part="prediction" style={{ ...textStyles.TextStyleBText(ctx, 14), lineHeight: 1.4 }}>
+        {predictionText(prediction)}
+      </span>
+      {matches && (
+        <span
+          data-part="save-receipt"
+          aria-label={savedAtText(ctx, receipt)}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 3, whiteSpace: 'nowrap' }}
+        >
+          {savedTick(10)}
+          <span aria-hidden style={{ ...textStyles.TextStyle12RText(ctx), fontSize: 10, lineHeight: 1.2 }}>
+            {clockText(receipt.savedAt)}
+          </span>
+        </span>
+      )}
+    </>
   );
 }
 
@@ -177,7 +227,7 @@ function winnerBlock(ctx: ScreenContext, match: MatchModel, prediction: Predicti
       {resultFlag(ctx, ctx.l10n.winner)}
       {logo !== null && <div data-part="winner-logo">{circleNetworkImage(ctx, logo, { h: 40, w: 40 })}</div>}
       {dimention.heightSizedBox(isPlayed(status) ? 5 : 2, ctx)}
-      {goalsText(ctx, prediction)}
+      {goalsText(ctx, match, prediction)}
     </div>
   );
 }
@@ -191,7 +241,7 @@ function drawBlock(ctx: ScreenContext, match: MatchModel, prediction: Prediction
         {dimention.widthSizedBox(10, ctx)}
         {circleNetworkImage(ctx, match.team_two_image, { h: 38, w: 38 })}
       </div>
-      {goalsText(ctx, prediction)}
+      {goalsText(ctx, match, prediction)}
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
@@ -333,5 +333,43 @@ describe('itemCard', () => {
     act(() => base.lang.changeLanguage('en'));
     expect(screen.getByText('1:2')).toBeInTheDocument();
     expect(screen.getByText('Finished')).toBeInTheDocument();
+  });
+});
+
+describe('the deadline and the receipt on the card', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows "closes in" only in the last hour before kick-off, and not once it has come', async () => {
+    vi.useFakeTimers();
+    const ctx = await cardContext('en');
+    const kickoff = Date.now() + 61 * 60_000;
+    const match = matchOf({ match_status: 'upcoming', kickoff_at: new Date(kickoff).toISOString() });
+    const { container } = renderIn(ctx, itemCard(ctx, match));
+    const closesIn = () => part(container, 'closes-in').map((e) => e.textContent);
+    expect(closesIn()).toEqual([]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+    expect(closesIn()).toEqual(['closes in 1 h 0 min']);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(60_000)));
+    expect(closesIn()).toEqual(['closes in 59 min']);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(58 * 60_000 + 59_000)));
+    expect(closesIn()).toEqual(['closes in 1 s']);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1_000)));
+    expect(closesIn()).toEqual([]);
+  });
+
+  it.each([
+    ['the prediction the game took', prediction(1, 1, 2), true],
+    ['not another prediction than the receipt names', prediction(1, 0, 2), false],
+  ])('the saved mark with its time: %s', async (_, shown, marked) => {
+    const ctx = await cardContext('en');
+    const savedAt = new Date(2026, 11, 19, 14, 2).getTime();
+    ctx.main.setSaveReceipt({ matchId: 41, score: 1, teamOne: 1, teamTwo: 2, savedAt });
+    const match = matchOf({ match_status: 'upcoming' });
+    const { container } = renderIn(ctx, itemCard(ctx, match, { prediction: shown }));
+    const marks = part(container, 'save-receipt');
+    expect(marks.length).toBe(marked ? 1 : 0);
+    if (marked) expect(marks[0]).toHaveAttribute('aria-label', expect.stringMatching(/^Saved at .*14:02$/));
   });
 });
