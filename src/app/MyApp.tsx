@@ -3,6 +3,7 @@ import { ThemeColors } from '@/core/global/colors';
 import { THEME_STYLE_HREF, themeStyleSheet, themeTransitionMs } from '@/core/global/themes';
 import { styleSystemBars } from '@/core/platform/systemBars';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
+import { OfflineBanner, useForegroundReads } from '@/core/modules/widgets/general/offlineBanner';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -22,6 +23,7 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
   const { ctx, navigator } = wiring;
   useWatch(ctx.lang);
   useWatch(ctx.setting);
+  useForegroundReads(ctx);
   const locale = ctx.lang.locale;
   const dir = directionOf(locale);
   const mode = ctx.setting.themeMode;
@@ -63,6 +65,7 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
       <PhoneFrame screen={ctx.screen}>
         <div className="tovano-app" lang={locale} dir={dir} data-theme={mode} style={rootStyle}>
           <NavigatorView controller={navigator} />
+          <OfflineBanner ctx={ctx} />
         </div>
       </PhoneFrame>
     </ScreenContextProvider>

@@ -1,4 +1,5 @@
 import { ApiStatus, PLAYER_READS } from './ApiProvider';
+import { offlineAnswersOf } from './OfflineAnswers';
 import type { ScreenContext } from './ScreenContext';
 
 /**
@@ -6,7 +7,13 @@ import type { ScreenContext } from './ScreenContext';
  * and records, the photo picked for them and how their reads stood, so the next player of this
  * device never sees any of it. What is not the player's stays.
  */
-export function forgetPlayer(context: Pick<ScreenContext, 'main' | 'setting' | 'api'>): void {
+export function forgetPlayer(
+  context: Pick<ScreenContext, 'main' | 'setting' | 'api'> & {
+    platform?: Pick<ScreenContext['platform'], 'offlineStore'>;
+  },
+): void {
+  // The answers kept on the device for showing without a connection are the player's too.
+  if (context.platform) void offlineAnswersOf(context.platform.offlineStore).forget();
   context.main.clearPlayer();
   context.setting.setImagePath('');
   context.api.forgetReads(PLAYER_READS);

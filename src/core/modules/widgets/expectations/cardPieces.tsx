@@ -16,6 +16,7 @@ import { isPlayed, isRePredict, predictionText, type InfoBlock, type LegLine } f
 import { resultFlag } from './resultFlag';
 import { savedAtText, savedTick } from './saveMark';
 import { useTimeLeft } from './useTimeLeft';
+import { useGoalFlash } from './liveCard';
 
 const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
@@ -73,6 +74,20 @@ function legBadge(ctx: ScreenContext, badge: LegLine['badge']): ReactElement {
   );
 }
 
+/** A score; a goal that comes in while it is on show gets a short highlight. */
+function ScoreText({ ctx, score }: { ctx: ScreenContext; score: string }): ReactElement {
+  const ref = useGoalFlash<HTMLSpanElement>(score);
+  return (
+    <span
+      ref={ref}
+      data-part="score"
+      style={{ ...textStyles.TextStyle12_b_text(ctx), lineHeight: 1.4, display: 'inline-block' }}
+    >
+      {score}
+    </span>
+  );
+}
+
 /** One middle column: "vs", then each leg's badge with its score under it. */
 export function middleColumn(ctx: ScreenContext, legs: readonly LegLine[], key: number): ReactElement {
   return (
@@ -85,9 +100,7 @@ export function middleColumn(ctx: ScreenContext, legs: readonly LegLine[], key: 
       {legs.map((leg, i) => (
         <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           {legBadge(ctx, leg.badge)}
-          <span data-part="score" style={{ ...textStyles.TextStyle12_b_text(ctx), lineHeight: 1.4 }}>
-            {leg.score}
-          </span>
+          <ScoreText ctx={ctx} score={leg.score} />
         </div>
       ))}
     </div>

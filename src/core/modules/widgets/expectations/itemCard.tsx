@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent, type ReactElement } from 'react';
+import { memo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { scaledH } from '@/core/global/dimention';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -9,6 +9,7 @@ import { generalFunction } from '@/core/services/generalFunction';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { infoBlockOf, isPlayed, middleColumns } from './cardLogic';
 import { endSection, middleColumn, teamColumn } from './cardPieces';
+import { useLiveRefresh } from './liveCard';
 
 export interface ItemCardOptions {
   /** The match's own prediction, absent when the player has none. */
@@ -42,6 +43,9 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
   const ctx = useScreenContext();
   const ltr = generalFunction.isLTR(ctx);
   const tappable = !isPlayed(match.match_status);
+  const ref = useRef<HTMLDivElement>(null);
+  // A live match on show keeps the live scores refreshing by themselves.
+  useLiveRefresh(ctx, ref, match.match_status === 'live');
   const onTap = () => openEntry(ctx, match, prediction);
   const onKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -51,6 +55,7 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
   };
   return (
     <div
+      ref={ref}
       data-part="match-card"
       data-status={match.match_status}
       dir={ltr ? 'ltr' : 'rtl'}

@@ -1,4 +1,5 @@
-import type { ReadKey, ReadTicket } from '../../../providers/ApiProvider';
+import { ApiStatus, type ReadKey, type ReadTicket } from '../../../providers/ApiProvider';
+import { offlineAnswersOf } from '../../../providers/OfflineAnswers';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { API, failureText } from '../baseApi';
 import { readMeta, requiredList, type JsonObject, type PageMeta } from '../decode';
@@ -62,16 +63,59 @@ export interface PageRead<T> {
   readonly quiet?: boolean;
 }
 
-type ReadBody = Promise<JsonObject | null>;
+/** A read's answer: from the game (with `keep`, to call once it has been stored) or from the device. */
+type ReadBody = Promise<{ body: JsonObject | null; keep: () => void }>;
 
-/** The request of a read: in the background, or through the request status as every screen read. */
-function ask(
-  context: ScreenContext,
-  read: { path: string; withLoad: boolean; quiet?: boolean; variables?: Readonly<Record<string, string>> },
-): ReadBody {
+interface Request {
+  readonly path: string;
+  readonly withLoad: boolean;
+  readonly quiet?: boolean;
+  readonly variables?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The key under which a read's answer is kept on the device: its path and query. Only first
+ * pages are kept (what a screen shows when it opens); null for a later page.
+ */
+export function keptKey(read: Request): string | null {
+  const variables = read.variables ?? {};
+  const page = variables['page'];
+  if (page !== undefined && page !== '1') return null;
+  const query = Object.keys(variables)
+    .sort()
+    .map((name) => `${name}=${variables[name] ?? ''}`)
+    .join('&');
+  return query === '' ? read.path : `${read.path}?${query}`;
+}
+
+/**
+ * The request of a read: in the background, or through the request status as every screen read.
+ * A good answer of a first page is kept on the device (by `keep`, once it has been read and
+ * stored without fault). When the device has no network, the answer
+ * kept for the same request stands in (the banner says from when), and the read is asked again by
+ * `replay` when the network comes back.
+ */
+async function ask(context: ScreenContext, read: Request, replay: () => void): ReadBody {
   const variables = read.variables ? { variables: read.variables } : {};
-  if (read.quiet) return API.quietGet(context, read.path, variables);
-  return API.get(context, read.path, read.withLoad, variables);
+  const key = keptKey(read);
+  const answers = offlineAnswersOf(context.platform.offlineStore);
+  try {
+    const body = read.quiet
+      ? await API.quietGet(context, read.path, variables)
+      : await API.get(context, read.path, read.withLoad, variables);
+    const keep = () => {
+      if (body && key !== null) void answers.keep(key, body, context.main.user.id);
+    };
+    return { body, keep };
+  } catch (failure) {
+    if (key === null || (await context.platform.network.isConnected())) throw failure;
+    const kept = await answers.find(key);
+    if (!kept) throw failure;
+    answers.markServed(key, kept.at, replay);
+    // The read has an answer after all: the request status no longer says it failed.
+    if (!read.quiet) context.api.setApiStatus(ApiStatus.success, { withLoad: false });
+    return { body: kept.body as JsonObject, keep: () => undefined };
+  }
 }
 
 function begin(context: ScreenContext, key: ReadKey, page: number, quiet: boolean | undefined): ReadTicket {
@@ -91,8 +135,11 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   let raws: JsonObject[];
   let list: T[];
   let meta: PageMeta;
+  let keep: () => void;
   try {
-    const body = await ask(context, read);
+    const answer = await ask(context, read, () => void readPage(context, { ...read, quiet: true }));
+    const body = answer.body;
+    keep = answer.keep;
     if (!body) return failAll(context, tickets, read.quiet);
     raws = requiredList(body['data'], '"data"', (raw) => raw, read.pageSize);
     list = raws.map(read.decode);
@@ -108,6 +155,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   for (const target of live) storePage(context, read.page, list, target);
   read.total?.(meta.total);
   for (const ticket of tickets) api.landRead(ticket);
+  keep();
   return 'stored';
 }
 
@@ -139,8 +187,11 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   const { api } = context;
   const ticket = begin(context, read.key, 1, read.quiet);
   let value: T;
+  let keep: () => void;
   try {
-    const body = await ask(context, read);
+    const answer = await ask(context, read, () => void readOnce(context, { ...read, quiet: true }));
+    const body = answer.body;
+    keep = answer.keep;
     if (!body) return fail(context, ticket, read.quiet);
     value = read.decode(body);
   } catch (failure) {
@@ -151,6 +202,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   if (!api.isCurrent(ticket)) return { status: 'superseded' };
   read.store(value);
   api.landRead(ticket);
+  keep();
   return { status: 'stored', value };
 }
 

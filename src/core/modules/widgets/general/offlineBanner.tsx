@@ -1,0 +1,82 @@
+import { useEffect, type ReactElement } from 'react';
+import { StandardColors } from '@/core/global/colors';
+import { prefs } from '@/core/global/prefs';
+import { textStyles } from '@/core/global/textStyles';
+import { connectivityOf } from '@/core/providers/Connectivity';
+import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
+import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
+import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { clockText, fillText } from '@/core/services/kickoff';
+import { useWatch } from '@/core/toolkit/useWatch';
+
+/** The banner's own colours: the same strip in both modes, so it reads over any screen. */
+const BANNER_BACKGROUND = 'rgba(39, 41, 39, 0.92)';
+
+/**
+ * What the banner says: without a connection, from when the data on show is; with one, while the
+ * reads that stood in from the device are asked again; nothing when everything on show is fresh.
+ */
+export function bannerText(
+  ctx: Pick<ScreenContext, 'l10n'>,
+  online: boolean,
+  shownFrom: number | null,
+): string | null {
+  if (shownFrom === null) return null;
+  const time = clockText(shownFrom);
+  return fillText(online ? ctx.l10n.updatingShowingFrom : ctx.l10n.offlineShowingFrom, { time });
+}
+
+/**
+ * The banner over the app while what it shows came from the device ("Offline — showing data from
+ * 14:02"). When the network comes back, the reads that stood in from the device are asked again
+ * by themselves, and the banner goes once their answers have come.
+ */
+export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | null {
+  const connectivity = connectivityOf(ctx.platform.network);
+  const answers = offlineAnswersOf(ctx.platform.offlineStore);
+  useWatch(connectivity);
+  useWatch(answers);
+  const returns = connectivity.returns;
+  useEffect(() => {
+    if (returns > 0) answers.replayAll();
+  }, [answers, returns]);
+  const text = bannerText(ctx, connectivity.online, answers.shownFrom);
+  if (text === null) return null;
+  return (
+    <div
+      data-part="offline-banner"
+      data-online={connectivity.online ? 'true' : 'false'}
+      role="status"
+      style={{
+        position: 'absolute',
+        top: 'var(--app-inset-top)',
+        insetInline: 0,
+        zIndex: 40,
+        pointerEvents: 'none',
+        padding: '4px 12px',
+        backgroundColor: BANNER_BACKGROUND,
+        textAlign: 'center',
+      }}
+    >
+      <span style={{ ...textStyles.TextStyle12RText(ctx), color: StandardColors.white }}>{text}</span>
+    </div>
+  );
+}
+
+/**
+ * Each time the app comes back to the foreground, the signed-in player's predictions of the
+ * upcoming tour and their profile are read again in the background, so a prediction made on
+ * another device (or a match that ended meanwhile) shows without a pull.
+ */
+export function useForegroundReads(ctx: ScreenContext): void {
+  useEffect(
+    () =>
+      ctx.platform.lifecycle.onResume(() => {
+        if (prefs.read('token') === '') return;
+        void getAllLeaguesApi(ctx, false, { quiet: true });
+        void getProfileApi(ctx, { quiet: true });
+      }),
+    [ctx],
+  );
+}
