@@ -25,7 +25,8 @@ beforeEach(() => {
     const path = pathOf(request);
     if (path === 'matches') return { status: 200, json: { data: liveList } };
     if (path === 'matches/6') return { status: 200, json: { data: match(6, 'finished', 1, 1, predicted) } };
-    if (path === 'userInfo') return { status: 200, json: { user: { id: 1, name: 'Player', points: 40, rank: 2 } } };
+    if (path === 'userInfo')
+      return { status: 200, json: { user: { id: 1, name: 'Player', points: 40, rank: 2 } } };
     return { status: 404, json: {} };
   };
 });
