@@ -31,8 +31,16 @@ if (publicUrl !== undefined) {
   }
 }
 
+// How long before a kick-off a player without a prediction is reminded (minutes).
+const reminderLead = env.TOVANO_REMINDER_LEAD_MINUTES?.trim() || undefined;
+if (reminderLead !== undefined && !/^[1-9]\d{0,4}$/.test(reminderLead)) {
+  console.log('TOVANO_REMINDER_LEAD_MINUTES must be a whole number of minutes, 1 or more');
+  process.exit(1);
+}
+
 const server = await startServer({
   port,
+  ...(reminderLead === undefined ? {} : { reminderLeadMinutes: Number(reminderLead) }),
   host: env.TOVANO_HOST ?? '127.0.0.1',
   dataDir: env.TOVANO_DATA_DIR ?? path.join(repo, 'data'),
   dev: env.TOVANO_DEV === '1',

@@ -17,6 +17,11 @@ import { startServer, type StartedServer } from '../../server/src/start';
 import { phoneBrowser, screenshot, type PrefValue } from './browser';
 import {
   catalogue,
+  devStep,
+  freshPlayer,
+  serviceDateTime,
+  signedInPrefs,
+  waitForHome,
   openSettingsRow,
   openSettingsTab,
   settle,
@@ -67,11 +72,16 @@ afterAll(async () => {
 });
 
 /** Sends a notification to the demo player through the development endpoint; how many devices it reached. */
-async function sendNotification(title: string, body: string): Promise<number> {
+function sendNotification(title: string, body: string): Promise<number> {
+  return sendNotificationTo(DEFAULT_DEMO_PHONE, title, body);
+}
+
+/** Sends a notification to a player through the development endpoint; how many devices it reached. */
+async function sendNotificationTo(phone: string, title: string, body: string): Promise<number> {
   const response = await fetch(`${base}/dev/notifications`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ phone: DEFAULT_DEMO_PHONE, title, body }),
+    body: JSON.stringify({ phone, title, body }),
   });
   expect(response.status).toBe(201);
   const answer = (await response.json()) as { pushed?: unknown };
@@ -84,12 +94,16 @@ async function sendNotification(title: string, body: string): Promise<number> {
 async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown: Array<{ title: string; body: string }> = [];
-    (window as unknown as { __shown: typeof shown }).__shown = shown;
+    // The notifications themselves, so that a journey can tap one (its click handler).
+    const made: Notification[] = [];
+    (window as unknown as { __shown: typeof shown; __made: typeof made }).__shown = shown;
+    (window as unknown as { __made: typeof made }).__made = made;
     const Real = window.Notification;
     class Recording extends Real {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
         shown.push({ title, body: options?.body ?? '' });
+        made.push(this);
       }
     }
     window.Notification = Recording as typeof Notification;
@@ -194,5 +208,75 @@ describe('push messages in the development build', () => {
     await expect(finger.getAttribute('aria-checked')).resolves.toBe('true');
     await settle(page);
     await screenshot(page, `SecurityScreen-${lang}-${mode}`);
+  });
+});
+
+/** Taps the notification the page showed with this title: its click handler runs, as the tray's would. */
+async function tapNotification(page: Page, title: string): Promise<void> {
+  await page.evaluate((wanted) => {
+    const made = (window as unknown as { __made: Notification[] }).__made;
+    const shown = [...made].reverse().find((n) => n.title === wanted);
+    if (!shown) throw new Error('no such notification was shown');
+    shown.onclick?.(new Event('click'));
+  }, title);
+}
+
+describe('the reminder of a missing prediction', () => {
+  it('goes to a player without the prediction; a tap opens that match, another message keeps the app where it was', async () => {
+    const player = await freshPlayer(base, 'Reminded Player');
+    const page = await browser.newPage({ prefs: signedInPrefs(player, 'en', 'light'), colorScheme: 'light' });
+    await page.context().grantPermissions(['notifications'], { origin: base });
+    await recordNotifications(page);
+    await page.goto(base);
+    await waitForHome(page);
+    const firstCard = page.locator('[data-match-box="upcoming"] [data-part="match-card"]').first();
+    const matchId = Number(await firstCard.getAttribute('data-match-id'));
+    const teamOne = (await firstCard.locator('[data-part="team"] span').first().textContent()) ?? '';
+    const entry = page.locator('[data-screen="AddExpectationScreen"][data-entry-state="content"]');
+
+    // Two hours before its kick-off, inside the three hours of the reminder.
+    await devStep(base, `matches/${matchId}/status`, {
+      match_status: 'upcoming',
+      match_date: serviceDateTime(Date.now() + 2 * 3_600_000),
+    });
+    // Run until this browser's stream has it (its registration follows the start by a moment).
+    const reminder = async () =>
+      (await shownNotifications(page)).find((n) => n.title === 'Your prediction is missing');
+    await expect
+      .poll(
+        async () => {
+          await devStep(base, 'reminders/run');
+          return (await reminder()) !== undefined;
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    expect((await reminder())?.body).toContain(teamOne);
+    // Once per player and match: running the job again sends no second one.
+    await devStep(base, 'reminders/run');
+    await page.waitForTimeout(1000);
+    const reminders = (await shownNotifications(page)).filter(
+      (n) => n.title === 'Your prediction is missing',
+    );
+    expect(reminders).toHaveLength(1);
+
+    // An ordinary message: a tap leaves the app where it was.
+    const reached = await sendNotificationTo(player.phone, 'Club news', 'A new signing');
+    expect(reached).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await shownNotifications(page)).some((n) => n.title === 'Club news'))
+      .toBe(true);
+    await tapNotification(page, 'Club news');
+    await page.waitForTimeout(1500);
+    await expect(entry.count()).resolves.toBe(0);
+
+    // The reminder: a tap opens its match's entry, once the service said it is still open.
+    await tapNotification(page, 'Your prediction is missing');
+    await entry.waitFor({ state: 'visible', timeout: 15000 });
+    await expect(entry.textContent()).resolves.toContain(teamOne);
+    await expect(entry.locator('[data-part="deadline"]').textContent()).resolves.toMatch(
+      /^closes in 1 h 5\d min$/,
+    );
+    await screenshot(page, 'reminder-opened-entry-en-light');
   });
 });

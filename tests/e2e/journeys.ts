@@ -615,3 +615,26 @@ export async function backFrom(page: Page, screen: string): Promise<void> {
   await page.locator(`[data-screen="${screen}"] [data-back-app-bar] button`).first().click();
   await page.locator(`[data-screen="${screen}"]`).waitFor({ state: 'detached', timeout: 10000 });
 }
+
+// Development steps of the game: goals, results and kick-offs moved, reminders run
+
+/** Posts to a development endpoint of the service; fails the journey on anything but 200. */
+export async function devStep(
+  base: string,
+  path: string,
+  fields: Record<string, string> = {},
+): Promise<Record<string, unknown>> {
+  const answer = await postJson(base, `dev/${path}`, fields);
+  if (answer.status !== 200) throw new Error(`dev/${path} answered ${answer.status}`);
+  return answer.body;
+}
+
+/** A time of the service's clock as its "match_date" writes it ("YYYY-MM-DD HH:mm:ss", local time). */
+export function serviceDateTime(ms: number): string {
+  const d = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}

@@ -366,6 +366,7 @@ describe('the save receipt', () => {
       expect(panel).not.toBeNull();
       expect(within(panel as HTMLElement).getByText('Your prediction was not saved')).toBeInTheDocument();
       expect(within(panel as HTMLElement).getByText(reason)).toBeInTheDocument();
+      expect(panel?.querySelector('[data-part="unsaved-goals"]')).toHaveTextContent('1 : 1');
       const saveAgain = within(panel as HTMLElement).queryByRole('button', { name: 'Save again' });
       expect(saveAgain !== null).toBe(again);
       if (!saveAgain) return;

@@ -286,7 +286,7 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
       {failed && errorOverlay(ctx, fetchData, ctx.screen.height)}
       {phase === 'failed' &&
         failure &&
-        saveFailedPanel(ctx, failure.reason, failure.retryable && !closed ? save : null)}
+        saveFailedPanel(ctx, values, failure.reason, failure.retryable && !closed ? save : null)}
     </div>
   );
 }

@@ -57,10 +57,11 @@ export function receiptLine(ctx: ScreenContext, receipt: SaveReceipt): ReactElem
 
 /**
  * A save that did not go through, laid over everything at the bottom: that the prediction was not
- * saved, why, and (when sending it again may help) "Save again". The numbers stay on the screen.
+ * saved, with the goals it held, why, and (when sending it again may help) "Save again".
  */
 export function saveFailedPanel(
   ctx: ScreenContext,
+  values: { readonly teamOne: number; readonly teamTwo: number },
   reason: string,
   onSaveAgain: (() => void) | null,
 ): ReactElement {
@@ -83,7 +84,12 @@ export function saveFailedPanel(
         gap: 6,
       }}
     >
-      <span style={textStyles.TextStyle14_R_red(ctx)}>{t.saveNotSaved}</span>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
+        <span style={textStyles.TextStyle14_R_red(ctx)}>{t.saveNotSaved}</span>
+        <span data-part="unsaved-goals" dir="ltr" style={textStyles.TextStyle14RText(ctx)}>
+          {predictionText({ team_one_result: values.teamOne, team_two_result: values.teamTwo })}
+        </span>
+      </div>
       {reason !== '' && <span style={textStyles.TextStyle12RText(ctx)}>{reason}</span>}
       {onSaveAgain && (
         <TapArea label={t.saveAgain} onTap={onSaveAgain}>

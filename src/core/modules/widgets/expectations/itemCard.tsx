@@ -57,6 +57,7 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
     <div
       ref={ref}
       data-part="match-card"
+      data-match-id={match.id}
       data-status={match.match_status}
       dir={ltr ? 'ltr' : 'rtl'}
       role={tappable ? 'button' : undefined}
