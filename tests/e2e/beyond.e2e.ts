@@ -11,7 +11,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type StartedServer } from '../../server/src/start';
 import { phoneBrowser, screenshot } from './browser';
 import {
   catalogue,
@@ -21,6 +20,7 @@ import {
   serviceDateTime,
   settle,
   signedInPrefs,
+  startJourneyService,
   waitForHome,
   type FreshPlayer,
   type JourneyLang,
@@ -29,22 +29,13 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const browser = phoneBrowser();
 let folder = '';
-let service: StartedServer;
+let service: { base: string; close: () => Promise<void> };
 let base = '';
 
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'tovano-beyond-'));
-  service = await startServer({
-    dataDir: join(folder, 'data'),
-    dev: true,
-    origins: [],
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: join(root, 'dist'),
-    quiet: true,
-    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
-  });
-  base = service.url.replace(/\/$/, '');
+  service = await startJourneyService(join(folder, 'data'), join(root, 'dist'));
+  base = service.base;
 }, 120000);
 
 afterAll(async () => {

@@ -13,7 +13,6 @@ import { promisify } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PHONE } from '../../server/src/options';
-import { startServer, type StartedServer } from '../../server/src/start';
 import { phoneBrowser, screenshot, type PrefValue } from './browser';
 import {
   catalogue,
@@ -21,6 +20,7 @@ import {
   freshPlayer,
   serviceDateTime,
   signedInPrefs,
+  startJourneyService,
   waitForHome,
   openSettingsRow,
   openSettingsTab,
@@ -32,7 +32,7 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const browser = phoneBrowser();
 let folder = '';
-let service: StartedServer;
+let service: { base: string; close: () => Promise<void> };
 let base = '';
 
 beforeAll(async () => {
@@ -52,18 +52,8 @@ beforeAll(async () => {
     ],
     { cwd: root, env: { ...process.env, NODE_ENV: 'development' } },
   );
-  service = await startServer({
-    dataDir: join(folder, 'data'),
-    dev: true,
-    origins: [],
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: dist,
-    quiet: true,
-    // As for the other journeys: every player of the run comes from this one machine.
-    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
-  });
-  base = service.url.replace(/\/$/, '');
+  service = await startJourneyService(join(folder, 'data'), dist);
+  base = service.base;
 }, 120000);
 
 afterAll(async () => {

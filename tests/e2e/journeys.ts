@@ -5,6 +5,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from '../../server/src/options';
+import { startServer } from '../../server/src/start';
 import type { AppLocalizations } from '../../src/l10n/AppLocalizations';
 import { AppLocalizationsAr } from '../../src/l10n/app_ar';
 import { AppLocalizationsEn } from '../../src/l10n/app_en';
@@ -637,4 +638,27 @@ export function serviceDateTime(ms: number): string {
     `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
     `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   );
+}
+
+/**
+ * A reference service of a journey file's own, in development mode on a free port, serving the
+ * built app from `staticDir`: for journeys whose development steps (goals, kick-offs, reminders)
+ * the shared service must not see. Its address ends without a slash.
+ */
+export async function startJourneyService(
+  dataDir: string,
+  staticDir: string,
+): Promise<{ base: string; close: () => Promise<void> }> {
+  const service = await startServer({
+    dataDir,
+    dev: true,
+    origins: [],
+    port: 0,
+    host: '127.0.0.1',
+    staticDir,
+    quiet: true,
+    // As for the other journeys: every player of the run comes from this one machine.
+    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
+  });
+  return { base: service.url.replace(/\/$/, ''), close: () => service.close() };
 }
