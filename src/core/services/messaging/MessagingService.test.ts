@@ -201,3 +201,30 @@ describe('token refreshes', () => {
     expect(transport.requests.map(pathOf)).toEqual(['fcmToken/store']);
   });
 });
+
+describe('opening the app from a notification', () => {
+  const open = { id: 7, team_one_name: 'A', team_two_name: 'B', match_status: 'upcoming', prediction: null };
+  const opened = (message: PushMessage) => {
+    for (const handler of platform.openedHandlers) handler(message);
+  };
+
+  it.each<[string, PushMessage, number]>([
+    [
+      'a reminder of a missing prediction opens its match',
+      { data: { kind: 'missing-prediction', match_id: '7' } },
+      1,
+    ],
+    ['another kind keeps the app where it was', { data: { kind: 'news', match_id: '7' } }, 0],
+    ['a message without data keeps the app where it was', { id: 'm2' }, 0],
+  ])('%s', async (_, message, pushes) => {
+    await prefs.setString('token', 'tk');
+    transport.answer({ status: 200, json: { data: open } });
+    await new MessagingService().init(ctx);
+    opened(message);
+    await vi.waitFor(() =>
+      expect(transport.requests.filter((r) => pathOf(r) === 'matches/7')).toHaveLength(pushes),
+    );
+    await new Promise((done) => setTimeout(done, 0));
+    expect(ctx.navigator.calls.filter((c) => c.kind === 'push')).toHaveLength(pushes);
+  });
+});
