@@ -228,3 +228,22 @@ describe('opening the app from a notification', () => {
     expect(ctx.navigator.calls.filter((c) => c.kind === 'push')).toHaveLength(pushes);
   });
 });
+
+describe('a reminder shown while the app is open', () => {
+  it('carries its data to the tray, and a tap on it opens the match', async () => {
+    await prefs.setString('token', 'tk');
+    transport.answer({
+      status: 200,
+      json: {
+        data: { id: 9, team_one_name: 'A', team_two_name: 'B', match_status: 'upcoming', prediction: null },
+      },
+    });
+    NotificationApi.display = platform.localNotifications;
+    await new MessagingService().init(ctx);
+    const data = { kind: 'missing-prediction', match_id: '9' };
+    deliver({ notification: { title: 'Your prediction is missing', body: 'A - B' }, data });
+    await vi.waitFor(() => expect(platform.shownNotificationData).toEqual([data]));
+    platform.tapNotification(data);
+    await vi.waitFor(() => expect(ctx.navigator.calls.filter((c) => c.kind === 'push')).toHaveLength(1));
+  });
+});
