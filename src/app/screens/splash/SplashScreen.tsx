@@ -66,6 +66,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      // Seen by the benchmarks: the page change after the splash counts from here.
+      performance.mark?.('tovano:splash-end');
       routeFunctions.pushReplacement(ctx, signedIn ? 'home' : 'login');
     }, SPLASH_MS);
     return () => clearTimeout(timer);
