@@ -297,7 +297,7 @@ async function screenChanges(browser: Browser, base: string, token: string): Pro
       [
         'open a league',
         'LeaguesScreen',
-        () => page.locator('[data-leagues-container] [data-leagues-list] [role="button"]').first().click(),
+        () => page.locator('[data-leagues-container] [data-leagues-list] button').first().click(),
         'MainScreen',
       ],
       [
@@ -573,7 +573,7 @@ async function memory(browser: Browser, base: string, token: string) {
         await page.locator(upcomingCard).first().click();
         await page.locator('[data-entry-state="content"]').waitFor({ timeout: TIMEOUT_MS });
       } else {
-        await page.locator('[data-leagues-container] [data-leagues-list] [role="button"]').first().click();
+        await page.locator('[data-leagues-container] [data-leagues-list] button').first().click();
         await waitForScreen(page, 'LeaguesScreen');
       }
       await page.waitForTimeout(300);
@@ -620,12 +620,16 @@ export async function runFeel(env: { browser: Browser; appDir: string; runs: num
       return { error: error instanceof Error ? (error.message.split('\n')[0] ?? '') : String(error) };
     }
   };
+  // FEEL_ONLY=memory,layoutShift measures only those parts.
+  const only = (process.env.FEEL_ONLY ?? '').split(',').filter((n) => n !== '');
+  const part = async <T>(name: string, run: () => Promise<T>) =>
+    only.length === 0 || only.includes(name) ? attempt(run) : { skipped: 'FEEL_ONLY' };
   try {
     const token = await demoToken(base);
-    const changes = await attempt(() => screenChanges(env.browser, base, token));
-    const inp = await attempt(() => interactions(env.browser, base, token, runs));
-    const cls = await attempt(() => layoutShift(env.browser, base));
-    const mem = await attempt(() => memory(env.browser, base, token));
+    const changes = await part('screenChange', () => screenChanges(env.browser, base, token));
+    const inp = await part('interactions', () => interactions(env.browser, base, token, runs));
+    const cls = await part('layoutShift', () => layoutShift(env.browser, base));
+    const mem = await part('memory', () => memory(env.browser, base, token));
     return { runs, screenChange: changes, interactions: inp, layoutShift: cls, memory: mem };
   } finally {
     await service.close();
