@@ -14,7 +14,7 @@ import { InfoDialog } from '@/core/toolkit/InfoDialog';
 import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
 import { showDialog } from '@/core/toolkit/sheets';
 import { lookupAppLocalizations } from '@/l10n';
-import { resolveRoute } from './routes';
+import { prepareRoute, resolveRoute } from './routes';
 import { diag } from '@/core/platform/diag';
 
 /**
@@ -67,6 +67,7 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const useHistory = options.useHistory ?? platform.kind === 'web';
   const navigator = new NavigatorController({
     resolve: resolveRoute,
+    prepare: prepareRoute,
     backButton: platform.backButton,
     history: useHistory && typeof window !== 'undefined' ? { history: window.history, window } : null,
   });
