@@ -286,4 +286,9 @@ export interface AppLocalizations {
   readonly notificationsBlocked: string;
   /** Open your device's settings and allow notifications for Tovano (where the settings page cannot be opened) */
   readonly openNotificationSettingsHint: string;
+  // The password fields' eye
+  /** Show password (the eye of a masked password field) */
+  readonly showPassword: string;
+  /** Hide password (the eye of a password field that shows its text) */
+  readonly hidePassword: string;
 }

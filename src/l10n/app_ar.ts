@@ -144,4 +144,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly openSettings = 'فتح الاعدادات';
   readonly notificationsBlocked = 'الاشعارات محظورة لتطبيق Tovano';
   readonly openNotificationSettingsHint = 'افتح اعدادات جهازك واسمح بالاشعارات لتطبيق Tovano';
+  // The password fields' eye
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly hidePassword = 'إخفاء كلمة المرور';
 }

@@ -145,4 +145,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly openSettings = 'Open settings';
   readonly notificationsBlocked = 'Notifications are blocked for Tovano';
   readonly openNotificationSettingsHint = "Open your device's settings and allow notifications for Tovano";
+  // The password fields' eye
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
 }

@@ -145,4 +145,7 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly notificationsBlocked = 'ئاگادارکردنەوەکان بۆ Tovano ڕاگیراون';
   readonly openNotificationSettingsHint =
     'ڕێکخستنەکانی ئامێرەکەت بکەرەوە و ڕێگە بە ئاگادارکردنەوەکانی Tovano بدە';
+  // The password fields' eye
+  readonly showPassword = 'پیشاندانی وشەی نهێنی';
+  readonly hidePassword = 'شاردنەوەی وشەی نهێنی';
 }

@@ -52,6 +52,9 @@ const extraKeys = [
   'openSettings',
   'notificationsBlocked',
   'openNotificationSettingsHint',
+  // The password fields' eye
+  'showPassword',
+  'hidePassword',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');
