@@ -17,7 +17,11 @@ export async function main(): Promise<void> {
   if (!rootElement) throw new Error('no #root element to start in');
 
   // 2. Device services, and the push options the main frame starts messaging with.
-  const platform = createPlatform({ serviceBaseUrl, dev: import.meta.env.DEV });
+  const platform = createPlatform({
+    serviceBaseUrl,
+    dev: import.meta.env.DEV,
+    firebase: DefaultFirebaseOptions.web,
+  });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
   // The notification channel exists before any message can arrive (not waited for).
   void MessagingService.start(platform);

@@ -22,14 +22,26 @@ interface RouteDef {
 
 // The splash is all the first route needs; every other screen arrives as a chunk of its own.
 // A page change waits for its screen's chunk (`prepareRoute`), so none slides in empty.
-const login = screenChunk(() => import('./screens/auth/login/login'), (m) => m.LoginScreen);
-const main = screenChunk(() => import('./screens/mainScreens/MainScreen'), (m) => m.MainScreen);
+const login = screenChunk(
+  () => import('./screens/auth/login/login'),
+  (m) => m.LoginScreen,
+);
+const main = screenChunk(
+  () => import('./screens/mainScreens/MainScreen'),
+  (m) => m.MainScreen,
+);
 const entry = screenChunk(
   () => import('./screens/addExpectations/AddExpectationScreen'),
   (m) => m.AddExpectationScreen,
 );
-const leagues = screenChunk(() => import('./screens/mainScreens/tabs/LeaguesScreen'), (m) => m.LeaguesScreen);
-const league = screenChunk(() => import('./screens/mainScreens/league/LeagueScreen'), (m) => m.LeagueScreen);
+const leagues = screenChunk(
+  () => import('./screens/mainScreens/tabs/LeaguesScreen'),
+  (m) => m.LeaguesScreen,
+);
+const league = screenChunk(
+  () => import('./screens/mainScreens/league/LeagueScreen'),
+  (m) => m.LeagueScreen,
+);
 
 const loadAccounts = () => import('./screens/auth/accountScreens');
 const register = screenChunk(loadAccounts, (m) => m.RegisterScreen);

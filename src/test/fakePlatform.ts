@@ -131,7 +131,8 @@ export class FakePlatform implements Platform {
       return Promise.resolve();
     },
   };
-  readonly google = { signIn: () => Promise.resolve(this.googleToken) };
+  /** `available` may be set false: a build without Google sign-in. */
+  readonly google = { available: true, signIn: () => Promise.resolve(this.googleToken) };
   /** Who listens for SMS now; a test delivers a message with `receiveSms`. */
   readonly smsCodeHandlers: Array<(text: string) => void> = [];
   readonly smsCode = {
