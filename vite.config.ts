@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { appShellWorkerPlugin } from './scripts/appShell/plugin';
 
 /**
  * Loopback hosts: a phone or an emulator reaches the developer's machine there through
@@ -117,7 +118,7 @@ function firstFramePlugin(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), appShellWorkerPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -5,6 +5,7 @@ import { createAppWiring, installAppServices, writePrefDefaults } from './app/wi
 import { prefs } from './core/global/prefs';
 import { MessagingService } from './core/services/messaging/MessagingService';
 import { createPlatform } from './core/platform';
+import { registerAppShellWorker } from './core/platform/appShellWorker';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
 import './styles/index.css';
@@ -47,6 +48,11 @@ export async function main(): Promise<void> {
       <MyApp wiring={wiring} />
     </StrictMode>,
   );
+
+  // 9. The production browser build keeps its shell and pictures for when the origin fails.
+  if (import.meta.env.PROD && platform.kind === 'web') {
+    registerAppShellWorker(navigator, window, import.meta.env.BASE_URL);
+  }
 }
 
 main().catch((e: unknown) => {
