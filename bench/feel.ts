@@ -63,14 +63,21 @@ declare global {
  * which it holds its screen's content, the triggers (pointer-downs and the splash's end), the
  * Event Timing entries and the layout shifts.
  */
-function recorder(prefs: Record<string, string> | null): string {
+/** The stored preferences of the page's first load, and nothing else. */
+function storedPrefs(prefs: Record<string, string> | null): string {
   return `(() => {
-  globalThis.__name = globalThis.__name || ((f) => f);
   const prefs = ${JSON.stringify(prefs)};
   if (prefs && !sessionStorage.getItem('feel-prefs')) {
     for (const [k, v] of Object.entries(prefs)) localStorage.setItem(k, v);
     sessionStorage.setItem('feel-prefs', '1');
   }
+})();`;
+}
+
+function recorder(prefs: Record<string, string> | null): string {
+  return `${storedPrefs(prefs)}
+(() => {
+  globalThis.__name = globalThis.__name || ((f) => f);
   const rec = { frames: [], changes: [], triggers: [], events: [], shifts: [] };
   window.__feel = rec;
   const pages = new Map();
@@ -149,9 +156,9 @@ const signedInPrefs = (token: string) => ({
   'tovano.first': 'false',
 });
 
-async function slowPage(context: BrowserContext, prefs: Record<string, string> | null) {
+async function slowPage(context: BrowserContext, prefs: Record<string, string> | null, record = true) {
   const page = await context.newPage();
-  await page.addInitScript({ content: recorder(prefs) });
+  await page.addInitScript({ content: record ? recorder(prefs) : storedPrefs(prefs) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
   return { page, cdp };
@@ -563,11 +570,14 @@ async function heapNow(cdp: CDPSession) {
 async function memory(browser: Browser, base: string, token: string) {
   const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
   try {
-    const { page, cdp } = await slowPage(context, signedInPrefs(token));
+    // Without the frame and event recorder: its own records (and the nodes the browser's timing
+    // entries hold on to) would grow with every trip and be counted as the app's.
+    const { page, cdp } = await slowPage(context, signedInPrefs(token), false);
     await page.goto(base, { waitUntil: 'load' });
     await waitForHome(page);
     await page.waitForTimeout(2500);
     const afterHome = await heapNow(cdp);
+    let afterWarmUp = afterHome;
     for (let i = 0; i < ROUND_TRIPS; i += 1) {
       if (i % 2 === 0) {
         await page.locator(upcomingCard).first().click();
@@ -579,6 +589,8 @@ async function memory(browser: Browser, base: string, token: string) {
       await page.waitForTimeout(300);
       await back(page, 'MainScreen');
       await waitForHome(page);
+      // After one trip of each kind both screens' code has been fetched and compiled once.
+      if (i === 1) afterWarmUp = await heapNow(cdp);
     }
     await page.waitForTimeout(1500);
     const afterTrips = await heapNow(cdp);
@@ -590,6 +602,8 @@ async function memory(browser: Browser, base: string, token: string) {
       heapAfterHomeMaxBytes: HEAP_AFTER_HOME_MAX,
       heapGrowthBytes: growth,
       heapGrowthMaxBytes: HEAP_GROWTH_MAX,
+      /** The growth over the trips after the first of each kind: what a leak would add trip by trip. */
+      heapGrowthAfterWarmUpBytes: afterTrips.heapUsedBytes - afterWarmUp.heapUsedBytes,
       nodesGrowth: afterTrips.nodes - afterHome.nodes,
       listenersGrowth: afterTrips.listeners - afterHome.listeners,
     };
