@@ -12,6 +12,7 @@ import { assetUrl } from '@/core/toolkit/assets';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { diag } from '@/core/platform/diag';
 import { isAppLocalizationsLoaded, L10n, languageOf, loadAppLocalizations } from '@/l10n';
 
@@ -65,9 +66,14 @@ export function ChangeLanguageScreen() {
     }
   }, []);
 
+  // The tick shows in the tap's own frame; the whole app is redrawn in the language right after
+  // (even when the screen has been left meanwhile), unless a newer choice has come.
   const apply = (code: string) => {
-    ctx.lang.changeLanguage(code);
-    void prefs.setString('lang', code);
+    afterNextPaint(() => {
+      if (chosen.current !== code) return;
+      ctx.lang.changeLanguage(code);
+      void prefs.setString('lang', code);
+    });
   };
 
   const choose = (code: string) => {

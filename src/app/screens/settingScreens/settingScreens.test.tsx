@@ -65,6 +65,10 @@ describe('ChangeLanguageScreen', () => {
     expect(pressed()).toEqual(['العربية']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('اللغة');
     fireEvent.click(screen.getByText('English'));
+    // The tick first, in the tap's own frame; the app's language right after that frame.
+    expect(pressed()).toEqual(['English']);
+    expect(ctx.lang.locale).toBe('ar');
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(ctx.lang.locale).toBe('en');
     expect(prefs.getString('lang')).toBe('en');
     expect(pressed()).toEqual(['English']);
@@ -94,7 +98,7 @@ describe('ChangeLanguageScreen', () => {
       await act(async () => {
         if (settle === 'arrive') held.resolve();
         else held.reject(new Error('chunk failed'));
-        await Promise.resolve();
+        await vi.advanceTimersByTimeAsync(40);
       });
       expect(ctx.lang.locale).toBe(shown);
       expect(prefs.getString('lang')).toBe(stored);
