@@ -1,5 +1,6 @@
 import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import type { RouteTarget, ScreenRequest } from '@/core/providers/ScreenContext';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { screenChunk, type ScreenChunk } from '@/core/toolkit/screenChunk';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { SplashScreen } from './screens/splash/SplashScreen';
@@ -336,14 +337,24 @@ function chunkOf(target: RouteTarget): ScreenChunk<never> | undefined {
   }
 }
 
+/** Events of a player's hand: a page change they ask for waits for their own frame to paint. */
+const INPUT_EVENTS = new Set(['click', 'pointerup', 'pointerdown', 'keydown', 'keyup', 'touchend']);
+
+/** Whether this runs inside the handler of a tap or a key press. */
+function duringInput(): boolean {
+  const current = typeof window === 'undefined' ? undefined : window.event;
+  return current !== undefined && INPUT_EVENTS.has(current.type);
+}
+
 /**
- * What a page change to `target` waits for: its screen's chunk while that has not arrived,
- * null when the screen can draw now.
+ * What a page change to `target` waits for: its screen's chunk while that has not arrived; when
+ * a tap asks for it, the next paint (the tap's pressed look shows in its own frame and the
+ * page is built right after, not inside the tap); null when the screen can draw now.
  */
 export function prepareRoute(target: RouteTarget): Promise<void> | null {
   const chunk = chunkOf(target);
-  if (!chunk || chunk.loaded()) return null;
-  return chunk.load();
+  if (chunk && !chunk.loaded()) return chunk.load();
+  return duringInput() ? new Promise<void>((resolve) => afterNextPaint(resolve)) : null;
 }
 
 /** The navigator's resolver: route names through the table, screen requests through `buildScreen`. */
