@@ -8,10 +8,10 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import { phoneBrowser, screenshot, type PrefValue } from './browser';
 import {
+  makePlayer,
   catalogue,
   devCode,
   openSettingsTab,
-  registerPlayer,
   settle,
   signInToHome,
   waitForLogin,
@@ -34,7 +34,7 @@ async function newPlayerSignedIn(
   mode: 'light' | 'dark',
 ): Promise<{ page: Page; phone: string }> {
   const phone = `0771${String(Date.now() % 1e5).padStart(5, '0')}${String(serial++ % 100).padStart(2, '0')}`;
-  await registerPlayer(base, phone, `Leaving Player ${serial}`, PASSWORD);
+  await makePlayer(base, phone, `Leaving Player ${serial}`, PASSWORD);
   const prefs: Record<string, PrefValue> = { mode };
   if (lang !== 'ar') prefs['lang'] = lang;
   const page = await browser.newPage({ prefs, colorScheme: mode });

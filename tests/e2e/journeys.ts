@@ -304,19 +304,8 @@ let playersMade = 0;
 export async function freshPlayer(base: string, name: string): Promise<FreshPlayer> {
   playersMade += 1;
   const phone = `078${String(Date.now() % 1e6).padStart(6, '0')}${String(playersMade).padStart(2, '0')}`;
-  const password = `pw-${crypto.randomUUID()}`;
-  const registered = await postJson(base, 'api/register', {
-    full_name: name,
-    mobile_number: phone,
-    password,
-  });
-  if (registered.status !== 201)
-    throw new Error(`registering a journey player answered ${registered.status}`);
-  const otp = await fetch(`${base}/dev/otp?phone=${phone}`);
-  const code = textOf(await readJson(otp, 'GET dev/otp'), 'otp');
-  const verified = await postJson(base, 'api/verify-account', { mobile_number: phone, otp: code });
-  if (verified.status !== 200) throw new Error(`verifying a journey player answered ${verified.status}`);
-  return { name, phone, token: textOf(verified.body, 'token') };
+  const token = await makePlayer(base, phone, name, `pw-${crypto.randomUUID()}`);
+  return { name, phone, token };
 }
 
 /** The message the service gives when a player posts a prediction for a match that has closed. */
@@ -399,21 +388,14 @@ export function freshPhone(): string {
   return `077${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
 }
 
-/** Posts a form to the service (JSON fields); the answer's status and body stay in node. */
-export async function postForm(
+/** Posts a form to the service's api/ path (JSON fields); the answer's status and body stay in node. */
+export function postForm(
   base: string,
   path: string,
   fields: Record<string, string>,
   token = '',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
-  if (token !== '') headers['Authorization'] = `Bearer ${token}`;
-  const response = await fetch(`${base}/api/${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(fields),
-  });
-  return { status: response.status, body: await readJson(response, `POST api/${path}`) };
+  return postJson(base, `api/${path}`, fields, token);
 }
 
 /** The last one-time code the service sent to `phone`, read from its development endpoint. */
@@ -560,25 +542,6 @@ export async function serviceText(
     headers: { Accept: 'application/json', 'Accept-Language': lang },
   });
   return textOf(await readJson(response, `GET api/settings/${path}`), 'data');
-}
-
-/** Registers and confirms a new player through the service (the code from the development endpoint). */
-export async function registerPlayer(
-  base: string,
-  phone: string,
-  name: string,
-  password: string,
-): Promise<void> {
-  const post = (path: string, fields: Record<string, string>) =>
-    fetch(`${base}/api/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify(fields),
-    });
-  const registered = await post('register', { full_name: name, mobile_number: phone, password });
-  if (registered.status !== 201) throw new Error(`register answered ${registered.status}`);
-  const verified = await post('verify-account', { otp: await devCode(base, phone), mobile_number: phone });
-  if (verified.status !== 200) throw new Error(`verify-account answered ${verified.status}`);
 }
 
 /** Signs in from the login screen with any phone and password (neither is echoed) and waits for home. */

@@ -6,7 +6,7 @@ import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { buttonIcon } from '@/core/modules/widgets/auth/buttonIcon';
-import { flagPhone, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
+import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import {
   Form,
@@ -172,19 +172,7 @@ export function LoginScreen() {
             validator={phoneRule(ctx)}
             onChanged={onFieldChanged}
             endInset={flagPhoneWidth(ctx)}
-            endOverlay={
-              <div
-                style={{
-                  position: 'absolute',
-                  insetInline: 0,
-                  top: '50%',
-                  transform: 'translateY(-50%)',
-                  pointerEvents: 'none',
-                }}
-              >
-                {flagPhone(ctx)}
-              </div>
-            }
+            endOverlay={flagPhoneOverlay(ctx)}
           />
           <div style={label(14)}>{ctx.l10n.password}</div>
           <SecretTextField

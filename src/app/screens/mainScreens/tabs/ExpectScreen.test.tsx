@@ -6,7 +6,7 @@ import { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatches
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext, type TestContext } from '@/test/testContext';
 import { EXPECT_FIRST_READ_MS, ExpectScreen } from './ExpectScreen';
-import { fakeGame } from './fakeGame';
+import { fakeGame, lateLeaguesPage } from './fakeGame';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
 
@@ -90,6 +90,20 @@ describe('ExpectScreen', () => {
     expect(screen.getByText('L3 tour 1')).toBeInTheDocument();
     expect(sections()).toEqual(['false', 'true']);
     expect(highlighted()).toEqual([false, false, true]);
+  });
+
+  it('a card tapped before the default league is known stays shown when the leagues page lands late', async () => {
+    const late = lateLeaguesPage(ctx.main);
+    override = (path) => (path === 'leagues' ? late.answer : null);
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'League 2' }));
+    await wait();
+    late.land();
+    await wait();
+    await wait();
+    expect(highlighted()).toEqual([false, true, false]);
+    expect(toursAsked().map((q) => q['league_id'])).toEqual(['2']);
+    expect(screen.getByText('L2 tour 1')).toBeInTheDocument();
   });
 
   it('with no default league known yet, asks for the tours of the league its first leagues page names', async () => {

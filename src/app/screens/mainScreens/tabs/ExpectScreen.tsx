@@ -5,7 +5,7 @@ import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
-import { defaultLeagueAfter, positionOf } from '@/core/modules/widgets/league/leagueReads';
+import { defaultLeagueAfter, positionOf, useLeagueChoices } from '@/core/modules/widgets/league/leagueReads';
 import { LeagueStrip } from '@/core/modules/widgets/league/leagueStrip';
 import { tourSections } from '@/core/modules/widgets/league/tourSection';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -37,11 +37,14 @@ export function ExpectScreen() {
   const [sections, setSections] = useState<readonly boolean[]>([]);
   const tours = useOwnRead(ctx.api, ['tourWithMatches']);
   const leaguesRead = useOwnRead(ctx.api, ['leagues']);
+  const choices = useLeagueChoices();
 
   /** Page 1 of the leagues and the default league's tours (once the default league is known). */
   const readDefault = (withLoad: boolean) => {
+    const latest = choices.choose();
     const leagues = getLeaguesApi(ctx, 1, withLoad);
     void defaultLeagueAfter(ctx, leagues).then((id) => {
+      if (!latest()) return;
       setLeague(id);
       return getToursWithMatchesApi(ctx, id, WITH_PREDICTION, withLoad);
     });
@@ -53,6 +56,7 @@ export function ExpectScreen() {
   });
 
   const choose = (picked: LeaguesModel) => {
+    choices.choose();
     ctx.main.setTourWithMatches([], { withLoad: true });
     void getToursWithMatchesApi(ctx, picked.id, WITH_PREDICTION, true);
     setLeague(picked.id);

@@ -6,14 +6,14 @@ import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndic
 import { pullToRefresh } from '@/test/pointerEvents';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext, type TestContext } from '@/test/testContext';
-import { fakeGame } from './fakeGame';
+import { fakeGame, lateLeaguesPage } from './fakeGame';
 import { LEAGUES_SCREEN_FIRST_READ_MS, LeaguesScreen } from './LeaguesScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
 
 let ctx: TestContext;
 let transport: FakeTransport;
-let override: (path: string, query: Record<string, string>) => FakeAnswer | null;
+let override: (path: string, query: Record<string, string>) => FakeAnswer | Promise<FakeAnswer> | null;
 
 const screenTest = setUpScreenTest();
 
@@ -111,5 +111,19 @@ describe('LeaguesScreen', () => {
     );
     expect(open_).toEqual(['false', 'true']);
     expect(screen.getByText('L2 tour 2')).toBeInTheDocument();
+  });
+
+  it('a card tapped before the default league is known stays shown when the leagues page lands late', async () => {
+    const late = lateLeaguesPage(ctx.main);
+    override = (path) => (path === 'leagues' ? late.answer : null);
+    await open(0, 0, false);
+    fireEvent.click(screen.getByRole('button', { name: 'League 2' }));
+    await wait();
+    late.land();
+    await wait();
+    await wait();
+    expect(highlighted()).toEqual([false, true, false]);
+    expect(leagueOf('teams')).toEqual(['2']);
+    expect(rows()[0]).toEqual(['1', 'L2 team a']);
   });
 });

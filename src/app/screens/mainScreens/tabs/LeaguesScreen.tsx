@@ -6,7 +6,7 @@ import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
-import { defaultLeagueAfter, positionOf } from '@/core/modules/widgets/league/leagueReads';
+import { defaultLeagueAfter, positionOf, useLeagueChoices } from '@/core/modules/widgets/league/leagueReads';
 import { LeagueStrip } from '@/core/modules/widgets/league/leagueStrip';
 import { switchButton } from '@/core/modules/widgets/league/switchButton';
 import { tableRank } from '@/core/modules/widgets/league/tableRank';
@@ -73,15 +73,18 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
   const teams = useOwnRead(ctx.api, ['teams']);
   const tours = useOwnRead(ctx.api, ['tourWithMatches']);
   const leaguesRead = useOwnRead(ctx.api, ['leagues']);
+  const choices = useLeagueChoices();
 
   /** Page 1 of the leagues, then the standings and tours of `wanted`, or of the default league. */
   const readAll = (wanted: number | null, withLoad: boolean) => {
+    const latest = choices.choose();
     const leagues = getLeaguesApi(ctx, 1, withLoad);
     if (wanted !== null) {
       readLeague(ctx, wanted, withLoad);
       return;
     }
     void defaultLeagueAfter(ctx, leagues).then((id) => {
+      if (!latest()) return;
       setLeague(id);
       readLeague(ctx, id, withLoad);
     });
@@ -93,6 +96,7 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
   });
 
   const choose = (picked: LeaguesModel) => {
+    choices.choose();
     ctx.main.setTourWithMatches([], { withLoad: true });
     setLeague(picked.id);
     void getTeamsApi(ctx, 1, picked.id, true);

@@ -1,10 +1,35 @@
 import type { FakeAnswer, FakeHandler } from '@/core/services/api/fakeTransport';
 import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
+import type { MainProvider } from '@/core/providers/MainProvider';
+import { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 
 /**
  * A small game service for the tab tests: three leagues (1 is the default), per league two
  * tours of one match each and two teams, and no adverts. `override` answers a request first.
  */
+const LEAGUES_PAGE: FakeAnswer = {
+  status: 200,
+  json: {
+    data: [1, 2, 3].map((id) => ({ id, name: `League ${id}`, default: id === 1 })),
+    meta: { last_page: 1, total: 3 },
+  },
+};
+
+/**
+ * The strip already filled by another screen's read while this screen's own leagues page is
+ * held back until `land()`: `answer` is that page, to be handed out by an override.
+ */
+export function lateLeaguesPage(main: MainProvider): { answer: Promise<FakeAnswer>; land(): void } {
+  main.leaguesId = 0;
+  main.setLeagues(
+    [1, 2, 3].map((id) => LeaguesModel.fromJson({ id, name: `League ${id}` })),
+    false,
+  );
+  let land = () => {};
+  const answer = new Promise<FakeAnswer>((resolve) => (land = () => resolve(LEAGUES_PAGE)));
+  return { answer, land };
+}
+
 export function fakeGame(
   override: (path: string, query: Record<string, string>) => FakeAnswer | Promise<FakeAnswer> | null = () =>
     null,
@@ -17,13 +42,7 @@ export function fakeGame(
     const league = Number(query['league_id'] ?? 0);
     switch (path) {
       case 'leagues':
-        return {
-          status: 200,
-          json: {
-            data: [1, 2, 3].map((id) => ({ id, name: `League ${id}`, default: id === 1 })),
-            meta: { last_page: 1, total: 3 },
-          },
-        };
+        return LEAGUES_PAGE;
       case 'tours-with-matches':
         return {
           status: 200,

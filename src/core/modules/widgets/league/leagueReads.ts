@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 
 /**
@@ -15,4 +16,18 @@ export async function defaultLeagueAfter(ctx: ScreenContext, leaguesRead: Promis
 export function positionOf(ctx: ScreenContext, leagueId: number | null): number {
   if (leagueId === null) return -1;
   return ctx.main.leagues.findIndex((league) => league.id === leagueId);
+}
+
+/**
+ * The league choices of one screen, the player's taps and the screen's own reloads alike:
+ * `choose()` starts one and returns whether it is still the latest, so that a default league
+ * that becomes known late (its leagues page landed after a tap) is not shown over a later pick.
+ */
+export function useLeagueChoices(): { choose(): () => boolean } {
+  const latest = useRef(0);
+  const choose = () => {
+    const mine = ++latest.current;
+    return () => mine === latest.current;
+  };
+  return { choose };
 }
