@@ -50,14 +50,11 @@ describe('RouterClass.generateRoute', () => {
     const { container } = show(
       buildScreen({ screen: 'ForgetPasswordScreen', args: { isToken: 't', isDelete: true, isStep: 3 } }),
     );
-    await waitFor(
-      () =>
-        expect(container.querySelector('[data-screen="ForgetPasswordScreen"]')).toHaveAttribute(
-          'data-step',
-          '3',
-        ),
-      // The screen's chunk is its first import in this file: a cold transform on a busy machine.
-      { timeout: 5000 },
+    await waitFor(() =>
+      expect(container.querySelector('[data-screen="ForgetPasswordScreen"]')).toHaveAttribute(
+        'data-step',
+        '3',
+      ),
     );
   });
 
