@@ -1,6 +1,8 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { appShellWorkerPlugin } from './scripts/appShell/plugin';
 
 /**
  * Loopback hosts: a phone or an emulator reaches the developer's machine there through
@@ -90,8 +92,33 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+const FIRST_FRAME_BALL = '<!--first-frame-ball-->';
+
+/**
+ * The football of the splash's first frame, drawn into index.html from the app's own picture
+ * in the colour of the text around it (the first frame tints it as the splash does).
+ */
+export function firstFrameBall(svg: string): string {
+  return svg
+    .replace(/<\?xml[^>]*>\s*/, '')
+    .replace(/(fill|stroke)="#[0-9a-fA-F]{3,8}"/g, '$1="currentColor"')
+    .replace('<svg ', '<svg aria-hidden="true" preserveAspectRatio="xMidYMid meet" ');
+}
+
+/** Draws the football into the splash's first frame in index.html. */
+function firstFramePlugin(): Plugin {
+  return {
+    name: 'tovano-first-frame',
+    transformIndexHtml(html) {
+      if (!html.includes(FIRST_FRAME_BALL)) return html;
+      const file = fileURLToPath(new URL('./public/assets/images/ball.svg', import.meta.url));
+      return html.replace(FIRST_FRAME_BALL, firstFrameBall(readFileSync(file, 'utf8').trim()));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), appShellWorkerPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

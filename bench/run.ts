@@ -14,6 +14,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { launchChromium } from '../tests/e2e/chromium';
 import { runBarTravel } from './barTravel';
+import { runFeel } from './feel';
 import { runGame } from './game';
 import { measureBundle, type BundleSizes } from './bundle';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
@@ -58,6 +59,14 @@ const BUDGETS = {
   serverP99At50ClientsMsMax: 20,
   counterDragLongFramesMax: 0,
   rankSwitchMsMax: 100,
+  /** The app's first paint over the empty React page's, in the same run. */
+  fcpOverFloorMax: 1.6,
+  /** Frames a page change may show before the next screen's content: none. */
+  framesBeforeContentMax: 0,
+  interactionMsMax: 100,
+  layoutShiftMax: 0.02,
+  heapAfterHomeBytesMax: 12 * 1024 * 1024,
+  heapGrowthBytesMax: 1024 * 1024,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -92,6 +101,7 @@ export const measurements: Measurement[] = [
   { name: 'barTravel', run: (env) => runBarTravel(env) },
   { name: 'splashToHome', run: (env) => runSplashToHome(env) },
   { name: 'game', run: (env) => runGame(env) },
+  { name: 'feel', run: (env) => runFeel(env) },
 ];
 
 /** A number a measurement reported under `key`, or null (skipped, failed, or absent). */
@@ -139,7 +149,74 @@ function budgets(results: Record<string, unknown>) {
       figure(figureOf(results.game, 'rankSwitch'), 'tapToPaintedMs'),
       BUDGETS.rankSwitchMsMax,
     ),
+    ...feelBudgets(results, startup, check),
   };
+}
+
+type Check = (
+  value: number | null | undefined,
+  max: number,
+) => { value: number | null; max: number; met: boolean };
+
+/** The figures of what a player feels: page changes, first paint, interactions, shifts and memory. */
+function feelBudgets(
+  results: Record<string, unknown>,
+  startup: Awaited<ReturnType<typeof startupOf>> | undefined,
+  check: Check,
+): Record<string, ReturnType<Check> & { ratioToFloor?: number | null; floor?: number | null }> {
+  const feel = results.feel;
+  const out: Record<string, ReturnType<Check> & { ratioToFloor?: number | null; floor?: number | null }> = {};
+  const appFcp = startup?.app.fcpMs ?? null;
+  const floorFcp = startup?.floor.fcpMs ?? null;
+  const ratio = appFcp !== null && floorFcp ? Math.round((appFcp / floorFcp) * 100) / 100 : null;
+  out.firstPaintOverFloor = {
+    ...check(ratio, BUDGETS.fcpOverFloorMax),
+    ratioToFloor: ratio,
+    floor: floorFcp,
+  };
+  const changes = figureOf(feel, 'screenChange');
+  if (Array.isArray(changes)) {
+    for (const c of changes as Array<Record<string, unknown>>) {
+      const frames =
+        typeof c.framesInTransitionBeforeContent === 'number' ? c.framesInTransitionBeforeContent : null;
+      out[`framesBeforeContent: ${String(c.change)}`] = check(frames, BUDGETS.framesBeforeContentMax);
+    }
+  } else {
+    out.framesBeforeContent = check(null, BUDGETS.framesBeforeContentMax);
+  }
+  const inp = figureOf(feel, 'interactions');
+  for (const name of [
+    'tabSwitch',
+    'openMatch',
+    'savePrediction',
+    'languageSwitch',
+    'themeSwitch',
+    'rankModeSwitch50',
+  ]) {
+    out[`inpWorstMs: ${name}`] = check(figure(figureOf(inp, name), 'worstMs'), BUDGETS.interactionMsMax);
+  }
+  out.layoutShift = check(figure(figureOf(feel, 'layoutShift'), 'cls'), BUDGETS.layoutShiftMax);
+  const memory = figureOf(feel, 'memory');
+  const heap = figure(figureOf(memory, 'afterHome'), 'heapUsedBytes');
+  const floorHeap = startup?.floor.heapUsedBytes ?? null;
+  out.heapAfterHomeBytes = {
+    ...check(heap, BUDGETS.heapAfterHomeBytesMax),
+    ratioToFloor: heap !== null && floorHeap ? Math.round((heap / floorHeap) * 100) / 100 : null,
+    floor: floorHeap,
+  };
+  out.heapGrowthOverRoundTripsBytes = check(figure(memory, 'heapGrowthBytes'), BUDGETS.heapGrowthBytesMax);
+  return out;
+}
+
+/** One line per aim: the figure, the aim, whether it is met and, where a floor exists, the ratio to it. */
+function budgetTable(
+  rows: Record<string, { value: number | null; max: number; met: boolean; ratioToFloor?: number | null }>,
+): string {
+  const lines = Object.entries(rows).map(([name, r]) => {
+    const ratio = r.ratioToFloor === undefined ? '' : `  (${r.ratioToFloor ?? '-'}x the floor)`;
+    return `${r.met ? 'met    ' : 'NOT MET'}  ${name}: ${r.value ?? 'missing'} (aim <= ${r.max})${ratio}`;
+  });
+  return ['aims:', ...lines].join('\n');
 }
 
 async function buildAll(): Promise<void> {
@@ -169,7 +246,9 @@ async function main(): Promise<void> {
       runs: RUNS,
       results,
     };
-    for (const m of measurements) {
+    // BENCH_ONLY=startup,feel measures only those (the build still runs).
+    const only = (process.env.BENCH_ONLY ?? '').split(',').filter((n) => n !== '');
+    for (const m of measurements.filter((x) => only.length === 0 || only.includes(x.name))) {
       console.log(`measuring ${m.name}...`);
       try {
         results[m.name] = await m.run(env);
@@ -190,6 +269,7 @@ async function main(): Promise<void> {
     };
     const text = JSON.stringify(report, null, 2);
     console.log(text);
+    console.log(budgetTable(report.budgets));
     await mkdir(join(benchDir, 'results'), { recursive: true });
     await writeFile(join(benchDir, 'results', 'latest.json'), `${text}\n`);
   } finally {

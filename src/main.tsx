@@ -5,8 +5,10 @@ import { createAppWiring, installAppServices, writePrefDefaults } from './app/wi
 import { prefs } from './core/global/prefs';
 import { MessagingService } from './core/services/messaging/MessagingService';
 import { createPlatform } from './core/platform';
+import { registerAppShellWorker } from './core/platform/appShellWorker';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
+import { DEFAULT_LANGUAGE, languageOf, loadAppLocalizations } from './l10n';
 import './styles/index.css';
 import { diag } from '@/core/platform/diag';
 
@@ -17,7 +19,11 @@ export async function main(): Promise<void> {
   if (!rootElement) throw new Error('no #root element to start in');
 
   // 2. Device services, and the push options the main frame starts messaging with.
-  const platform = createPlatform({ serviceBaseUrl, dev: import.meta.env.DEV });
+  const platform = createPlatform({
+    serviceBaseUrl,
+    dev: import.meta.env.DEV,
+    firebase: DefaultFirebaseOptions.web,
+  });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
   // The notification channel exists before any message can arrive (not waited for).
   void MessagingService.start(platform);
@@ -31,6 +37,8 @@ export async function main(): Promise<void> {
 
   // 4-6. Defaults of a first start.
   await writePrefDefaults(prefs);
+  // The texts of the stored language (only that one: the others are fetched when chosen).
+  await loadAppLocalizations(languageOf(prefs.getString('lang') ?? DEFAULT_LANGUAGE).code);
 
   // 7. The four holders and the screen context.
   // Development builds may open another first route, e.g. "?route=gallery" for the component gallery.
@@ -43,6 +51,11 @@ export async function main(): Promise<void> {
       <MyApp wiring={wiring} />
     </StrictMode>,
   );
+
+  // 9. The production browser build keeps its shell and pictures for when the origin fails.
+  if (import.meta.env.PROD && platform.kind === 'web') {
+    registerAppShellWorker(navigator, window, import.meta.env.BASE_URL);
+  }
 }
 
 main().catch((e: unknown) => {

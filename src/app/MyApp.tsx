@@ -12,6 +12,18 @@ import type { AppWiring } from './wiring';
 
 export const APP_TITLE = 'Tovano';
 
+/**
+ * The theme the splash's first frame is drawn in at the next start, before any script of the app
+ * has run (index.html's first-frame script reads it; on the phone the preferences are out of its reach).
+ */
+function rememberFirstFrameMode(mode: string): void {
+  try {
+    localStorage.setItem('tovano.firstFrameMode', mode);
+  } catch {
+    // No storage (a private window): the first frame stays light.
+  }
+}
+
 /** The themes' variables, keyed by `data-theme`: built once, installed once by the shell. */
 const themeCss = themeStyleSheet();
 
@@ -37,6 +49,7 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
     root.lang = locale;
     root.dir = dir;
     root.style.colorScheme = mode;
+    rememberFirstFrameMode(mode);
   }, [locale, dir, mode]);
 
   useEffect(() => styleSystemBars(mode === 'dark'), [mode]);

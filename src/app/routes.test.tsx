@@ -4,7 +4,7 @@ import { createAppWiring } from './wiring';
 import { FakePlatform } from '@/test/fakePlatform';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import type { ReactElement } from 'react';
-import { RouterClass, buildScreen, routeTable } from './routes';
+import { RouterClass, buildScreen, prepareRoute, routeTable } from './routes';
 
 function show(element: ReactElement) {
   const { ctx } = createAppWiring(new FakePlatform(), { useHistory: false, initialRoute: null });
@@ -71,4 +71,36 @@ describe('RouterClass.generateRoute', () => {
     const { container } = show(RouterClass.generateRoute({ name }));
     await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
   });
+});
+
+describe('prepareRoute', () => {
+  /** What prepareRoute gives when asked inside the handler of a DOM event of `type`. */
+  function askedDuring(type: string, target: Parameters<typeof prepareRoute>[0]) {
+    let asked: ReturnType<typeof prepareRoute> | undefined;
+    const el = document.createElement('button');
+    el.addEventListener(type, () => (asked = prepareRoute(target)));
+    el.dispatchEvent(new Event(type));
+    return asked;
+  }
+
+  it('waits for a screen that has not arrived, and not for one that has, outside a tap', async () => {
+    const arriving = prepareRoute('notification');
+    expect(arriving).toBeInstanceOf(Promise);
+    await arriving;
+    expect(prepareRoute('notification')).toBeNull();
+    expect(askedDuring('animationend', 'notification')).toBeNull();
+  });
+
+  it.each(['click', 'pointerup', 'keydown'])(
+    'a change asked in a %s handler waits for the next paint, even for a screen at hand',
+    async (type) => {
+      await prepareRoute('notification');
+      const asked = askedDuring(type, 'notification');
+      expect(asked).toBeInstanceOf(Promise);
+      let painted = false;
+      requestAnimationFrame(() => (painted = true));
+      await asked;
+      expect(painted).toBe(true);
+    },
+  );
 });

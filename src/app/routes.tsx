@@ -1,5 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { ScreenRequest } from '@/core/providers/ScreenContext';
+import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { RouteTarget, ScreenRequest } from '@/core/providers/ScreenContext';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
+import { screenChunk, type ScreenChunk } from '@/core/toolkit/screenChunk';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { SplashScreen } from './screens/splash/SplashScreen';
 
@@ -19,29 +21,50 @@ interface RouteDef {
   readonly build: () => ReactElement;
 }
 
-// The splash is all the first route needs; the sign-in screen and the main frame arrive as
-// chunks of their own, fetched while the splash shows (see `preloadAfterSplash`).
-const loadLogin = () => import('./screens/auth/login/login');
-const loadMain = () => import('./screens/mainScreens/MainScreen');
-const LazyLogin = lazy(() => loadLogin().then((m) => ({ default: m.LoginScreen })));
-const LazyMain = lazy(() => loadMain().then((m) => ({ default: m.MainScreen })));
-// The game's pages come with the main frame's chunk or just after it.
-const loadEntry = () => import('./screens/addExpectations/AddExpectationScreen');
-const loadLeagues = () => import('./screens/mainScreens/tabs/LeaguesScreen');
-const loadLeague = () => import('./screens/mainScreens/league/LeagueScreen');
-const LazyEntry = lazy(() => loadEntry().then((m) => ({ default: m.AddExpectationScreen })));
-const LazyLeagues = lazy(() => loadLeagues().then((m) => ({ default: m.LeaguesScreen })));
-const LazyLeague = lazy(() => loadLeague().then((m) => ({ default: m.LeagueScreen })));
+// The splash is all the first route needs; every other screen arrives as a chunk of its own.
+// A page change waits for its screen's chunk (`prepareRoute`), so none slides in empty.
+const login = screenChunk(
+  () => import('./screens/auth/login/login'),
+  (m) => m.LoginScreen,
+);
+const main = screenChunk(
+  () => import('./screens/mainScreens/MainScreen'),
+  (m) => m.MainScreen,
+);
+const entry = screenChunk(
+  () => import('./screens/addExpectations/AddExpectationScreen'),
+  (m) => m.AddExpectationScreen,
+);
+const leagues = screenChunk(
+  () => import('./screens/mainScreens/tabs/LeaguesScreen'),
+  (m) => m.LeaguesScreen,
+);
+const league = screenChunk(
+  () => import('./screens/mainScreens/league/LeagueScreen'),
+  (m) => m.LeagueScreen,
+);
 
 const loadAccounts = () => import('./screens/auth/accountScreens');
-const LazyRegister = lazy(() => loadAccounts().then((m) => ({ default: m.RegisterScreen })));
-const LazyVerification = lazy(() => loadAccounts().then((m) => ({ default: m.VerificationScreen })));
-const LazyForgetPassword = lazy(() => loadAccounts().then((m) => ({ default: m.ForgetPasswordScreen })));
+const register = screenChunk(loadAccounts, (m) => m.RegisterScreen);
+const verification = screenChunk(loadAccounts, (m) => m.VerificationScreen);
+const forgetPassword = screenChunk(loadAccounts, (m) => m.ForgetPasswordScreen);
 
 const loadProfile = () => import('./screens/myProfile/profileScreens');
-const LazyMyProfile = lazy(() => loadProfile().then((m) => ({ default: m.MyProfileScreen })));
-const LazyEditProfile = lazy(() => loadProfile().then((m) => ({ default: m.EditProfileScreen })));
-const LazyChangePassword = lazy(() => loadProfile().then((m) => ({ default: m.ChangePasswordScreen })));
+const myProfile = screenChunk(loadProfile, (m) => m.MyProfileScreen);
+const editProfile = screenChunk(loadProfile, (m) => m.EditProfileScreen);
+const changePassword = screenChunk(loadProfile, (m) => m.ChangePasswordScreen);
+
+const LazyLogin = login.Screen;
+const LazyMain = main.Screen;
+const LazyEntry = entry.Screen;
+const LazyLeagues = leagues.Screen;
+const LazyLeague = league.Screen;
+const LazyRegister = register.Screen;
+const LazyVerification = verification.Screen;
+const LazyForgetPassword = forgetPassword.Screen;
+const LazyMyProfile = myProfile.Screen;
+const LazyEditProfile = editProfile.Screen;
+const LazyChangePassword = changePassword.Screen;
 
 /** The recovery screen at a step, with its reset token on the token path. */
 function forgetPasswordPage(args: { isToken: string; isDelete: boolean; isStep: number }): ReactElement {
@@ -52,9 +75,21 @@ function forgetPasswordPage(args: { isToken: string; isDelete: boolean; isStep: 
   );
 }
 
-/** Starts fetching the screens that follow the splash. */
+/** Starts fetching the screens that follow the splash, then, when the page is idle, the rest. */
 export function preloadAfterSplash(): void {
-  for (const load of [loadLogin, loadMain, loadEntry, loadLeague]) void load().catch(() => undefined);
+  const first = [login, main].map((c) => c.load().catch(() => undefined));
+  void Promise.all(first).then(() => whenIdle(preloadTheRest));
+}
+
+/** Every other screen a tap can open, so that none has to be fetched when it is. */
+function preloadTheRest(): void {
+  const chunks = [entry, league, leagues, register, myProfile, ...onDemandChunks.values()];
+  for (const chunk of chunks) void chunk.load().catch(() => undefined);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 function entryPage(matchId: number, predictionModel?: PredictionModel | null): ReactElement {
@@ -74,7 +109,9 @@ function onDemand<K extends string, M extends Record<K, ComponentType>>(
   screen: K,
   load: () => Promise<M>,
 ): RouteDef {
-  const Screen = lazy(() => load().then((m): { default: ComponentType } => ({ default: m[screen] })));
+  const chunk = screenChunk(load, (m): ComponentType => m[screen]);
+  onDemandChunks.set(name, chunk);
+  const Screen = chunk.Screen;
   return {
     name,
     screen,
@@ -85,6 +122,8 @@ function onDemand<K extends string, M extends Record<K, ComponentType>>(
     ),
   };
 }
+
+const onDemandChunks = new Map<string, ScreenChunk<object>>();
 
 /** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
 function Arriving({ children }: { children: ReactElement }) {
@@ -264,6 +303,58 @@ export function buildScreen(request: ScreenRequest): ReactElement {
       throw new Error(`no screen for ${JSON.stringify(unknown)}`);
     }
   }
+}
+
+/** The chunk each route name opens. */
+const chunkOfRoute: Readonly<Record<string, ScreenChunk<never> | undefined>> = {
+  login,
+  home: main,
+  addExpectation: entry,
+  registerScreen: register,
+  verificationScreen: verification,
+  forgetPasswordScreen: forgetPassword,
+  myProfileScreen: myProfile,
+  editMyProfileScreen: editProfile,
+  changePasswordScreen: changePassword,
+  leagueScreen: league,
+};
+
+function chunkOf(target: RouteTarget): ScreenChunk<never> | undefined {
+  if (isValidElement(target)) return undefined;
+  if (typeof target === 'string') return chunkOfRoute[target] ?? onDemandChunks.get(target);
+  const request = target as ScreenRequest;
+  switch (request.screen) {
+    case 'LoginScreen':
+      return login;
+    case 'ForgetPasswordScreen':
+      return forgetPassword;
+    case 'AddExpectationScreen':
+      return entry;
+    case 'LeaguesScreen':
+      return leagues;
+    default:
+      return undefined;
+  }
+}
+
+/** Events of a player's hand: a page change they ask for waits for their own frame to paint. */
+const INPUT_EVENTS = new Set(['click', 'pointerup', 'pointerdown', 'keydown', 'keyup', 'touchend']);
+
+/** Whether this runs inside the handler of a tap or a key press. */
+function duringInput(): boolean {
+  const current = typeof window === 'undefined' ? undefined : window.event;
+  return current !== undefined && INPUT_EVENTS.has(current.type);
+}
+
+/**
+ * What a page change to `target` waits for: its screen's chunk while that has not arrived; when
+ * a tap asks for it, the next paint (the tap's pressed look shows in its own frame and the
+ * page is built right after, not inside the tap); null when the screen can draw now.
+ */
+export function prepareRoute(target: RouteTarget): Promise<void> | null {
+  const chunk = chunkOf(target);
+  if (chunk && !chunk.loaded()) return chunk.load();
+  return duringInput() ? new Promise<void>((resolve) => afterNextPaint(resolve)) : null;
 }
 
 /** The navigator's resolver: route names through the table, screen requests through `buildScreen`. */

@@ -13,8 +13,8 @@ import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndShe
 import { InfoDialog } from '@/core/toolkit/InfoDialog';
 import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
 import { showDialog } from '@/core/toolkit/sheets';
-import { lookupAppLocalizations } from '@/l10n';
-import { resolveRoute } from './routes';
+import { languageOf, lookupAppLocalizations } from '@/l10n';
+import { prepareRoute, resolveRoute } from './routes';
 import { diag } from '@/core/platform/diag';
 
 /**
@@ -67,6 +67,7 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const useHistory = options.useHistory ?? platform.kind === 'web';
   const navigator = new NavigatorController({
     resolve: resolveRoute,
+    prepare: prepareRoute,
     backButton: platform.backButton,
     history: useHistory && typeof window !== 'undefined' ? { history: window.history, window } : null,
   });
@@ -92,12 +93,8 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
     sheets,
     platform,
     get l10n() {
-      try {
-        return lookupAppLocalizations(lang.locale);
-      } catch {
-        // A stored language the catalogue lacks reads as the default language.
-        return lookupAppLocalizations('ar');
-      }
+      // A stored language the catalogue lacks reads as the default language.
+      return lookupAppLocalizations(languageOf(lang.locale).code);
     },
   };
 

@@ -23,6 +23,12 @@ export const DefaultFirebaseOptions = {
       storageBucket: env('VITE_FIREBASE_STORAGE_BUCKET'),
     };
   },
+  /** The options of Google sign-in in a browser build: the push options and the sign-in domain. */
+  get web(): (FirebaseOptions & { readonly authDomain: string }) | null {
+    if (!DefaultFirebaseOptions.isConfigured) return null;
+    const o = DefaultFirebaseOptions.currentPlatform;
+    return { ...o, authDomain: env('VITE_FIREBASE_AUTH_DOMAIN') || `${o.projectId}.firebaseapp.com` };
+  },
   /** True when the deployment gave at least the key, the app and the project. */
   get isConfigured(): boolean {
     const o = DefaultFirebaseOptions.currentPlatform;

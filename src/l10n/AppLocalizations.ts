@@ -309,4 +309,9 @@ export interface AppLocalizations {
   readonly offlineShowingFrom: string;
   /** "Showing data from {time} — updating…" (kept data shown while the new answers come) */
   readonly updatingShowingFrom: string;
+  // The password fields' eye
+  /** Show password (the eye of a masked password field) */
+  readonly showPassword: string;
+  /** Hide password (the eye of a password field that shows its text) */
+  readonly hidePassword: string;
 }

@@ -157,4 +157,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   // The last data, offline
   readonly offlineShowingFrom = 'غير متصل — تُعرض بيانات الساعة {time}';
   readonly updatingShowingFrom = 'تُعرض بيانات الساعة {time} — جارٍ التحديث…';
+  // The password fields' eye
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly hidePassword = 'إخفاء كلمة المرور';
 }

@@ -158,4 +158,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   // The last data, offline
   readonly offlineShowingFrom = 'Offline — showing data from {time}';
   readonly updatingShowingFrom = 'Showing data from {time} — updating…';
+  // The password fields' eye
+  readonly showPassword = 'Show password';
+  readonly hidePassword = 'Hide password';
 }

@@ -158,4 +158,7 @@ export class AppLocalizationsKu implements AppLocalizations {
   // The last data, offline
   readonly offlineShowingFrom = 'دەرهێڵ — داتای کاتژمێر {time} پیشان دەدرێت';
   readonly updatingShowingFrom = 'داتای کاتژمێر {time} پیشان دەدرێت — نوێ دەکرێتەوە…';
+  // The password fields' eye
+  readonly showPassword = 'پیشاندانی وشەی نهێنی';
+  readonly hidePassword = 'شاردنەوەی وشەی نهێنی';
 }

@@ -1,12 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { AppLocalizationsAr } from './app_ar';
+import { AppLocalizationsEn } from './app_en';
+import { AppLocalizationsKu } from './app_ku';
 import {
   AppLocalizations,
-  AppLocalizationsAr,
-  AppLocalizationsEn,
-  AppLocalizationsKu,
   appLocalizationsDelegate,
   directionOf,
   L10n,
+  loadAppLocalizations,
   lookupAppLocalizations,
 } from './index';
 
@@ -65,6 +66,9 @@ const extraKeys = [
   // The last data, offline
   'offlineShowingFrom',
   'updatingShowingFrom',
+  // The password fields' eye
+  'showPassword',
+  'hidePassword',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');
@@ -89,10 +93,25 @@ describe('lookupAppLocalizations', () => {
     expect(lookupAppLocalizations(locale)).toBe(catalogue);
   });
 
-  it.each(['fr', 'de-DE', '', 'kur'])('fails for the unsupported locale %j and names it', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      `The message catalogue failed to load the unsupported locale "${locale}"`,
-    );
+  it.each(['fr', 'de-DE', '', 'kur'])('fails for the unsupported locale %j and names it', async (locale) => {
+    const message = `The message catalogue failed to load the unsupported locale "${locale}"`;
+    expect(() => lookupAppLocalizations(locale)).toThrow(message);
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(message);
+  });
+
+  it('fetches a language only when first asked, once for callers at the same time', async () => {
+    vi.resetModules();
+    const fresh = await import('./index');
+    expect(fresh.isAppLocalizationsLoaded('en')).toBe(false);
+    expect(() => fresh.lookupAppLocalizations('en')).toThrow('has not been loaded yet');
+    const [a, b] = await Promise.all([fresh.loadAppLocalizations('en'), fresh.loadAppLocalizations('en-GB')]);
+    expect(a).toBe(b);
+    expect(a.login).toBe('Login');
+    expect(fresh.lookupAppLocalizations('en')).toBe(a);
+    expect([fresh.isAppLocalizationsLoaded('en'), fresh.isAppLocalizationsLoaded('ar')]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('lists the languages as en, ar, ku and lays ar and ku out right to left', () => {

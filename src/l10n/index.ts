@@ -1,9 +1,4 @@
 import type { AppLocalizations as AppLocalizationsTexts } from './AppLocalizations';
-import { AppLocalizationsAr } from './app_ar';
-import { AppLocalizationsEn } from './app_en';
-import { AppLocalizationsKu } from './app_ku';
-
-export { AppLocalizationsAr, AppLocalizationsEn, AppLocalizationsKu };
 
 /** The message catalogue of one language: one text per key. */
 export type AppLocalizations = AppLocalizationsTexts;
@@ -13,11 +8,15 @@ export type LanguageCode = 'en' | 'ar' | 'ku';
 
 export type TextDirection = 'ltr' | 'rtl';
 
-/** One language of the app: its code, the direction it is read in and its catalogue. */
+/**
+ * One language of the app: its code, the direction it is read in and its catalogue. Each
+ * catalogue is a chunk of its own, fetched when the language is first needed, so the first
+ * screen carries only the stored language's texts.
+ */
 export interface Language {
   readonly code: LanguageCode;
   readonly dir: TextDirection;
-  readonly catalogue: () => AppLocalizationsTexts;
+  readonly catalogue: () => Promise<AppLocalizationsTexts>;
 }
 
 /**
@@ -25,9 +24,9 @@ export interface Language {
  * language's direction: everything else asks `directionOf`.
  */
 export const LANGUAGES: readonly Language[] = Object.freeze([
-  { code: 'en', dir: 'ltr', catalogue: () => new AppLocalizationsEn() },
-  { code: 'ar', dir: 'rtl', catalogue: () => new AppLocalizationsAr() },
-  { code: 'ku', dir: 'rtl', catalogue: () => new AppLocalizationsKu() },
+  { code: 'en', dir: 'ltr', catalogue: () => import('./app_en').then((m) => new m.AppLocalizationsEn()) },
+  { code: 'ar', dir: 'rtl', catalogue: () => import('./app_ar').then((m) => new m.AppLocalizationsAr()) },
+  { code: 'ku', dir: 'rtl', catalogue: () => import('./app_ku').then((m) => new m.AppLocalizationsKu()) },
 ] as const);
 
 /** The language of a first start, and of any stored code the app does not know. */
@@ -61,23 +60,59 @@ export function directionOf(locale: string): TextDirection {
 }
 
 const instances = new Map<LanguageCode, AppLocalizationsTexts>();
+const loading = new Map<LanguageCode, Promise<AppLocalizationsTexts>>();
+
+function unsupported(locale: string): Error {
+  return new Error(
+    `The message catalogue failed to load the unsupported locale "${locale}"; ` +
+      `supported languages are ${supportedCodes.join(', ')}.`,
+  );
+}
 
 /**
- * The catalogue of a locale's language. One instance per language is kept and handed out again.
- * Throws for a language the catalogue does not hold.
+ * Fetches the catalogue of a locale's language once; later calls share the first fetch, and a
+ * failed fetch may be tried again. Rejects for a language the catalogue does not hold.
+ */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizationsTexts> {
+  const language = find(locale);
+  if (language === undefined) return Promise.reject(unsupported(locale));
+  const held = instances.get(language.code);
+  if (held) return Promise.resolve(held);
+  let pending = loading.get(language.code);
+  if (!pending) {
+    pending = language.catalogue().then(
+      (catalogue) => {
+        const frozen = Object.freeze(catalogue);
+        instances.set(language.code, frozen);
+        return frozen;
+      },
+      (error: unknown) => {
+        loading.delete(language.code);
+        throw error;
+      },
+    );
+    loading.set(language.code, pending);
+  }
+  return pending;
+}
+
+/** Whether the catalogue of a locale's language is in memory, so that `lookupAppLocalizations` answers. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  const language = find(locale);
+  return language !== undefined && instances.has(language.code);
+}
+
+/**
+ * The catalogue of a locale's language, once `loadAppLocalizations` has fetched it. One instance
+ * per language is kept and handed out again. Throws for a language the catalogue does not hold
+ * and for one not fetched yet.
  */
 export function lookupAppLocalizations(locale: string): AppLocalizationsTexts {
   const language = find(locale);
-  if (language === undefined) {
-    throw new Error(
-      `The message catalogue failed to load the unsupported locale "${locale}"; ` +
-        `supported languages are ${supportedCodes.join(', ')}.`,
-    );
-  }
-  let catalogue = instances.get(language.code);
+  if (language === undefined) throw unsupported(locale);
+  const catalogue = instances.get(language.code);
   if (catalogue === undefined) {
-    catalogue = Object.freeze(language.catalogue());
-    instances.set(language.code, catalogue);
+    throw new Error(`The message catalogue of "${language.code}" has not been loaded yet.`);
   }
   return catalogue;
 }
@@ -85,7 +120,7 @@ export function lookupAppLocalizations(locale: string): AppLocalizationsTexts {
 /** The localisation source the application shell installs first. */
 export interface AppLocalizationsDelegate {
   isSupported(locale: string): boolean;
-  /** Synchronous: the catalogue is built in. */
+  /** Synchronous: the language's catalogue has been fetched (`loadAppLocalizations`) before. */
   load(locale: string): AppLocalizationsTexts;
   /** The catalogue never changes while a language is in force. */
   shouldReload(old: AppLocalizationsDelegate): boolean;

@@ -158,7 +158,8 @@ export class FakePlatform implements Platform {
   readonly tapHandlers: Array<(data: Readonly<Record<string, string>>) => void> = [];
   /** The device's offline store, in memory. */
   readonly offlineStore = new MemoryOfflineStore();
-  readonly google = { signIn: () => Promise.resolve(this.googleToken) };
+  /** `available` may be set false: a build without Google sign-in. */
+  readonly google = { available: true, signIn: () => Promise.resolve(this.googleToken) };
   /** Who listens for SMS now; a test delivers a message with `receiveSms`. */
   readonly smsCodeHandlers: Array<(text: string) => void> = [];
   readonly smsCode = {

@@ -3,6 +3,10 @@ import { startServer } from '../../server/src/start';
 import { prefs } from '../../src/core/global/prefs';
 import { baseApi, fetchTransport } from '../../src/core/services/api/baseApi';
 import { makeTestContext, openTestPrefs, type TestContext } from '../../src/test/testContext';
+import { L10n, loadAppLocalizations } from '../../src/l10n';
+
+// The client's endpoints read their texts synchronously, as the app does once its language is in.
+await Promise.all(L10n.all.map((code) => loadAppLocalizations(code)));
 
 export const DEMO_PHONE = '07701234567';
 /** A throw-away password for the test database only. */

@@ -1,9 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { capacitorGoogleSignIn, DEMO_GOOGLE_USER, webGoogleSignIn } from './google';
+import {
+  browserGoogleSignIn,
+  capacitorGoogleSignIn,
+  DEMO_GOOGLE_USER,
+  firebaseWebGoogleSignIn,
+  type FirebaseWebAuth,
+  webGoogleSignIn,
+} from './google';
+import type { FirebaseWebOptions } from './types';
 
 const plugin = vi.hoisted(() => ({ signInWithGoogle: vi.fn(), getIdToken: vi.fn() }));
 
 vi.mock('@capacitor-firebase/authentication', () => ({ FirebaseAuthentication: plugin }));
+vi.mock('./firebaseWebAuth', () => ({
+  googleIdToken: () => Promise.resolve('fixture-firebase-token'),
+  isClosedWindow: () => false,
+}));
 
 describe('capacitorGoogleSignIn', () => {
   beforeEach(() => {
@@ -92,5 +104,80 @@ describe('webGoogleSignIn', () => {
     const pending = webGoogleSignIn('http://x/', document, fetcher).signIn();
     submit();
     await expect(pending).rejects.toThrow();
+  });
+});
+
+const FIREBASE: FirebaseWebOptions = {
+  apiKey: 'fixture-key',
+  appId: 'fixture-app',
+  projectId: 'tovano-fixture',
+  authDomain: 'tovano-fixture.firebaseapp.com',
+  messagingSenderId: '1',
+  storageBucket: 'tovano-fixture.appspot.com',
+};
+
+describe('firebaseWebGoogleSignIn', () => {
+  const sdk = (googleIdToken: FirebaseWebAuth['googleIdToken']): (() => Promise<FirebaseWebAuth>) =>
+    vi.fn(() =>
+      Promise.resolve({
+        googleIdToken,
+        isClosedWindow: (e: unknown) => (e as { code?: string }).code === 'auth/popup-closed-by-user',
+      }),
+    );
+
+  it('loads the SDK on the tap, not before, and gives the ID token of the configured project', async () => {
+    const idToken = vi.fn<FirebaseWebAuth['googleIdToken']>().mockResolvedValue('fixture-firebase-token');
+    const load = sdk(idToken);
+    const google = firebaseWebGoogleSignIn(FIREBASE, load);
+    expect(google.available).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+    expect(await google.signIn()).toBe('fixture-firebase-token');
+    expect(idToken).toHaveBeenCalledExactlyOnceWith(FIREBASE);
+  });
+
+  it.each([
+    ['the window closed', Object.assign(new Error('closed'), { code: 'auth/popup-closed-by-user' })],
+    ['a cancel', new Error('The user canceled the sign-in flow.')],
+  ])('gives null on %s', async (_name, error) => {
+    expect(
+      await firebaseWebGoogleSignIn(
+        FIREBASE,
+        sdk(() => Promise.reject(error)),
+      ).signIn(),
+    ).toBeNull();
+  });
+
+  it('rejects on any other failure', async () => {
+    const failing = sdk(() =>
+      Promise.reject(Object.assign(new Error('net'), { code: 'auth/network-request-failed' })),
+    );
+    await expect(firebaseWebGoogleSignIn(FIREBASE, failing).signIn()).rejects.toThrow('net');
+  });
+});
+
+describe('browserGoogleSignIn', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    document.body.innerHTML = '';
+  });
+
+  it.each([
+    // [case, dev, production, build key, options, expected]
+    ['a development build', true, false, '', null, 'stand-in'],
+    ['a production build with Firebase', false, true, 'fixture-key', FIREBASE, 'firebase'],
+    ['a production build without Firebase options', false, true, 'fixture-key', null, 'none'],
+    ['a production build without a Firebase key', false, true, '', FIREBASE, 'none'],
+    ['a production build asked for development services', true, true, '', null, 'none'],
+  ] as const)('%s', async (_name, dev, production, key, firebase, expected) => {
+    vi.stubEnv('VITE_FIREBASE_API_KEY', key);
+    const google = browserGoogleSignIn('http://x/', dev, firebase, production);
+    expect(google.available).toBe(expected !== 'none');
+    if (expected === 'stand-in') {
+      void google.signIn();
+      expect(document.querySelector('form')).not.toBeNull();
+    } else {
+      expect(await google.signIn()).toBe(expected === 'firebase' ? 'fixture-firebase-token' : null);
+      expect(document.querySelector('form')).toBeNull();
+    }
   });
 });

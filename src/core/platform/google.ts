@@ -1,6 +1,6 @@
 import { promptCard, promptOverlay } from './devPrompt';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
-import type { GoogleSignIn } from './types';
+import type { FirebaseWebOptions, GoogleSignIn } from './types';
 
 function isCancel(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
@@ -17,6 +17,7 @@ function isCancel(error: unknown): boolean {
  */
 export function capacitorGoogleSignIn(): GoogleSignIn {
   return {
+    available: true,
     async signIn() {
       try {
         const result = await FirebaseAuthentication.signInWithGoogle();
@@ -30,6 +31,37 @@ export function capacitorGoogleSignIn(): GoogleSignIn {
     },
   };
 }
+
+/** The Firebase web SDK's part for Google sign-in, fetched on the first tap. */
+export type FirebaseWebAuth = typeof import('./firebaseWebAuth');
+
+/**
+ * Google sign-in in a production browser build: Google's own sign-in window through Firebase
+ * Authentication's web SDK, whose user's ID token is what the game service checks.
+ */
+export function firebaseWebGoogleSignIn(
+  options: FirebaseWebOptions,
+  load: () => Promise<FirebaseWebAuth> = () => import('./firebaseWebAuth'),
+): GoogleSignIn {
+  return {
+    available: true,
+    async signIn() {
+      const auth = await load();
+      try {
+        return await auth.googleIdToken(options);
+      } catch (error) {
+        if (isCancel(error) || auth.isClosedWindow(error)) return null;
+        throw error;
+      }
+    },
+  };
+}
+
+/** A build that cannot sign in with Google: the button is not offered, and a call gives nothing. */
+export const noGoogleSignIn: GoogleSignIn = {
+  available: false,
+  signIn: () => Promise.resolve(null),
+};
 
 /** The demo Google account offered by the browser's identity prompt. */
 export const DEMO_GOOGLE_USER = { email: 'demo.player@gmail.com', name: 'Demo Player' };
@@ -127,6 +159,7 @@ export function webGoogleSignIn(
 ): GoogleSignIn {
   const base = serviceBaseUrl.endsWith('/') ? serviceBaseUrl : `${serviceBaseUrl}/`;
   return {
+    available: true,
     async signIn() {
       const identity = await identityPrompt(doc);
       if (!identity) return null;
@@ -140,4 +173,21 @@ export function webGoogleSignIn(
       return body.token;
     },
   };
+}
+
+/**
+ * The browser's Google sign-in. A development build uses the reference service's stand-in; a
+ * production build signs in through Firebase when its options are configured, and offers no
+ * Google sign-in otherwise (never the stand-in).
+ */
+export function browserGoogleSignIn(
+  serviceBaseUrl: string,
+  dev: boolean,
+  firebase: FirebaseWebOptions | null,
+  production = !import.meta.env.DEV,
+): GoogleSignIn {
+  if (!production && dev) return webGoogleSignIn(serviceBaseUrl);
+  // Tested on the build's own key as well, so that a build without one leaves Firebase's web SDK out.
+  const firebaseBuild = Boolean(import.meta.env.VITE_FIREBASE_API_KEY);
+  return firebaseBuild && firebase ? firebaseWebGoogleSignIn(firebase) : noGoogleSignIn;
 }

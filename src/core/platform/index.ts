@@ -4,7 +4,7 @@ import { capacitorBackButton, webBackButton } from './backButton';
 import { capacitorBiometrics, webBiometrics } from './biometrics';
 import { devWebPush } from './devPush';
 import { capacitorClipboard, webClipboard } from './clipboard';
-import { capacitorGoogleSignIn, webGoogleSignIn } from './google';
+import { browserGoogleSignIn, capacitorGoogleSignIn } from './google';
 import { capacitorHaptics, webHaptics } from './haptics';
 import { capacitorKeyboard, webKeyboard } from './keyboard';
 import { capacitorLifecycle, webLifecycle } from './lifecycle';
@@ -18,7 +18,7 @@ import { capacitorSettings, webSettings } from './settings';
 import { capacitorSmsCode, webSmsCode } from './smsCode';
 import { capacitorToast, webToast } from './toast';
 import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
-import type { Platform } from './types';
+import type { FirebaseWebOptions, Platform } from './types';
 
 export interface PlatformOptions {
   /** The game service's base address (the browser's Google sign-in goes through it). */
@@ -28,6 +28,8 @@ export interface PlatformOptions {
    * the reference service's development stream.
    */
   dev: boolean;
+  /** The Firebase project of a production browser build's Google sign-in; null: none configured. */
+  firebase?: FirebaseWebOptions | null;
 }
 
 function nativePlatform(): Platform {
@@ -81,7 +83,7 @@ function browserPlatform(options: PlatformOptions): Platform {
     localNotifications: webLocalNotifications((title, body) =>
       toast.show(body ? `${title}\n${body}` : title),
     ),
-    google: webGoogleSignIn(options.serviceBaseUrl),
+    google: browserGoogleSignIn(options.serviceBaseUrl, options.dev, options.firebase ?? null),
     smsCode: webSmsCode(),
     offlineStore: indexedDbOfflineStore(),
   };

@@ -173,6 +173,8 @@ export interface OfflineStore {
 }
 
 export interface GoogleSignIn {
+  /** Whether this build can sign in with Google at all; the sign-in screen offers the button only then. */
+  readonly available: boolean;
   /** Runs the Google flow; resolves the identity token for the game service, or null when cancelled. */
   signIn(): Promise<string | null>;
 }
@@ -209,4 +211,14 @@ export interface Platform {
   readonly google: GoogleSignIn;
   readonly smsCode: SmsCodeReader;
   readonly offlineStore: OfflineStore;
+}
+
+/** The Firebase project a browser build signs in to Google through (deployment settings). */
+export interface FirebaseWebOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly projectId: string;
+  readonly authDomain: string;
+  readonly messagingSenderId: string;
+  readonly storageBucket: string;
 }

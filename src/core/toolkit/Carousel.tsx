@@ -1,14 +1,28 @@
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
-import { memo, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { fastOutSlowIn, type Easing } from './cubicBezier';
+
+/** Frame callbacks and the clock their times are read on (tests drive their own). */
+export interface CarouselFrames {
+  request(callback: () => void): number;
+  cancel(id: number): void;
+  now(): number;
+}
+
+const screenFrames: CarouselFrames = {
+  request: (callback) => globalThis.requestAnimationFrame(() => callback()),
+  cancel: (id) => globalThis.cancelAnimationFrame(id),
+  now: () => globalThis.performance.now(),
+};
 
 interface CarouselProps {
   slides: ReactNode[];
   loop?: boolean;
   /** Time between automatic turns; absent or 0: no automatic turning. */
   autoplayMs?: number;
-  /** How long a turn takes, in milliseconds (approximate: the carousel eases into place). */
+  /** How long a turn takes, in milliseconds: an automatic turn lasts exactly this long. */
   durationMs?: number;
+  /** The easing of a turn (fast out, slow in by default). */
+  curve?: Easing;
   /** Width divided by height of the carousel's box. */
   aspectRatio?: number;
   /** Fixed height of the box instead of the aspect ratio. */
@@ -21,22 +35,44 @@ interface CarouselProps {
   /** Right to left: the first slide on the right, the next one coming from the left. */
   rtl?: boolean;
   style?: CSSProperties;
+  frames?: CarouselFrames;
 }
 
-/** The carousel's scroll duration is in its own units (about 16 ms each at 60 frames a second). */
-function emblaDuration(ms: number): number {
-  return Math.min(60, Math.max(20, Math.round(ms / 16)));
+/** How long a slide takes to settle after a drag. */
+export const SETTLE_MS = 300;
+/** A drag longer than this share of a slide, or faster than this (slides a second), turns it. */
+const TURN_SHARE = 0.2;
+const TURN_SPEED = 0.5;
+/** Movement before a press counts as a drag (a shorter one stays a tap). */
+const DRAG_SLOP_PX = 6;
+
+/** Where slide `index` stands from the view's centre, in slides, at position `pos` of `count`. */
+export function slideOffset(index: number, pos: number, count: number, loop: boolean): number {
+  const raw = index - pos;
+  if (!loop || count < 2) return raw;
+  const wrapped = (((raw % count) + count) % count) as number;
+  return wrapped >= count / 2 ? wrapped - count : wrapped;
+}
+
+interface Turn {
+  from: number;
+  to: number;
+  startedAt: number;
+  duration: number;
+  curve: Easing;
 }
 
 /**
- * A horizontal carousel that snaps to slides, can loop and turn by itself. Memoised: given the
- * same slides and options it does not render again when its parent does.
+ * A horizontal carousel that snaps to slides, can loop and turn by itself. It moves its slides
+ * itself, one transform each per frame, so a turn takes the duration and the curve it is given.
+ * Memoised: given the same slides and options it does not render again when its parent does.
  */
 export const Carousel = memo(function Carousel({
   slides,
   loop = false,
   autoplayMs,
   durationMs = 800,
+  curve = fastOutSlowIn,
   aspectRatio,
   height,
   viewportFraction = 1,
@@ -44,66 +80,221 @@ export const Carousel = memo(function Carousel({
   onIndexChange,
   rtl = false,
   style,
+  frames = screenFrames,
 }: CarouselProps) {
-  const plugins = useMemo(
-    () => (autoplayMs && autoplayMs > 0 ? [Autoplay({ delay: autoplayMs, stopOnInteraction: false })] : []),
-    [autoplayMs],
-  );
-  const [viewportRef, embla] = useEmblaCarousel(
-    { loop, duration: emblaDuration(durationMs), align: 'center', direction: rtl ? 'rtl' : 'ltr' },
-    plugins,
-  );
-  const [selected, setSelected] = useState(0);
+  const count = slides.length;
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
+  const scaleRefs = useRef<Array<HTMLDivElement | null>>([]);
+  const pos = useRef(0);
+  const latest = useRef({ count, loop, rtl, enlargeFactor, onIndexChange, frames });
+  useLayoutEffect(() => {
+    latest.current = { count, loop, rtl, enlargeFactor, onIndexChange, frames };
+  });
 
   useEffect(() => {
-    if (!embla) return undefined;
-    const onSelect = () => {
-      const index = embla.selectedScrollSnap();
-      setSelected(index);
-      onIndexChange?.(index);
+    let turn: Turn | null = null;
+    let frame: number | null = null;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let drag: {
+      id: number;
+      x: number;
+      y: number;
+      pos: number;
+      dragging: boolean;
+      t: number;
+      lastX: number;
+      lastT: number;
+    } | null = null;
+    let dragged = false;
+    let shown = -1;
+
+    const place = () => {
+      const { count: n, loop: wraps, rtl: rightToLeft, enlargeFactor: enlarge } = latest.current;
+      for (let i = 0; i < n; i += 1) {
+        const offset = slideOffset(i, pos.current, n, wraps);
+        const slide = slideRefs.current[i];
+        if (slide) {
+          slide.style.transform = `translate3d(${(rightToLeft ? -offset : offset) * 100}%, 0, 0)`;
+          slide.style.visibility = Math.abs(offset) < 1.5 ? 'visible' : 'hidden';
+        }
+        const scale = scaleRefs.current[i];
+        if (scale) scale.style.transform = `scale(${1 - enlarge * Math.min(1, Math.abs(offset))})`;
+      }
     };
-    embla.on('select', onSelect);
+    const announce = (index: number) => {
+      const n = latest.current.count;
+      const at = n > 0 ? ((index % n) + n) % n : 0;
+      if (at === shown) return;
+      shown = at;
+      latest.current.onIndexChange?.(at);
+    };
+    const stop = () => {
+      if (frame !== null) latest.current.frames.cancel(frame);
+      frame = null;
+      turn = null;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    const tick = () => {
+      frame = null;
+      if (!turn) return;
+      const { frames: clock } = latest.current;
+      const t = Math.min(1, (clock.now() - turn.startedAt) / turn.duration);
+      pos.current = turn.from + (turn.to - turn.from) * turn.curve(t);
+      place();
+      if (t < 1) {
+        frame = clock.request(tick);
+        return;
+      }
+      // Settled: keep the position within the slides, so it never grows without end.
+      const n = latest.current.count;
+      pos.current = latest.current.loop && n > 0 ? ((Math.round(turn.to) % n) + n) % n : Math.round(turn.to);
+      turn = null;
+      place();
+      schedule();
+    };
+    const turnTo = (to: number, duration: number, easing: Easing) => {
+      stop();
+      announce(to);
+      turn = { from: pos.current, to, startedAt: latest.current.frames.now(), duration, curve: easing };
+      frame = latest.current.frames.request(tick);
+    };
+    const schedule = () => {
+      const n = latest.current.count;
+      if (!autoplayMs || autoplayMs <= 0 || n < 2 || drag) return;
+      timer = setTimeout(() => {
+        timer = null;
+        const next = Math.round(pos.current) + 1;
+        turnTo(latest.current.loop || next < n ? next : 0, durationMs, curve);
+      }, autoplayMs);
+    };
+
+    const width = () => viewportRef.current?.getBoundingClientRect().width || 1;
+    const onDown = (e: PointerEvent) => {
+      if (!e.isPrimary || latest.current.count < 2) return;
+      stop();
+      const now = latest.current.frames.now();
+      drag = {
+        id: e.pointerId,
+        x: e.clientX,
+        y: e.clientY,
+        pos: pos.current,
+        dragging: false,
+        t: now,
+        lastX: e.clientX,
+        lastT: now,
+      };
+      dragged = false;
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const dx = e.clientX - drag.x;
+      if (!drag.dragging) {
+        if (Math.abs(dx) < DRAG_SLOP_PX || Math.abs(dx) < Math.abs(e.clientY - drag.y)) return;
+        drag.dragging = true;
+        dragged = true;
+      }
+      const n = latest.current.count;
+      const sign = latest.current.rtl ? 1 : -1;
+      let next = drag.pos + (sign * dx) / (width() * viewportFraction);
+      if (!latest.current.loop) next = Math.max(-0.3, Math.min(n - 0.7, next));
+      pos.current = next;
+      drag.lastX = e.clientX;
+      drag.lastT = latest.current.frames.now();
+      place();
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!drag || e.pointerId !== drag.id) return;
+      const was = drag;
+      drag = null;
+      if (!was.dragging) {
+        schedule();
+        return;
+      }
+      const moved = pos.current - was.pos;
+      const seconds = Math.max(0.016, (latest.current.frames.now() - was.t) / 1000);
+      const speed = Math.abs(moved) / seconds;
+      let to = Math.round(pos.current);
+      if (to === Math.round(was.pos) && (Math.abs(moved) > TURN_SHARE || speed > TURN_SPEED)) {
+        to = Math.round(was.pos) + Math.sign(moved);
+      }
+      const n = latest.current.count;
+      if (!latest.current.loop) to = Math.max(0, Math.min(n - 1, to));
+      turnTo(to, SETTLE_MS, fastOutSlowIn);
+    };
+    // A drag is no tap on the slide under it.
+    const onClick = (e: MouseEvent) => {
+      if (!dragged) return;
+      dragged = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+
+    const el = viewportRef.current;
+    el?.addEventListener('pointerdown', onDown);
+    el?.addEventListener('pointermove', onMove);
+    el?.addEventListener('pointerup', onUp);
+    el?.addEventListener('pointercancel', onUp);
+    el?.addEventListener('click', onClick, true);
+    pos.current = Math.max(0, Math.min(Math.max(0, count - 1), Math.round(pos.current)));
+    place();
+    announce(Math.round(pos.current));
+    schedule();
     return () => {
-      embla.off('select', onSelect);
+      stop();
+      el?.removeEventListener('pointerdown', onDown);
+      el?.removeEventListener('pointermove', onMove);
+      el?.removeEventListener('pointerup', onUp);
+      el?.removeEventListener('pointercancel', onUp);
+      el?.removeEventListener('click', onClick, true);
     };
-  }, [embla, onIndexChange]);
+  }, [count, loop, rtl, autoplayMs, durationMs, curve, viewportFraction]);
 
   return (
     <div
       ref={viewportRef}
       dir={rtl ? 'rtl' : 'ltr'}
+      aria-roledescription="carousel"
       style={{
+        position: 'relative',
         overflow: 'hidden',
         width: '100%',
         aspectRatio: height === undefined && aspectRatio ? String(aspectRatio) : undefined,
         height,
+        touchAction: 'pan-y pinch-zoom',
         ...style,
       }}
     >
-      <div style={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
-        {slides.map((slide, index) => (
+      {slides.map((slide, index) => (
+        <div
+          key={index}
+          ref={(el) => {
+            slideRefs.current[index] = el;
+          }}
+          aria-roledescription="slide"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            insetInlineStart: `${((1 - viewportFraction) / 2) * 100}%`,
+            width: `${viewportFraction * 100}%`,
+            transform: `translate3d(${(rtl ? -index : index) * 100}%, 0, 0)`,
+            visibility: index === 0 ? 'visible' : 'hidden',
+            willChange: 'transform',
+          }}
+        >
+          {/* The carousel moves the slide; the scale of the slides beside the centre lives one level in. */}
           <div
-            key={index}
-            aria-roledescription="slide"
-            style={{
-              flex: `0 0 ${viewportFraction * 100}%`,
-              minWidth: 0,
-              height: '100%',
+            ref={(el) => {
+              scaleRefs.current[index] = el;
             }}
+            style={{ height: '100%', transform: `scale(${index === 0 ? 1 : 1 - enlargeFactor})` }}
           >
-            {/* The carousel moves the slide itself when it loops; the scale lives one level in. */}
-            <div
-              style={{
-                height: '100%',
-                transform: `scale(${index === selected ? 1 : 1 - enlargeFactor})`,
-                transition: `transform ${durationMs}ms ease`,
-              }}
-            >
-              {slide}
-            </div>
+            {slide}
           </div>
-        ))}
-      </div>
+        </div>
+      ))}
     </div>
   );
 });

@@ -3,6 +3,7 @@ import { MyApp } from '@/app/MyApp';
 import { createAppWiring } from '@/app/wiring';
 import { prefs } from '@/core/global/prefs';
 import { createPlatform } from '@/core/platform';
+import { L10n, loadAppLocalizations } from '@/l10n';
 import { GalleryScreen } from './GalleryScreen';
 
 /**
@@ -12,6 +13,8 @@ import { GalleryScreen } from './GalleryScreen';
 export async function mountGalleryPreview(): Promise<void> {
   const platform = createPlatform({ serviceBaseUrl: '', dev: true });
   await prefs.open(platform.preferences, platform.secureStore);
+  // The gallery switches between languages at once.
+  await Promise.all(L10n.all.map((code) => loadAppLocalizations(code)));
   const wiring = createAppWiring(platform, { initialRoute: null, useHistory: false });
   wiring.navigator.push(<GalleryScreen />);
   // The running app leaves the page, so toasts and sheets find the gallery's frame.

@@ -33,8 +33,11 @@ function renderFrame(locale = 'en'): TestContext {
   return ctx;
 }
 
-const tapTab = (label: string) =>
+/** Taps a tab and lets the frame after the tap pass, in which the tab is built. */
+const tapTab = (label: string) => {
   fireEvent.click(screen.getByText(label).closest('[data-nav-index]') as Element);
+  act(() => vi.advanceTimersByTime(40));
+};
 
 const shownTab = () => document.querySelector('[data-tab-index]')?.getAttribute('data-tab-index');
 
@@ -80,7 +83,10 @@ describe('MainScreen', () => {
     const setIndex = vi.spyOn(ctx.main, 'setIndex');
     expect(screen.getByText('home tab content')).toBeInTheDocument();
 
-    tapTab('Leagues');
+    // The football sets off at once; the tab follows one frame later.
+    fireEvent.click(screen.getByText('Leagues').closest('[data-nav-index]') as Element);
+    expect(ctx.main.index).toBe(0);
+    act(() => vi.advanceTimersByTime(40));
     expect(setIndex).toHaveBeenCalledWith(3);
     expect(ctx.main.index).toBe(3);
     expect(shownTab()).toBe('3');

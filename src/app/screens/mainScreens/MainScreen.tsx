@@ -19,6 +19,7 @@ import type { MainProvider } from '@/core/providers/MainProvider';
 import { getIndexWidget } from './getIndexWidget';
 import { navItem } from './navItem';
 import { diag } from '@/core/platform/diag';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 
 /** Length of the first fade-in of the tab content. */
 export const MAIN_FADE_MS = 1000;
@@ -99,7 +100,8 @@ export function MainScreen() {
     [ctx, locale, screenVersion],
   );
   const main = ctx.main;
-  const onTap = useCallback((i: number) => main.setIndex(i), [main]);
+  // The football sets off in the tap's own frame; the tab is built right after that frame.
+  const onTap = useCallback((i: number) => afterNextPaint(() => main.setIndex(i)), [main]);
 
   return (
     <div

@@ -1,4 +1,4 @@
-import { Fragment, useState, type ReactElement } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimention';
 import { prefs } from '@/core/global/prefs';
@@ -12,6 +12,9 @@ import { assetUrl } from '@/core/toolkit/assets';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
+import { diag } from '@/core/platform/diag';
+import { isAppLocalizationsLoaded, L10n, languageOf, loadAppLocalizations } from '@/l10n';
 
 interface LanguageRow {
   readonly code: string;
@@ -54,10 +57,44 @@ export function ChangeLanguageScreen() {
   const [selected, setSelected] = useState(() => prefs.read('lang'));
   useAdsAfterOpen(ctx);
 
+  const chosen = useRef<string | null>(null);
+
+  // The other languages' texts are fetched while the list shows, so a tap switches at once.
+  useEffect(() => {
+    for (const code of L10n.all) {
+      loadAppLocalizations(code).catch(() => diag(`texts of ${code} not fetched yet`));
+    }
+  }, []);
+
+  // The tick shows in the tap's own frame; the whole app is redrawn in the language right after
+  // (even when the screen has been left meanwhile), unless a newer choice has come.
+  const apply = (code: string) => {
+    afterNextPaint(() => {
+      if (chosen.current !== code) return;
+      ctx.lang.changeLanguage(code);
+      void prefs.setString('lang', code);
+    });
+  };
+
   const choose = (code: string) => {
-    ctx.lang.changeLanguage(code);
+    chosen.current = code;
     setSelected(code);
-    void prefs.setString('lang', code);
+    if (isAppLocalizationsLoaded(code)) {
+      apply(code);
+      return;
+    }
+    // Texts still on their way: the newest choice is applied once its texts are in.
+    loadAppLocalizations(code).then(
+      () => {
+        if (chosen.current === code) apply(code);
+      },
+      () => {
+        if (chosen.current !== code) return;
+        diag(`texts of ${code} could not be fetched`);
+        setSelected(languageOf(ctx.lang.locale).code);
+        ctx.platform.toast.show(ctx.l10n.couldNotReachGame);
+      },
+    );
   };
 
   return settingsPage({

@@ -10,6 +10,29 @@ import { SecurityScreen } from './SecurityScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
 
+/** Holds back the Kurdish texts while `held` is set, as a slow chunk would; everything else passes. */
+const kurdish = vi.hoisted(() => ({
+  held: null as null | { resolve: () => void; reject: (e: Error) => void },
+}));
+vi.mock('@/l10n', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/l10n')>();
+  const isKu = (code: string) => real.languageOf(code).code === 'ku';
+  return {
+    ...real,
+    isAppLocalizationsLoaded: (code: string) =>
+      !(kurdish.held && isKu(code)) && real.isAppLocalizationsLoaded(code),
+    loadAppLocalizations: (code: string) =>
+      kurdish.held && isKu(code)
+        ? new Promise((resolve, reject) => {
+            kurdish.held = {
+              resolve: () => resolve(real.lookupAppLocalizations('ku')),
+              reject,
+            };
+          })
+        : real.loadAppLocalizations(code),
+  };
+});
+
 let ctx: TestContext;
 let transport: FakeTransport;
 
@@ -42,6 +65,10 @@ describe('ChangeLanguageScreen', () => {
     expect(pressed()).toEqual(['العربية']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('اللغة');
     fireEvent.click(screen.getByText('English'));
+    // The tick first, in the tap's own frame; the app's language right after that frame.
+    expect(pressed()).toEqual(['English']);
+    expect(ctx.lang.locale).toBe('ar');
+    await act(() => vi.advanceTimersByTimeAsync(40));
     expect(ctx.lang.locale).toBe('en');
     expect(prefs.getString('lang')).toBe('en');
     expect(pressed()).toEqual(['English']);
@@ -49,6 +76,37 @@ describe('ChangeLanguageScreen', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Language');
     expect(screen.getByText('Select app language')).toBeInTheDocument();
   });
+
+  it.each([
+    // [case, what happens before the Kurdish texts settle, how they settle, shown language, stored]
+    ['the texts arrive: Kurdish is applied', null, 'arrive', 'ku', 'ku'],
+    ['English chosen meanwhile: the newest choice stays', 'English', 'arrive', 'en', 'en'],
+    ['the texts fail: the choice goes back, with a toast', null, 'fail', 'ar', 'ar'],
+  ] as const)(
+    'a language whose texts are not in yet: %s',
+    async (_name, meanwhile, settle, shown, stored) => {
+      await prepare();
+      kurdish.held = { resolve: () => undefined, reject: () => undefined };
+      renderInContext(ctx, <ChangeLanguageScreen />);
+      fireEvent.click(screen.getByText('كوردي'));
+      // The tick moves at once; the app keeps its language until the texts are in.
+      expect(pressed()).toEqual(['كوردي']);
+      expect(ctx.lang.locale).toBe('ar');
+      if (meanwhile) fireEvent.click(screen.getByText(meanwhile));
+      const held = kurdish.held;
+      kurdish.held = null;
+      await act(async () => {
+        if (settle === 'arrive') held.resolve();
+        else held.reject(new Error('chunk failed'));
+        await vi.advanceTimersByTimeAsync(40);
+      });
+      expect(ctx.lang.locale).toBe(shown);
+      expect(prefs.getString('lang')).toBe(stored);
+      expect(ctx.platform.toasts).toEqual(
+        settle === 'fail' ? ['تعذّر الوصول إلى اللعبة. تحقّق من اتصالك وحاول مرة أخرى.'] : [],
+      );
+    },
+  );
 
   it('reads the advertisements one second after it opens', async () => {
     await prepare();

@@ -30,6 +30,22 @@ export function resolveStoredMode(ctx: ScreenContext): ThemeMode {
   return ctx.platform.appearance.prefersDark() ? 'dark' : 'light';
 }
 
+/** The splash's first frame that index.html draws before any script runs. */
+export const FIRST_FRAME_ID = 'first-frame';
+
+/**
+ * Takes the place of the first frame of index.html: the fade goes on from where the first
+ * frame's has come to, and the first frame goes once this one has been drawn over it.
+ */
+export function takeOverFirstFrame(fade: Animation): void {
+  const first = document.getElementById(FIRST_FRAME_ID);
+  if (!first) return;
+  const own = first.querySelector('#first-frame-fade')?.getAnimations?.()[0];
+  const at = own?.currentTime;
+  if (typeof at === 'number' && Number.isFinite(at)) fade.currentTime = Math.min(at, SPLASH_FADE_MS);
+  requestAnimationFrame(() => requestAnimationFrame(() => first.remove()));
+}
+
 /**
  * The first screen: the logo over a faint football, faded in over two seconds; after three
  * seconds it replaces itself by "home" when signed in, else by "login".
@@ -50,6 +66,7 @@ export function SplashScreen() {
       easing: 'linear',
       fill: 'backwards',
     });
+    takeOverFirstFrame(fade);
     return () => fade.cancel();
   }, []);
 
@@ -66,6 +83,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     const timer = setTimeout(() => {
+      // Seen by the benchmarks: the page change after the splash counts from here.
+      performance.mark?.('tovano:splash-end');
       routeFunctions.pushReplacement(ctx, signedIn ? 'home' : 'login');
     }, SPLASH_MS);
     return () => clearTimeout(timer);

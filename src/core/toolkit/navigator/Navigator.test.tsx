@@ -273,3 +273,63 @@ describe('NavigatorController', () => {
     expect(calls.at(-1)).toBe('go -1');
   });
 });
+
+describe('page changes that wait for their screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A navigator whose route "slow" draws only once `arrive` (or `fail`) is called. */
+  function waitingNavigator() {
+    let arrive = () => undefined as void;
+    let fail = () => undefined as void;
+    const slow = new Promise<void>((resolve, reject) => {
+      arrive = () => resolve();
+      fail = () => reject(new Error('chunk failed'));
+    });
+    const { ctx } = createAppWiring(new FakePlatform(), { useHistory: false, initialRoute: null });
+    const navigator = new NavigatorController({
+      resolve: (target) => <p>{String(target)} page</p>,
+      prepare: (target) => (target === 'slow' ? slow : null),
+    });
+    render(
+      <ScreenContextProvider value={ctx}>
+        <NavigatorView controller={navigator} />
+      </ScreenContextProvider>,
+    );
+    const shown = () => [...document.querySelectorAll('.tk-entry p')].map((p) => p.textContent);
+    return { navigator, shown, arrive: () => act(async () => arrive()), fail: () => act(async () => fail()) };
+  }
+
+  it.each([
+    ['push', (n: NavigatorController) => n.push('slow'), ['home page', 'slow page', 'next page']],
+    ['resetTo', (n: NavigatorController) => n.resetTo('slow'), ['slow page', 'next page']],
+    ['pushReplacement', (n: NavigatorController) => n.pushReplacement('slow'), ['slow page', 'next page']],
+  ] as const)(
+    '%s waits for the screen, and a change asked after it keeps its turn',
+    async (_name, change, after) => {
+      const w = waitingNavigator();
+      act(() => w.navigator.push('home'));
+      act(() => change(w.navigator));
+      act(() => w.navigator.push('next'));
+      expect(w.shown()).toEqual(['home page']);
+      await w.arrive();
+      act(() => vi.advanceTimersByTime(TRANSITION_MS.page + 1));
+      expect(w.shown()).toEqual(after);
+    },
+  );
+
+  it('gives a screen that failed to arrive its page all the same', async () => {
+    const w = waitingNavigator();
+    act(() => w.navigator.push('slow'));
+    await w.fail();
+    expect(w.shown()).toEqual(['slow page']);
+  });
+
+  it('drops what still waits when the navigator is disposed', async () => {
+    const w = waitingNavigator();
+    act(() => w.navigator.push('slow'));
+    w.navigator.dispose();
+    await w.arrive();
+    expect(w.shown()).toEqual([]);
+  });
+});

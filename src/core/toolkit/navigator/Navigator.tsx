@@ -64,6 +64,11 @@ export interface NavigatorOptions {
   backButton?: BackButton;
   /** The browser history: every entry gets a history entry and the browser's back pops. */
   history?: { history: HistoryLike; window: Window } | null;
+  /**
+   * What must arrive before the target's page can draw (its screen's chunk), or null when it
+   * can draw now. A page change waits for it, so its transition never starts on an empty page.
+   */
+  prepare?: (target: RouteTarget) => Promise<unknown> | null;
 }
 
 const HISTORY_KEY = 'tkNavDepth';
@@ -107,6 +112,9 @@ export class NavigatorController implements NavigatorApi {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private historyDepth = 0;
   private historyMoving = false;
+  /** Page changes still waiting for their screen, in the order they were asked for. */
+  private waiting: Promise<void> = Promise.resolve();
+  private waitingCount = 0;
 
   constructor(private readonly options: NavigatorOptions) {}
 
@@ -169,13 +177,43 @@ export class NavigatorController implements NavigatorApi {
 
   // ---- NavigatorApi ----
 
+  /**
+   * Runs a page change once the target can draw: at once when it can (and nothing asked
+   * earlier is still waiting), else when its screen has arrived, keeping the order of the asks.
+   * A screen that fails to arrive still gets its page (which shows the arrival's fallback).
+   */
+  private whenReady(target: RouteTarget, change: () => void): void {
+    const pending = this.options.prepare?.(target) ?? null;
+    if (pending === null && this.waitingCount === 0) {
+      change();
+      return;
+    }
+    this.waitingCount += 1;
+    const ready = pending ?? Promise.resolve();
+    this.waiting = this.waiting
+      .then(() => ready)
+      .catch(() => undefined)
+      .then(() => {
+        this.waitingCount -= 1;
+        if (!this.disposed) change();
+      });
+  }
+
+  private disposed = false;
+
   push(target: RouteTarget): void {
-    const element = this.toElement(target);
-    withSharedElements(() => this.add({ kind: 'page', element }));
+    this.whenReady(target, () => {
+      const element = this.toElement(target);
+      withSharedElements(() => this.add({ kind: 'page', element }));
+    });
   }
 
   /** Replaces the top entry: the new page slides in over it, then the old one goes. */
   pushReplacement(target: RouteTarget): void {
+    this.whenReady(target, () => this.replaceTop(target));
+  }
+
+  private replaceTop(target: RouteTarget): void {
     const element = this.toElement(target);
     withSharedElements(() => {
       const top = this.liveEntries().at(-1);
@@ -192,6 +230,10 @@ export class NavigatorController implements NavigatorApi {
    * every entry below it goes. Nothing that was on the stack stays reachable by back.
    */
   resetTo(target: RouteTarget): void {
+    this.whenReady(target, () => this.replaceAll(target));
+  }
+
+  private replaceAll(target: RouteTarget): void {
     const element = this.toElement(target);
     withSharedElements(() => {
       const gone = this.liveEntries();
@@ -326,6 +368,7 @@ export class NavigatorController implements NavigatorApi {
 
   /** Stops the pending timers (tests and teardown). */
   dispose(): void {
+    this.disposed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }

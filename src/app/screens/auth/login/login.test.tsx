@@ -26,6 +26,8 @@ interface Setup {
   available?: boolean;
   kinds?: string[];
   savedFor?: string;
+  /** False: a build without Google sign-in. */
+  google?: boolean;
 }
 
 async function start({
@@ -36,8 +38,10 @@ async function start({
   available = false,
   kinds = [],
   savedFor,
+  google = true,
 }: Setup = {}): Promise<TestContext> {
   const ctx = makeTestContext({ locale });
+  ctx.platform.google.available = google;
   await openTestPrefs(ctx, prefsTexts);
   await prefs.setBool('FaceId', face);
   await prefs.setBool('FingerPrint', fingerPrint);
@@ -304,5 +308,12 @@ describe('LoginScreen Google button', () => {
     await waitFor(() => expect(log).toHaveBeenCalledTimes(1));
     expect(String(log.mock.calls[0]?.[0])).not.toContain('fixture-id-token');
     expect(ctx.platform.toasts).toEqual([]);
+  });
+
+  it('a build without Google sign-in offers neither the button nor its "Or by" line', async () => {
+    await start({ google: false });
+    expect(within(document.body).queryByRole('button', { name: 'Google account' })).toBeNull();
+    expect(screen.queryByText('Or by')).toBeNull();
+    expect(loginButton()).toBeInTheDocument();
   });
 });

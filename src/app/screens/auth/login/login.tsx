@@ -217,28 +217,33 @@ export function LoginScreen() {
               </TapArea>
             )}
           </div>
-          {dimention.heightSizedBox(10, ctx)}
-          <p style={{ ...label(12), textAlign: 'center' }}>{ctx.l10n.orBy}</p>
-          {dimention.heightSizedBox(20, ctx)}
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <TapArea
-              onTap={() => void onGoogleTap()}
-              label={ctx.l10n.googleAccount}
-              style={{ position: 'relative' }}
-            >
-              {mainButton(ctx, ctx.l10n.googleAccount, { color: MainColors.lightGrey, blackText: true })}
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                }}
-              >
-                {buttonIcon(ctx, 'google')}
+          {/* A build without Google sign-in offers neither the button nor the line above it. */}
+          {ctx.platform.google.available && (
+            <>
+              {dimention.heightSizedBox(10, ctx)}
+              <p style={{ ...label(12), textAlign: 'center' }}>{ctx.l10n.orBy}</p>
+              {dimention.heightSizedBox(20, ctx)}
+              <div style={{ display: 'flex', justifyContent: 'center' }}>
+                <TapArea
+                  onTap={() => void onGoogleTap()}
+                  label={ctx.l10n.googleAccount}
+                  style={{ position: 'relative' }}
+                >
+                  {mainButton(ctx, ctx.l10n.googleAccount, { color: MainColors.lightGrey, blackText: true })}
+                  <div
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                    }}
+                  >
+                    {buttonIcon(ctx, 'google')}
+                  </div>
+                </TapArea>
               </div>
-            </TapArea>
-          </div>
+            </>
+          )}
         </Form>
       </div>
     </div>

@@ -11,7 +11,7 @@ import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndicator';
 import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
-import { HOME_FIRST_READ_MS, HomeScreen } from './HomeScreen';
+import { HOME_FIRST_READ_MS, HomeScreen, leagueLine } from './HomeScreen';
 
 const calls = vi.hoisted(() => [] as string[]);
 const carousels = vi.hoisted(() => [] as Array<{ loop?: boolean; autoplayMs?: number; slides: unknown[] }>);
@@ -66,11 +66,17 @@ function open(ctx: TestContext) {
   );
 }
 
-/** Opens the tab and lets a first answer arrive with the given status. */
+/** The lists the tab reads when it opens, adverts included. */
+const OPENING_READS = ['sliders', 'allLeagues', 'matches', 'matchesUpcoming', 'user', 'ads'] as const;
+
+/** Opens the tab and lets its reads land, the first answer with the given status. */
 function openAnswered(ctx: TestContext, status: ApiStatus = ApiStatus.success) {
   const view = open(ctx);
   act(() => vi.advanceTimersByTime(HOME_FIRST_READ_MS));
-  act(() => ctx.api.setApiStatus(status));
+  act(() => {
+    for (const key of OPENING_READS) ctx.api.landRead(ctx.api.beginRead(key));
+    ctx.api.setApiStatus(status);
+  });
   return view;
 }
 
@@ -166,6 +172,38 @@ describe('HomeScreen', () => {
       expect(container.querySelector('[data-error-widget="error"]')).not.toBeNull();
     },
   );
+
+  it.each(OPENING_READS)(
+    'keeps the loading view while its own %s read is out, though an earlier answer set success',
+    async (late) => {
+      const ctx = await contextWith((c) => c.main.setAds([ad('Home1')], false));
+      const { container } = open(ctx);
+      act(() => vi.advanceTimersByTime(HOME_FIRST_READ_MS));
+      const pending = ctx.api.beginRead(late);
+      act(() => {
+        for (const key of OPENING_READS.filter((k) => k !== late)) ctx.api.landRead(ctx.api.beginRead(key));
+        ctx.api.setApiStatus(ApiStatus.success);
+      });
+      expect(container.querySelector('[data-home-state="loading"]')).not.toBeNull();
+      expect(screen.queryByText('No current matches')).toBeNull();
+      expect(container.querySelector('[data-ads-slider]')).toBeNull();
+      act(() => {
+        if (late === 'ads') ctx.api.failRead(pending);
+        else ctx.api.landRead(pending);
+      });
+      // Failed adverts only leave the adverts out; the content comes all at once.
+      expect(container.querySelector('[data-home-state="success"]')).not.toBeNull();
+      expect(screen.getByText('No current matches')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['Iraqi League', 'Tour 7', 'Iraqi League , Tour 7'],
+    ['Iraqi League', '', 'Iraqi League'],
+    ['', '', ''],
+  ])('writes the league line of %j and %j as %j', (league, tour, line) => {
+    expect(leagueLine(league, tour)).toBe(line);
+  });
 
   it('refreshes on a pull with every read announcing loading, without waiting', async () => {
     const ctx = await contextWith();

@@ -26,6 +26,11 @@ import { titleSection } from './titleSection';
 export const HOME_FIRST_READ_MS = 1000;
 /** The reads whose answers the tab draws as its own; "Try again" asks for them again. */
 const HOME_READS = ['sliders', 'allLeagues', 'matches', 'matchesUpcoming', 'user'] as const;
+/**
+ * Read silently with the others; the tab waits for it so that the adverts do not push the
+ * content down when they arrive. Its failure only leaves the adverts out.
+ */
+const HOME_ADS_READ = ['ads'] as const;
 /** Height of one match row in the home lists. */
 const MATCH_ROW = 110;
 
@@ -84,6 +89,11 @@ function matchBox(
   );
 }
 
+/** "League , Tour"; the league alone without a tour, and nothing without either. */
+export function leagueLine(leagueName: string, tourName: string): string {
+  return [leagueName, tourName].filter((part) => part !== '').join(' , ');
+}
+
 function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
   const { main } = ctx;
   const t = ctx.l10n;
@@ -125,7 +135,7 @@ function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
           )}
           {hasAds('Home1') && adsSlider(ctx, 'Home1')}
           {dimention.heightSizedBox(10, ctx)}
-          {titleSection(ctx, t.myPredictions, `${main.leagueName} , ${main.tourName}`, () =>
+          {titleSection(ctx, t.myPredictions, leagueLine(main.leagueName, main.tourName), () =>
             main.setIndex(2),
           )}
           {dimention.heightSizedBox(10, ctx)}
@@ -172,8 +182,17 @@ export function HomeScreen() {
 
   // An answer of its own that could not be read shows the error view, not an empty home
   // that looks true ("You have 0 point", "No current matches").
+  // Every section shows the loading view until its own read has landed: never "No current
+  // matches" before the matches were asked. All of them come in one frame, adverts included,
+  // so nothing on screen moves when a later answer arrives.
   const own = useOwnRead(ctx.api, HOME_READS);
-  const status = own === 'failed' ? ApiStatus.error : ctx.api.apiStatus;
+  const ads = useOwnRead(ctx.api, HOME_ADS_READ);
+  const status =
+    own === 'failed'
+      ? ApiStatus.error
+      : own === 'loading' || ads === 'loading'
+        ? ApiStatus.loading
+        : ctx.api.apiStatus;
   if (status === ApiStatus.loading) {
     return (
       <div data-screen="HomeScreen" data-home-state="loading">

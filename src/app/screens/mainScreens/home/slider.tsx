@@ -5,6 +5,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
 import { Carousel } from '@/core/toolkit/Carousel';
+import { fastOutSlowIn } from '@/core/toolkit/cubicBezier';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { Shimmer } from '@/core/toolkit/Shimmer';
 import { useScreenContext } from '@/core/toolkit/screenContext';
@@ -124,6 +125,7 @@ export const ComplicatedImageDemo = memo(function ComplicatedImageDemo() {
         loop
         autoplayMs={SLIDER_TURN_MS}
         durationMs={SLIDER_TRANSITION_MS}
+        curve={fastOutSlowIn}
         rtl={!generalFunction.isLTR(ctx)}
       />
     </div>

@@ -334,8 +334,7 @@ export function SecretTextField({ obscure, onToggleObscure, ...field }: SecretTe
         >
           <TapArea
             onTap={toggle}
-            label={field.hintText}
-            pressed={!masked}
+            label={masked ? ctx.l10n.showPassword : ctx.l10n.hidePassword}
             style={{ height: scaledH(50, ctx), paddingInline: side, display: 'flex', alignItems: 'center' }}
           >
             <span data-eye={masked ? 'masked' : 'shown'} style={{ display: 'flex' }}>

@@ -114,10 +114,12 @@ describe('secret field', () => {
     expect(password).toHaveAttribute('type', 'password');
     expect(confirm).toHaveAttribute('type', 'password');
     const [eye, otherEye] = screen.getAllByRole('button');
-    expect(eye).toHaveAttribute('aria-pressed', 'false');
+    // Named by what a tap does, not by the field's hint.
+    expect(eye).toHaveAccessibleName(ctx.l10n.showPassword);
     expect(eye?.querySelector('[data-eye]')).toHaveAttribute('data-eye', 'masked');
     fireEvent.click(eye as HTMLElement);
     expect(password).toHaveAttribute('type', 'text');
+    expect(eye).toHaveAccessibleName(ctx.l10n.hidePassword);
     expect(eye?.querySelector('[data-eye]')).toHaveAttribute('data-eye', 'shown');
     expect(confirm).toHaveAttribute('type', 'password');
     fireEvent.click(otherEye as HTMLElement);

@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AdsModel } from '@/core/services/api/models/AdsModel';
 import { generalFunction } from '@/core/services/generalFunction';
 import { Carousel } from '@/core/toolkit/Carousel';
+import { ease } from '@/core/toolkit/cubicBezier';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -90,6 +91,7 @@ function AdsSlider({ location, height: givenHeight }: { location: string; height
         loop={moving}
         autoplayMs={moving ? ADS_TURN_MS : undefined}
         durationMs={ADS_TRANSITION_MS}
+        curve={ease}
         rtl={!generalFunction.isLTR(ctx)}
       />
     </div>

@@ -37,7 +37,10 @@ export function leagueCard(ctx: ScreenContext, icon: string, name: string, selec
     >
       {circleNetworkImage(ctx, icon)}
       {dimention.heightSizedBox(10, ctx)}
+      {/* The name keeps its own direction: a Latin name in an Arabic page is cut at its end. */}
       <span
+        data-league-name=""
+        dir="auto"
         style={{
           ...textStyles.TextStyle12RText(ctx),
           maxWidth: '100%',

@@ -7,7 +7,7 @@ import { ScreenContextProvider } from '@/core/toolkit/screenContext';
 import { makeTestContext, type TestContext } from '@/test/testContext';
 import { ControlledObserver } from '@/test/controlledObserver';
 import { themeValue } from '@/test/themeValue';
-import { leagueCardFill } from './leagueCard';
+import { leagueCard, leagueCardFill } from './leagueCard';
 import { leaguesContainer } from './leaguesContainer';
 
 vi.mock('@/core/services/api/apis/get/getLeaguesApi', () => ({
@@ -118,4 +118,19 @@ describe('leagueCard', () => {
     ctx.setting.themeMode = mode;
     expect(themeValue(leagueCardFill(ctx, selected), mode)).toBe(fill);
   });
+
+  it.each(['ar', 'ku', 'en'] as const)(
+    'keeps the name in its own direction in %s, so a long Latin name is cut at its end',
+    (locale) => {
+      const ctx = makeTestContext({ locale });
+      const { container } = render(
+        <div dir={locale === 'en' ? 'ltr' : 'rtl'}>
+          {leagueCard(ctx, '', 'Tovano Premier League of the Season', false)}
+        </div>,
+      );
+      const name = container.querySelector('[data-league-name]');
+      expect(name).toHaveAttribute('dir', 'auto');
+      expect(name).toHaveStyle({ textOverflow: 'ellipsis' });
+    },
+  );
 });
