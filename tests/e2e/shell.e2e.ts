@@ -53,16 +53,23 @@ describe('the app shell worker of the production build', () => {
     });
     expect(offline).toEqual({ picture: 'image/png', read: 'failed' });
 
-    // A reload without a network starts the app from the kept shell.
+    // A reload without a network starts the app from the kept shell; the stored token leads past
+    // the splash to home, which shows the answers the device kept under the offline banner.
     await page.reload();
-    // The stored token leads past the splash to home, whose reads fail: the no-internet view, with its picture.
-    const picture = mainScreen(page).locator('[data-error-widget="no-internet"] img').first();
-    await picture.waitFor({ state: 'visible', timeout: 20000 });
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), {
-        timeout: 10000,
-      })
-      .toBe(true);
+    await mainScreen(page).locator('[data-info-bar]').waitFor({ state: 'visible', timeout: 20000 });
+    await page.locator('[data-part="offline-banner"]').waitFor({ state: 'visible', timeout: 10000 });
+    // The pictures of the views a failed read shows still load from the kept shell.
+    await expect(
+      page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) => {
+            const img = new Image();
+            img.onload = () => resolve(img.naturalWidth > 0);
+            img.onerror = () => resolve(false);
+            img.src = '/assets/images/no-internet.png';
+          }),
+      ),
+    ).resolves.toBe(true);
     await screenshot(page, 'shell-offline-start-en-light');
   });
 

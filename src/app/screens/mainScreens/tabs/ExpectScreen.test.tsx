@@ -132,4 +132,16 @@ describe('ExpectScreen', () => {
     expect(document.querySelector('[data-error-widget]')).toBeNull();
     expect(toursState()).toBe('landed');
   });
+
+  it('a card tapped before the first reads keeps its league when they run', async () => {
+    const late = lateLeaguesPage(ctx.main);
+    late.land();
+    override = (path) => (path === 'leagues' ? late.answer : null);
+    renderInContext(ctx, <ExpectScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'League 2' }));
+    await wait(EXPECT_FIRST_READ_MS);
+    await wait();
+    expect(highlighted()).toEqual([false, true, false]);
+    expect(toursAsked().map((q) => q['league_id'])).toEqual(['2']);
+  });
 });

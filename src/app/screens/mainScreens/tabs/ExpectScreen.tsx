@@ -51,12 +51,14 @@ export function ExpectScreen() {
   };
 
   useOpeningReads(ctx, EXPECT_FIRST_READ_MS, () => {
-    readDefault(false);
+    // A card the player tapped before these first reads keeps its league.
+    if (choices.picked()) void getLeaguesApi(ctx, 1, false);
+    else readDefault(false);
     void getAdsApi(ctx, false);
   });
 
   const choose = (picked: LeaguesModel) => {
-    choices.choose();
+    choices.pick();
     ctx.main.setTourWithMatches([], { withLoad: true });
     void getToursWithMatchesApi(ctx, picked.id, WITH_PREDICTION, true);
     setLeague(picked.id);

@@ -126,4 +126,17 @@ describe('LeaguesScreen', () => {
     expect(leagueOf('teams')).toEqual(['2']);
     expect(rows()[0]).toEqual(['1', 'L2 team a']);
   });
+
+  it('a card tapped before the first reads keeps its league when they run', async () => {
+    const late = lateLeaguesPage(ctx.main);
+    late.land();
+    override = (path) => (path === 'leagues' ? late.answer : null);
+    renderInContext(ctx, <LeaguesScreen leagueId={0} selectedIndex={0} isHome={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'League 2' }));
+    await wait(LEAGUES_SCREEN_FIRST_READ_MS);
+    await wait();
+    expect(highlighted()).toEqual([false, true, false]);
+    expect(leagueOf('teams')).toEqual(['2']);
+    expect(leagueOf('tours-with-matches')).toEqual(['2']);
+  });
 });

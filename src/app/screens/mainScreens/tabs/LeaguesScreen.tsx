@@ -91,12 +91,14 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
   };
 
   useOpeningReads(ctx, LEAGUES_SCREEN_FIRST_READ_MS, () => {
-    readAll(leagueId !== 0 ? leagueId : null, false);
+    // A card the player tapped before these first reads keeps its league.
+    if (choices.picked()) void getLeaguesApi(ctx, 1, false);
+    else readAll(leagueId !== 0 ? leagueId : null, false);
     void getAdsApi(ctx, false);
   });
 
   const choose = (picked: LeaguesModel) => {
-    choices.choose();
+    choices.pick();
     ctx.main.setTourWithMatches([], { withLoad: true });
     setLeague(picked.id);
     void getTeamsApi(ctx, 1, picked.id, true);

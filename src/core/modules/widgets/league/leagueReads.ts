@@ -19,15 +19,22 @@ export function positionOf(ctx: ScreenContext, leagueId: number | null): number 
 }
 
 /**
- * The league choices of one screen, the player's taps and the screen's own reloads alike:
- * `choose()` starts one and returns whether it is still the latest, so that a default league
- * that becomes known late (its leagues page landed after a tap) is not shown over a later pick.
+ * The league choices of one screen. `choose()` starts a choice of the screen's own (its opening
+ * reads, a reload) and returns whether it is still the latest, so that a default league that
+ * becomes known late (its leagues page landed after a tap) is not shown over a later pick;
+ * `pick()` is the player's tap on a league card, which also tells the opening reads, should they
+ * run after it, to leave the league alone (`picked()`).
  */
-export function useLeagueChoices(): { choose(): () => boolean } {
+export function useLeagueChoices(): { choose(): () => boolean; pick(): void; picked(): boolean } {
   const latest = useRef(0);
+  const tapped = useRef(false);
   const choose = () => {
     const mine = ++latest.current;
     return () => mine === latest.current;
   };
-  return { choose };
+  const pick = () => {
+    tapped.current = true;
+    latest.current++;
+  };
+  return { choose, pick, picked: () => tapped.current };
 }
