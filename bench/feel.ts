@@ -19,12 +19,10 @@
  *                 and listener counts.
  */
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from '../server/src/options';
-import { startServer } from '../server/src/start';
+import { startBenchService } from './benchService';
 import { BENCH_VIEWPORT, CPU_THROTTLING, median } from './pageLoad';
 
 const MAX_RUNS = 5;
@@ -615,17 +613,8 @@ async function memory(browser: Browser, base: string, token: string) {
 /** Runs the four measurements against one service. */
 export async function runFeel(env: { browser: Browser; appDir: string; runs: number }): Promise<unknown> {
   if (!existsSync(join(env.appDir, 'index.html'))) return { skipped: `no build in ${env.appDir}` };
-  const dataDir = await mkdtemp(join(tmpdir(), 'tovano-bench-feel-'));
-  const service = await startServer({
-    dataDir,
-    dev: true,
-    origins: [],
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: env.appDir,
-    quiet: true,
-  });
-  const base = service.url.replace(/\/$/, '');
+  const service = await startBenchService(env.appDir, 'tovano-bench-feel-');
+  const base = service.base;
   const runs = Math.min(env.runs, MAX_RUNS);
   const attempt = async <T>(run: () => Promise<T>): Promise<T | { error: string }> => {
     try {
@@ -647,6 +636,5 @@ export async function runFeel(env: { browser: Browser; appDir: string; runs: num
     return { runs, screenChange: changes, interactions: inp, layoutShift: cls, memory: mem };
   } finally {
     await service.close();
-    await rm(dataDir, { recursive: true, force: true });
   }
 }

@@ -16,12 +16,10 @@
  *                  answer holding 50 players; after two switches kept apart as warm-up.
  */
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from '../server/src/options';
-import { startServer } from '../server/src/start';
+import { startBenchService } from './benchService';
 import { BENCH_VIEWPORT, CPU_THROTTLING, median } from './pageLoad';
 
 const MAX_RUNS = 5;
@@ -288,17 +286,8 @@ async function isolatedDrags(browser: Browser, base: string, token: string, runs
 
 export async function runGame(env: { browser: Browser; appDir: string; runs: number }): Promise<unknown> {
   if (!existsSync(join(env.appDir, 'index.html'))) return { skipped: `no build in ${env.appDir}` };
-  const dataDir = await mkdtemp(join(tmpdir(), 'tovano-bench-game-'));
-  const service = await startServer({
-    dataDir,
-    dev: true,
-    origins: [],
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: env.appDir,
-    quiet: true,
-  });
-  const base = service.url.replace(/\/$/, '');
+  const service = await startBenchService(env.appDir, 'tovano-bench-game-');
+  const base = service.base;
   const context = await env.browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -387,6 +376,5 @@ export async function runGame(env: { browser: Browser; appDir: string; runs: num
   } finally {
     await context.close();
     await service.close();
-    await rm(dataDir, { recursive: true, force: true });
   }
 }

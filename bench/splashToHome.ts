@@ -11,13 +11,11 @@
  *       tab, the player's name in the greeting and at least one match card.
  */
 import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from '../server/src/options';
-import { startServer } from '../server/src/start';
+import { startBenchService } from './benchService';
 import { AppLocalizationsEn } from '../src/l10n/app_en';
 import { BENCH_VIEWPORT, CPU_THROTTLING, median } from './pageLoad';
 
@@ -197,16 +195,7 @@ export async function runSplashToHome(env: {
 }): Promise<unknown> {
   if (!existsSync(LOGIN_SCREEN)) return { skipped: 'the login screen is not there yet' };
   if (!existsSync(join(env.appDir, 'index.html'))) return { skipped: `no build in ${env.appDir}` };
-  const dataDir = await mkdtemp(join(tmpdir(), 'tovano-bench-'));
-  const service = await startServer({
-    dataDir,
-    dev: true,
-    origins: [],
-    port: 0,
-    host: '127.0.0.1',
-    staticDir: env.appDir,
-    quiet: true,
-  });
+  const service = await startBenchService(env.appDir, 'tovano-bench-');
   const context = await env.browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
@@ -242,6 +231,5 @@ export async function runSplashToHome(env: {
   } finally {
     await context.close();
     await service.close();
-    await rm(dataDir, { recursive: true, force: true });
   }
 }
