@@ -56,6 +56,8 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
 
   const transition = `background-color ${themeTransitionMs}ms ease, color ${themeTransitionMs}ms ease`;
   const rootStyle = {
+    display: 'flex',
+    flexDirection: 'column',
     width: '100%',
     height: '100%',
     boxSizing: 'border-box',
@@ -77,8 +79,10 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
       </style>
       <PhoneFrame screen={ctx.screen}>
         <div className="tovano-app" lang={locale} dir={dir} data-theme={mode} style={rootStyle}>
-          <NavigatorView controller={navigator} />
           <OfflineBanner ctx={ctx} />
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <NavigatorView controller={navigator} />
+          </div>
         </div>
       </PhoneFrame>
     </ScreenContextProvider>

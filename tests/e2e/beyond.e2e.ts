@@ -16,6 +16,7 @@ import {
   catalogue,
   devStep,
   freshPlayer,
+  openTab,
   postForm,
   serviceDateTime,
   settle,
@@ -285,6 +286,76 @@ describe('the last data, offline', () => {
       await page.context().setOffline(false);
       await answered;
       await banner.waitFor({ state: 'detached', timeout: 15000 });
+      await page.context().close();
+    },
+  );
+  it.each<[JourneyLang, Mode]>([
+    ['ar', 'light'],
+    ['en', 'dark'],
+  ])(
+    '%s %s: a start on a slow network shows home as it was, marked, until the game answers',
+    async (lang, mode) => {
+      const t = catalogue[lang];
+      const player = await freshPlayer(base, `Slow ${lang} ${mode}`);
+      const page = await openAs(player, lang, mode);
+      const [match] = await upcomingIds(page);
+      if (match === undefined) throw new Error('home lists no match');
+      await expect(card(page, 'predictions', match).count()).resolves.toBe(0);
+      const tours = page.locator('[data-screen="ExpectScreen"][data-tours-state="landed"]');
+      const ranking = page.locator('[data-screen="RankScreen"][data-rank-state="landed"]');
+      const tourPrediction = tours.locator(
+        `[data-part="match-card"][data-match-id="${match}"] [data-part="prediction"]`,
+      );
+      await openTab(page, 2);
+      await tours.waitFor({ timeout: 15000 });
+      await openTab(page, 1);
+      await ranking.waitFor({ timeout: 15000 });
+      await openTab(page, 0);
+      await settle(page);
+
+      // Another device predicts; then the game's answers take their time.
+      const predicted = await postForm(
+        base,
+        'predictions-history',
+        { prediction_id: String(match), prediction: '2', team_one_result: '1', team_two_result: '1' },
+        player.token,
+      );
+      expect([200, 201]).toContain(predicted.status);
+      let open: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      await page.route(
+        (url) => url.pathname.startsWith('/api/'),
+        async (route) => {
+          await gate;
+          await route.continue().catch(() => undefined);
+        },
+      );
+      await page.reload();
+      await waitForHome(page);
+      const banner = page.locator('[data-part="offline-banner"]');
+      await banner.waitFor({ timeout: 10000 });
+      expect(await banner.getAttribute('data-online')).toBe('true');
+      expect(await banner.textContent()).toMatch(
+        new RegExp(`^${t.updatingShowingFrom.replace('{time}', '.+')}$`),
+      );
+      await expect(card(page, 'predictions', match).count()).resolves.toBe(0);
+      await settle(page);
+      await screenshot(page, `home-kept-at-start-${lang}-${mode}`);
+      // The tabs read before show as they were too, while the game still has not answered.
+      await openTab(page, 1);
+      await ranking.waitFor({ timeout: 10000 });
+      await openTab(page, 2);
+      await tours.waitFor({ timeout: 10000 });
+      await expect(tourPrediction.count()).resolves.toBe(0);
+      await expect(banner.count()).resolves.toBe(1);
+
+      open();
+      await tourPrediction.waitFor({ timeout: 15000 });
+      await banner.waitFor({ state: 'detached', timeout: 15000 });
+      await openTab(page, 0);
+      await card(page, 'predictions', match).waitFor({ timeout: 15000 });
       await page.context().close();
     },
   );

@@ -36,7 +36,9 @@ export function withoutTokens(value: unknown): unknown {
  * a different player's first answer, and every sign-out, empty the store.
  */
 export class OfflineAnswers extends ChangeNotifier {
-  private readonly served = new Map<string, { at: number; replay: () => void }>();
+  private readonly served = new Map<string, { at: number; replay: () => void; by?: object }>();
+  /** The keys whose answer has come from the game during this run. */
+  private readonly answered = new Set<string>();
   private owner: Promise<number | null> | null = null;
 
   constructor(private readonly store: OfflineStore) {
@@ -97,10 +99,30 @@ export class OfflineAnswers extends ChangeNotifier {
     }
   }
 
-  /** The answer of the read under `key` on show came from the device; `replay` asks the game again. */
-  markServed(key: string, at: number, replay: () => void): void {
-    this.served.set(key, { at, replay });
+  /**
+   * The answer of the read under `key` on show came from the device; `replay` asks the game
+   * again. `by` names the read that marked it, for `unmarkServed`.
+   */
+  markServed(key: string, at: number, replay: () => void, by?: object): void {
+    this.served.set(key, { at, replay, by });
     this.notifyListeners();
+  }
+
+  /** The answer `by` put on show under `key` is gone; a later read's mark stays. */
+  unmarkServed(key: string, by: object): void {
+    if (this.served.get(key)?.by !== by) return;
+    this.served.delete(key);
+    this.notifyListeners();
+  }
+
+  /** An answer under `key` has come from the game and was stored. */
+  noteAnswered(key: string): void {
+    this.answered.add(key);
+  }
+
+  /** True once an answer under `key` has come from the game and was stored during this run. */
+  answeredThisRun(key: string): boolean {
+    return this.answered.has(key);
   }
 
   /** Asks the game again for every answer on show that came from the device. */

@@ -10,8 +10,11 @@ import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { clockText, fillText } from '@/core/services/kickoff';
 import { useWatch } from '@/core/toolkit/useWatch';
 
-/** The banner's own colours: the same strip in both modes, so it reads over any screen. */
-const BANNER_BACKGROUND = 'rgba(39, 41, 39, 0.92)';
+/**
+ * The banner's own colour: the same strip in both modes, a grey that stands apart from the light
+ * and the dark background alike and carries white text (contrast over 7:1).
+ */
+const BANNER_BACKGROUND = 'rgb(84, 88, 84)';
 
 /**
  * What the banner says: without a connection, from when the data on show is; with one, while the
@@ -28,8 +31,8 @@ export function bannerText(
 }
 
 /**
- * The banner over the app while what it shows came from the device ("Offline — showing data from
- * 14:02"). When the network comes back, the reads that stood in from the device are asked again
+ * The banner above the screens while what they show came from the device ("Offline — showing data
+ * from 14:02"): the screens make room for it rather than lie under it. When the network comes back, the reads that stood in from the device are asked again
  * by themselves, and the banner goes once their answers have come.
  */
 export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | null {
@@ -49,11 +52,7 @@ export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | n
       data-online={connectivity.online ? 'true' : 'false'}
       role="status"
       style={{
-        position: 'absolute',
-        top: 'var(--app-inset-top)',
-        insetInline: 0,
-        zIndex: 40,
-        pointerEvents: 'none',
+        flex: 'none',
         padding: '4px 12px',
         backgroundColor: BANNER_BACKGROUND,
         textAlign: 'center',

@@ -1,11 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiStatus, type ReadKey } from '@/core/providers/ApiProvider';
 import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
 import { forgetPlayer } from '@/core/providers/forgetPlayer';
 import { bannerText } from '@/core/modules/widgets/general/offlineBanner';
-import { pathOf } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
+import type { HttpRequest } from '@/core/services/api/baseApi';
+import { makeTestContext } from '@/test/testContext';
+import { getAllLeaguesApi } from './get/getAllLeaguesApi';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { getProfileApi } from './get/geProfileApi';
 import { getMatchesApi } from './get/getMatchesApi';
+import { getMatchesByIdApi } from './get/getMatchesByIdApi';
+import { getNotificationsApi } from './get/getNotificationsApi';
+import { PAGE_SIZES } from './pageSizes';
+import { KEPT_MEANWHILE_AFTER_MS } from './readSupport';
 
 const screenTest = setUpScreenTest();
 
@@ -108,5 +116,178 @@ describe('reads without a connection', () => {
     await getMatchesApi(ctx, 1, false, 1);
     expect(ctx.main.matches).toEqual([]);
     expect(ctx.api.readState('matches')).toBe('failed');
+  });
+});
+
+describe('a first read on a slow network', () => {
+  /** Answers held until released, oldest first: a slow network. Returns the release of the oldest. */
+  function slowGame(answer: () => { status: number; json: unknown }) {
+    const held: Array<() => void> = [];
+    screenTest.transport.handler = () =>
+      new Promise((resolve) => {
+        held.push(() => resolve(answer()));
+      });
+    return () => held.shift()?.();
+  }
+
+  const keptUser = { user: { id: 1, name: 'Kept', points: 3 } };
+  const freshUser = { user: { id: 1, name: 'Fresh', points: 9 } };
+
+  it('shows the kept answer meanwhile, says so, and gives way to the game answer', async () => {
+    const { ctx } = screenTest;
+    const keptAt = Date.now() - 3_600_000;
+    await answers().keep('userInfo', keptUser, 1, keptAt);
+    const release = slowGame(() => ({ status: 200, json: freshUser }));
+
+    const read = getProfileApi(ctx);
+    await passTime(KEPT_MEANWHILE_AFTER_MS - 50);
+    expect(ctx.api.readState('user')).toBe('loading');
+    await passTime(100);
+    expect(ctx.main.user).toMatchObject({ name: 'Kept', points: 3 });
+    expect(ctx.api.readState('user')).toBe('landed');
+    expect(ctx.api.apiStatus).toBe(ApiStatus.success);
+    const time = new Date(keptAt).toTimeString().slice(0, 5);
+    expect(bannerText(ctx, true, answers().shownFrom)).toBe(`Showing data from ${time} — updating…`);
+
+    release();
+    await read;
+    await passTime(0);
+    expect(ctx.main.user).toMatchObject({ name: 'Fresh', points: 9 });
+    expect(answers().shownFrom).toBeNull();
+  });
+
+  it.each<{ what: string; first?: boolean; read: () => Promise<unknown>; key: ReadKey; inTime: boolean }>([
+    {
+      what: 'an answer that comes in time',
+      read: () => getProfileApi(screenTest.ctx),
+      key: 'user',
+      inTime: true,
+    },
+    {
+      what: 'a read after the game has answered once in this run',
+      first: true,
+      read: () => getProfileApi(screenTest.ctx),
+      key: 'user',
+      inTime: false,
+    },
+    {
+      what: 'the entry screen match',
+      read: () => getMatchesByIdApi(screenTest.ctx, 5),
+      key: 'matchModel',
+      inTime: false,
+    },
+  ])('leaves the kept answer aside for $what', async ({ first, read, key, inTime }) => {
+    const { ctx } = screenTest;
+    if (first) await getProfileApi(ctx);
+    await answers().keep('userInfo', keptUser, 1);
+    await answers().keep('matches/5', { data: { id: 5 } }, 1);
+    const release = slowGame(() => ({ status: 200, json: freshUser }));
+    void read();
+    await passTime(100);
+    if (inTime) release();
+    await passTime(1_000);
+    expect(ctx.api.readState(key)).toBe(inTime ? 'landed' : 'loading');
+    expect(ctx.main.user.name).not.toBe('Kept');
+    expect(answers().shownFrom).toBeNull();
+    release();
+  });
+
+  it('keeps the mark while a newer read of the list still shows the kept answer', async () => {
+    const { ctx } = screenTest;
+    await answers().keep('userInfo', keptUser, 1);
+    const release = slowGame(() => ({ status: 200, json: freshUser }));
+    const first = getProfileApi(ctx);
+    await passTime(KEPT_MEANWHILE_AFTER_MS + 50);
+    const second = getProfileApi(ctx);
+    await passTime(KEPT_MEANWHILE_AFTER_MS + 50);
+    expect(ctx.main.user.name).toBe('Kept');
+    release();
+    await first;
+    expect(answers().shownFrom).not.toBeNull();
+    release();
+    await second;
+    expect(ctx.main.user.name).toBe('Fresh');
+    expect(answers().shownFrom).toBeNull();
+  });
+
+  it("after a restart, home's kept leagues lead to the tour's kept matches", async () => {
+    const game = (tour: number, team: string) => (request: HttpRequest) => {
+      if (pathOf(request) === 'all-leagues') {
+        return {
+          status: 200,
+          json: { data: [{ id: 2, name: 'L', default: true, default_tour: { id: tour } }] },
+        };
+      }
+      const upcoming = queryOf(request)['match_status'] === 'upcoming';
+      const id = upcoming ? 20 : 10;
+      return { status: 200, json: { data: [{ id, team_one_name: team }], meta: { total: 1, last_page: 1 } } };
+    };
+    screenTest.transport.handler = game(7, 'Kept');
+    await getAllLeaguesApi(screenTest.ctx, false);
+    await passTime(0);
+
+    // The next start: the same device's store, a slow game that has moved on to tour 8.
+    const ctx = makeTestContext({ locale: 'en' });
+    for (const [key, value] of screenTest.ctx.platform.offlineStore.entries) {
+      await ctx.platform.offlineStore.set(key, value);
+    }
+    const held: Array<() => void> = [];
+    const fresh = game(8, 'Fresh');
+    screenTest.transport.handler = (request) =>
+      new Promise((resolve) => held.push(() => resolve(fresh(request))));
+    const read = getAllLeaguesApi(ctx, false);
+    await passTime(2 * KEPT_MEANWHILE_AFTER_MS + 100);
+    expect(ctx.main.tourId).toBe(7);
+    expect(ctx.main.matchesUpcoming.map((m) => m.team_one_name)).toEqual(['Kept']);
+    expect(ctx.main.matches.map((m) => m.team_one_name)).toEqual(['Kept']);
+    expect(['allLeagues', 'matches', 'matchesUpcoming'].map((k) => ctx.api.readState(k as ReadKey))).toEqual([
+      'landed',
+      'landed',
+      'landed',
+    ]);
+    expect(offlineAnswersOf(ctx.platform.offlineStore).shownFrom).not.toBeNull();
+
+    while (held.length > 0) {
+      held.shift()?.();
+      await passTime(0);
+    }
+    await read;
+    expect(ctx.main.tourId).toBe(8);
+    expect(ctx.main.matchesUpcoming.map((m) => m.team_one_name)).toEqual(['Fresh']);
+    expect(ctx.main.matches.map((m) => m.team_one_name)).toEqual(['Fresh']);
+    expect(offlineAnswersOf(ctx.platform.offlineStore).shownFrom).toBeNull();
+  });
+
+  it('ends in the error view, without the mark, when the game then fails', async () => {
+    const { ctx } = screenTest;
+    await answers().keep('userInfo', keptUser, 1);
+    const release = slowGame(() => ({ status: 500, json: {} }));
+    const read = getProfileApi(ctx);
+    await passTime(KEPT_MEANWHILE_AFTER_MS + 50);
+    expect(answers().shownFrom).not.toBeNull();
+    release();
+    await read;
+    await passTime(0);
+    expect(ctx.api.readState('user')).toBe('failed');
+    expect(answers().shownFrom).toBeNull();
+  });
+
+  it('asks no next page of a kept first page until the game has answered', async () => {
+    const { ctx } = screenTest;
+    const notice = (id: number) => ({ id, title: `N${id}`, body: 'b' });
+    const path = `getNotificationsList/${ctx.main.user.id}?page=1&perPage=${PAGE_SIZES.notifications}`;
+    await answers().keep(path, { data: [notice(1), notice(2)], meta: { total: 30, last_page: 3 } }, 1);
+    const release = slowGame(() => ({
+      status: 200,
+      json: { data: [notice(1), notice(2), notice(3)], meta: { total: 31, last_page: 4 } },
+    }));
+    const read = getNotificationsApi(ctx, false, 1);
+    await passTime(KEPT_MEANWHILE_AFTER_MS + 50);
+    expect(ctx.main.notifications.map((n) => n.id)).toEqual([1, 2]);
+    expect(ctx.main.totalNotifications).toBe(2);
+    release();
+    await read;
+    expect(ctx.main.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(ctx.main.totalNotifications).toBe(31);
   });
 });

@@ -63,8 +63,11 @@ export interface PageRead<T> {
   readonly quiet?: boolean;
 }
 
-/** A read's answer: from the game (with `keep`, to call once it has been stored) or from the device. */
-type ReadBody = Promise<{ body: JsonObject | null; keep: () => void }>;
+/**
+ * A read's answer: from the game (with `keep`, to call once it has been stored) or, without a
+ * network, the one the device kept (`fromDevice`).
+ */
+type ReadBody = Promise<{ body: JsonObject | null; keep: () => void; fromDevice: boolean }>;
 
 interface Request {
   readonly path: string;
@@ -104,9 +107,11 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
       ? await API.quietGet(context, read.path, variables)
       : await API.get(context, read.path, read.withLoad, variables);
     const keep = () => {
-      if (body && key !== null) void answers.keep(key, body, context.main.user.id);
+      if (!body || key === null) return;
+      answers.noteAnswered(key);
+      void answers.keep(key, body, context.main.user.id);
     };
-    return { body, keep };
+    return { body, keep, fromDevice: false };
   } catch (failure) {
     if (key === null || (await context.platform.network.isConnected())) throw failure;
     const kept = await answers.find(key);
@@ -114,8 +119,71 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
     answers.markServed(key, kept.at, replay);
     // The read has an answer after all: the request status no longer says it failed.
     if (!read.quiet) context.api.setApiStatus(ApiStatus.success, { withLoad: false });
-    return { body: kept.body as JsonObject, keep: () => undefined };
+    return { body: kept.body as JsonObject, keep: () => undefined, fromDevice: true };
   }
+}
+
+/** How long a read waits for the game's first answer of the run before the kept answer shows meanwhile. */
+export const KEPT_MEANWHILE_AFTER_MS = 300;
+
+/**
+ * The lists of the screens a player opens first (home, the predictions tab, the ranking, the
+ * notifications) whose kept answers may show while the game's first answer is on its way (for a
+ * read that fills several lists, the first it fills). The entry screen's match is not among
+ * them: a player edits what it shows.
+ */
+export const KEPT_MEANWHILE: ReadonlySet<ReadKey> = new Set<ReadKey>([
+  'user',
+  'sliders',
+  'ads',
+  'allLeagues',
+  'matches',
+  'matchesUpcoming',
+  'leagues',
+  'tourWithMatches',
+  'customers',
+  'notifications',
+]);
+
+/** Ends the wait of `keptMeanwhile`: tells whether the read's answer came from the device after all. */
+type Settle = (fromDevice: boolean) => void;
+
+/**
+ * Until the game has answered a list's read once in this run, its screen is not left empty on a
+ * slow network: when
+ * the game has not answered within `KEPT_MEANWHILE_AFTER_MS`, the answer the device kept for the
+ * same request is stored meanwhile (`show`, which tells whether it took it) and the banner says
+ * from when ("Showing data from 14:02 — updating…"). The game's answer replaces it when it
+ * comes; if it fails, or a newer request of the list overtakes it, the mark goes with it and the
+ * list stands as that read leaves it. Background reads, later pages and later reads wait as before.
+ */
+function keptMeanwhile(
+  context: ScreenContext,
+  read: Request,
+  list: ReadKey | undefined,
+  show: (body: JsonObject) => boolean,
+): Settle {
+  const key = keptKey(read);
+  const answers = offlineAnswersOf(context.platform.offlineStore);
+  if (key === null || read.quiet || list === undefined || !KEPT_MEANWHILE.has(list)) return () => undefined;
+  if (answers.answeredThisRun(key)) return () => undefined;
+  const mark = {};
+  let settled = false;
+  let shown = false;
+  const timer = setTimeout(() => {
+    void answers.find(key).then((kept) => {
+      if (settled || !kept || !show(kept.body as JsonObject)) return;
+      shown = true;
+      answers.markServed(key, kept.at, () => undefined, mark);
+      // The screen has an answer to show: the request status no longer holds it at loading.
+      context.api.setApiStatus(ApiStatus.success);
+    });
+  }, KEPT_MEANWHILE_AFTER_MS);
+  return (fromDevice) => {
+    settled = true;
+    clearTimeout(timer);
+    if (shown && !fromDevice) answers.unmarkServed(key, mark);
+  };
 }
 
 function begin(context: ScreenContext, key: ReadKey, page: number, quiet: boolean | undefined): ReadTicket {
@@ -136,8 +204,28 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   let list: T[];
   let meta: PageMeta;
   let keep: () => void;
+  const liveTargets = () => read.targets.filter((_, i) => api.isCurrent(tickets[i] as ReadTicket));
+  const settle = keptMeanwhile(context, read, read.targets[0]?.key, (body) => {
+    const live = liveTargets();
+    if (live.length === 0) return false;
+    let keptRaws: JsonObject[];
+    let keptList: T[];
+    try {
+      keptRaws = requiredList(body['data'], '"data"', (raw) => raw, read.pageSize);
+      keptList = keptRaws.map(read.decode);
+    } catch {
+      return false;
+    }
+    read.inspect?.(keptRaws, keptList);
+    for (const target of live) storePage(context, 1, keptList, target);
+    // No next page is asked on a kept first page: its total waits for the game's answer.
+    read.total?.(keptList.length);
+    for (const ticket of tickets) api.landRead(ticket);
+    return true;
+  });
   try {
     const answer = await ask(context, read, () => void readPage(context, { ...read, quiet: true }));
+    settle(answer.fromDevice);
     const body = answer.body;
     keep = answer.keep;
     if (!body) return failAll(context, tickets, read.quiet);
@@ -145,11 +233,12 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
     list = raws.map(read.decode);
     meta = readMeta(body);
   } catch (failure) {
+    settle(false);
     if (!anyCurrent()) return 'superseded';
     logReadFailure(read.name, failure);
     return failAll(context, tickets, read.quiet);
   }
-  const live = read.targets.filter((_, i) => api.isCurrent(tickets[i] as ReadTicket));
+  const live = liveTargets();
   if (live.length === 0) return 'superseded';
   read.inspect?.(raws, list);
   for (const target of live) storePage(context, read.page, list, target);
@@ -170,6 +259,8 @@ export interface OnceRead<T> {
   readonly store: (value: T) => void;
   /** A read in the background (see `PageRead.quiet`). */
   readonly quiet?: boolean;
+  /** Runs with the kept value once it shows while the game's answer is on its way (see `keptMeanwhile`). */
+  readonly onKept?: (value: T) => void;
 }
 
 /** How a read ended: its answer stored, failed, or dropped because a newer request of its list started. */
@@ -188,13 +279,28 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   const ticket = begin(context, read.key, 1, read.quiet);
   let value: T;
   let keep: () => void;
+  const settle = keptMeanwhile(context, read, read.key, (body) => {
+    if (!api.isCurrent(ticket)) return false;
+    let kept: T;
+    try {
+      kept = read.decode(body);
+    } catch {
+      return false;
+    }
+    read.store(kept);
+    api.landRead(ticket);
+    read.onKept?.(kept);
+    return true;
+  });
   try {
     const answer = await ask(context, read, () => void readOnce(context, { ...read, quiet: true }));
+    settle(answer.fromDevice);
     const body = answer.body;
     keep = answer.keep;
     if (!body) return fail(context, ticket, read.quiet);
     value = read.decode(body);
   } catch (failure) {
+    settle(false);
     if (!api.isCurrent(ticket)) return { status: 'superseded' };
     logReadFailure(read.name, failure);
     return fail(context, ticket, read.quiet);

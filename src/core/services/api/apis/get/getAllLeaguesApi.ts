@@ -42,6 +42,13 @@ export async function getAllLeaguesApi(
 ): Promise<void> {
   if (!quiet) baseApi.headers = baseApi.buildHeaders();
   const { main } = context;
+  const readMatches = ({ league, tour }: Defaults) => {
+    const ids = { leagueId: league?.id ?? 0, tourId: tour?.id ?? 0, quiet };
+    return Promise.all([
+      getMatchesApi(context, 1, false, 1, ids),
+      getMatchesApi(context, 1, false, 0, { ...ids, matchStatus: 'upcoming' }),
+    ]);
+  };
   const result = await readOnce(context, {
     quiet,
     name: 'getAllLeaguesApi',
@@ -55,12 +62,10 @@ export async function getAllLeaguesApi(
       main.setLeaguesId(league?.id ?? 0);
       main.setTourId(tour?.id ?? 0);
     },
+    // While the leagues kept on the device show, the tour's matches are asked for too (their
+    // kept answers may show meanwhile); the game's answer asks for them again.
+    onKept: (defaults) => void readMatches(defaults),
   });
   if (result.status !== 'stored') return;
-  const { league, tour } = result.value;
-  const ids = { leagueId: league?.id ?? 0, tourId: tour?.id ?? 0, quiet };
-  await Promise.all([
-    getMatchesApi(context, 1, false, 1, ids),
-    getMatchesApi(context, 1, false, 0, { ...ids, matchStatus: 'upcoming' }),
-  ]);
+  await readMatches(result.value);
 }
