@@ -47,6 +47,8 @@ beforeEach(() => {
 const posts = () => transport.requests.filter((r: HttpRequest) => r.method === 'POST');
 const reads = () => transport.requests.filter((r: HttpRequest) => pathOf(r) === `matches/${MATCH}`);
 const wait = passTime;
+/** A save starts once the tap's own frame has been painted: a few frames of the fake clock. */
+const waitForTapFrame = () => wait(50);
 const state = () =>
   document.querySelector('[data-screen="AddExpectationScreen"]')?.getAttribute('data-entry-state');
 const counter = (name: string) => screen.getByRole('spinbutton', { name });
@@ -152,7 +154,10 @@ describe('saving', () => {
       save.click();
       save.click();
     });
-    await wait(0);
+    // The tap's frame still shows the entry; the waiting view and the post come after it.
+    expect(state()).toBe('content');
+    expect(posts()).toHaveLength(0);
+    await waitForTapFrame();
     expect(posts()).toHaveLength(1);
     expect(pathOf(posts()[0] as HttpRequest)).toBe('predictions-history');
     expect(formOf(posts()[0] as HttpRequest)).toEqual([
@@ -175,7 +180,7 @@ describe('saving', () => {
     await open();
     fireEvent.click(box('Equal'));
     fireEvent.click(box('Save prediction'));
-    await wait(0);
+    await waitForTapFrame();
     expect(ctx.platform.toasts).toContain('predictions are closed');
     expect(state()).toBe('error');
     const before = reads().length;
@@ -229,7 +234,7 @@ describe('leaving after a change', () => {
     fireEvent.click(box('Equal'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     fireEvent.click(sheetRow('Yes, save'));
-    await wait(0);
+    await waitForTapFrame();
     expect(formOf(posts()[0] as HttpRequest)).toEqual([
       ['prediction_id', '41'],
       ['prediction', '2'],
@@ -289,7 +294,7 @@ describe('the deadline', () => {
     expect(deadline()).toHaveAttribute('data-closed', 'true');
     expect(saveActive()).toBe('false');
     fireEvent.click(box('Save prediction'));
-    await wait(0);
+    await waitForTapFrame();
     expect(posts()).toHaveLength(0);
     // Nothing can be saved any more: leaving asks nothing.
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -311,7 +316,7 @@ describe('the save receipt', () => {
   async function saveEqual() {
     fireEvent.click(box('Equal'));
     fireEvent.click(box('Save prediction'));
-    await wait(0);
+    await waitForTapFrame();
   }
 
   it('shows what the game answered it took, and when; nothing before the answer', async () => {
@@ -372,7 +377,7 @@ describe('the save receipt', () => {
       if (!saveAgain) return;
       ctx.platform.connected = true;
       fireEvent.click(saveAgain);
-      await wait(0);
+      await waitForTapFrame();
       expect(posts().map((p) => formOf(p))).toEqual([
         [
           ['prediction_id', '41'],

@@ -17,6 +17,7 @@ import { serviceClock } from '@/core/services/api/serviceClock';
 import { isOpenForPredictions, kickoffAt } from '@/core/services/kickoff';
 import { useTimeLeft } from '@/core/modules/widgets/expectations/useTimeLeft';
 import type { SaveReceipt } from '@/core/providers/MainProvider';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
 import { useBusyLatch, useOwnRead } from '@/core/toolkit/reads';
@@ -217,6 +218,8 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
     if (latest.current.closed) return;
     const { code, teamOne, teamTwo } = latest.current.values;
     latch.run(async () => {
+      // The tap's own frame shows the pressed button first; the waiting view is built after it.
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       setPhase('saving');
       setFailure(null);
       const outcome = await saveExpectation(ctx, matchId, code, teamOne, teamTwo);
