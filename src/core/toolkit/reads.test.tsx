@@ -108,6 +108,28 @@ describe('useBusyLatch', () => {
     expect(screen.getByRole('button')).toHaveTextContent('busy');
   });
 
+  it('draws again only a screen that shows it, and tells the truth to one that reads it late', async () => {
+    let answer: (accepted: boolean) => void = () => undefined;
+    const write = () => new Promise<boolean>((resolve) => (answer = resolve));
+    let renders = 0;
+    function Quiet({ show }: { show: boolean }) {
+      const latch = useBusyLatch();
+      renders += 1;
+      return (
+        <button type="button" onClick={() => latch.run(write)}>
+          {show && latch.busy ? 'busy' : 'send'}
+        </button>
+      );
+    }
+    const { rerender } = render(<Quiet show={false} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(renders).toBe(1);
+    rerender(<Quiet show />);
+    expect(screen.getByRole('button')).toHaveTextContent('busy');
+    await act(async () => answer(false));
+    expect(screen.getByRole('button')).toHaveTextContent('send');
+  });
+
   it('opens again when the write throws', async () => {
     const write = vi.fn(() => Promise.reject(new Error('lost')));
     render(<Form write={write} />);

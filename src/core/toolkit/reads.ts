@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { ApiProvider, ReadKey, ReadState } from '../providers/ApiProvider';
 import { useWatch } from './useWatch';
 
@@ -91,11 +91,17 @@ export interface BusyLatch {
   run(write: () => Promise<boolean>): void;
 }
 
-/** A latch around a screen's write, against double taps. It draws nothing by itself. */
+/**
+ * A latch around a screen's write, against double taps. It draws nothing by itself, and a screen
+ * that never reads `busy` is not drawn again when the latch closes or opens: the tap's frame then
+ * costs nothing beyond the tap itself.
+ */
 export function useBusyLatch(): BusyLatch {
   const closed = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
+  /** Whether the screen has read `busy` (only then do its changes draw it again). */
+  const shown = useRef(false);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
@@ -105,14 +111,20 @@ export function useBusyLatch(): BusyLatch {
   const run = useCallback((write: () => Promise<boolean>) => {
     if (closed.current) return;
     closed.current = true;
-    setBusy(true);
+    if (shown.current) redraw();
     void write()
       .catch(() => false)
       .then((accepted) => {
         if (accepted) return;
         closed.current = false;
-        if (mounted.current) setBusy(false);
+        if (mounted.current && shown.current) redraw();
       });
   }, []);
-  return { busy, run };
+  return {
+    get busy() {
+      shown.current = true;
+      return closed.current;
+    },
+    run,
+  };
 }

@@ -36,6 +36,8 @@ beforeEach(() => {
 });
 
 const wait = passTime;
+/** A mode's read starts once the tap's own frame has been painted: a few frames of the fake clock. */
+const waitForTapFrame = () => wait(50);
 const rankState = () => document.querySelector('[data-screen="RankScreen"]')?.getAttribute('data-rank-state');
 const modeButton = (name: string) => screen.getByRole('button', { name });
 const podiumNames = () => [...document.querySelectorAll('[data-podium-name]')].map((n) => n.textContent);
@@ -74,7 +76,12 @@ describe('RankScreen', () => {
     const rows = [...document.querySelectorAll('[data-rank-rows] [data-rank-row]')];
     expect(rows.map((r) => r.getAttribute('data-rank-row'))).toEqual(['4', '5', '6']);
     fireEvent.click(modeButton('Final round ranking'));
-    await wait();
+    // The tap's own frame: the new button and the loading view over the old players, no read yet.
+    expect(modeButton('Final round ranking')).toHaveAttribute('aria-pressed', 'true');
+    expect(document.querySelector('[data-rank-loading]')).not.toBeNull();
+    expect(customerReads()).toHaveLength(1);
+    await waitForTapFrame();
+    expect(customerReads()).toHaveLength(2);
     held[1]?.release(players('Final', 0));
     await wait();
     expect(document.querySelector('[data-empty-widget]')).not.toBeNull();
@@ -85,20 +92,30 @@ describe('RankScreen', () => {
     await open();
     held[0]?.release(players('General', 3));
     await wait();
-    // Both taps land before the screen is drawn again.
+    // Two taps in one frame: only the second mode is asked for.
     act(() => {
       fireEvent.click(modeButton('Final round ranking'));
       fireEvent.click(modeButton('General ranking'));
     });
-    await wait();
+    await waitForTapFrame();
     expect(customerReads().slice(1)).toEqual([
+      { page: '1', per_page: '7', sort_by: 'points', last_tour: '0' },
+    ]);
+    held[1]?.release(players('General', 3));
+    await wait();
+    // Two taps a frame apart: both are asked for, and the older answer may come last.
+    fireEvent.click(modeButton('Final round ranking'));
+    await waitForTapFrame();
+    fireEvent.click(modeButton('General ranking'));
+    await waitForTapFrame();
+    expect(customerReads().slice(2)).toEqual([
       { page: '1', per_page: '7', sort_by: '', last_tour: '1' },
       { page: '1', per_page: '7', sort_by: 'points', last_tour: '0' },
     ]);
     expect(rankState()).toBe('loading');
-    held[2]?.release(players('General', 3));
+    held[3]?.release(players('General', 3));
     await wait();
-    held[1]?.release(players('Final', 3));
+    held[2]?.release(players('Final', 3));
     await wait();
     expect(modeButton('General ranking')).toHaveAttribute('aria-pressed', 'true');
     expect(podiumNames()).toEqual(['General 3', 'General 1', 'General 2']);
@@ -109,7 +126,7 @@ describe('RankScreen', () => {
     held[0]?.release(players('General', 3));
     await wait();
     fireEvent.click(modeButton('Final round ranking'));
-    await wait();
+    await waitForTapFrame();
     held[1]?.release({ status: 500, json: { message: 'down' } });
     await wait();
     expect(rankState()).toBe('failed');

@@ -13,6 +13,7 @@ import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getSortedCustomerApi } from '@/core/services/api/apis/get/getSortedCustomerApi';
 import type { CurrentUser } from '@/core/services/api/models/CurrentUser';
 import type { CustomerModel } from '@/core/services/api/models/CustomerModel';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { useOwnRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
@@ -109,17 +110,31 @@ export function RankScreen() {
     void getAdsApi(ctx, false);
   });
 
+  /** A mode was tapped: its button and the loading view show in the tap's own frame. */
+  const [switching, setSwitching] = useState(false);
+  const choice = useRef(0);
   const choose = (next: RankMode) => {
-    // Emptied first, so the old mode's players never show under the new button.
-    ctx.main.setCustomers([], { withLoad: true });
-    void fetchRanking(ctx, next, true);
     setMode(next);
+    setSwitching(true);
+    const mine = ++choice.current;
+    // The old mode's players are covered at once and emptied right after the tap's frame (which
+    // then draws only this tab), so they never show under the new button.
+    afterNextPaint(() => {
+      if (mine !== choice.current) return;
+      ctx.main.setCustomers([], { withLoad: true });
+      void fetchRanking(ctx, next, true);
+      setSwitching(false);
+    });
   };
   const retry = () => {
+    choice.current++;
+    setSwitching(false);
     void fetchRanking(ctx, mode, true);
     void getAdsApi(ctx, true);
   };
   const refresh = () => {
+    choice.current++;
+    setSwitching(false);
     setMode(0);
     void fetchRanking(ctx, 0, true);
     void getAdsApi(ctx, true);
@@ -139,7 +154,7 @@ export function RankScreen() {
       </div>
     );
   }
-  const loading = own === 'loading';
+  const loading = own === 'loading' || switching;
   // Under the loading view the board keeps what it showed: it is drawn again once, for the answer.
   if (!loading) board.current = ctx.main.customers;
   const t = ctx.l10n;
@@ -179,7 +194,8 @@ export function RankScreen() {
           data-rank-loading=""
           style={{ position: 'absolute', inset: 0, zIndex: 3, backgroundColor: ThemeColors.background }}
         >
-          {loadingWidget(ctx)}
+          {/* The tap's own frame only covers the board; the ball comes with the read. */}
+          {own === 'loading' && loadingWidget(ctx)}
         </div>
       )}
     </div>
