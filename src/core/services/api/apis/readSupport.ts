@@ -149,13 +149,13 @@ export const KEPT_MEANWHILE: ReadonlySet<ReadKey> = new Set<ReadKey>([
 type Settle = (fromDevice: boolean) => void;
 
 /**
- * Until the game has answered a list's read once in this run, its screen is not left empty on a
- * slow network: when
- * the game has not answered within `KEPT_MEANWHILE_AFTER_MS`, the answer the device kept for the
- * same request is stored meanwhile (`show`, which tells whether it took it) and the banner says
- * from when ("Showing data from 14:02 — updating…"). The game's answer replaces it when it
- * comes; if it fails, or a newer request of the list overtakes it, the mark goes with it and the
- * list stands as that read leaves it. Background reads, later pages and later reads wait as before.
+ * Until the game has answered a request once in this run, its screen is not left empty on a slow
+ * network: when the game has not answered within `KEPT_MEANWHILE_AFTER_MS`, the answer the device
+ * kept for the same request is stored meanwhile (`show`, which tells whether it took it) and the
+ * banner says from when ("Showing data from 14:02 — updating…"). The game's answer replaces it
+ * when it comes; if it fails, or a newer request of the list overtakes it, the mark goes with it
+ * and the list stands as that read leaves it. Background reads, later pages and requests the game
+ * has already answered in this run wait as before.
  */
 function keptMeanwhile(
   context: ScreenContext,
