@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startServer } from '../../server/src/start';
+import { startJourneyService } from './journeys';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -26,19 +26,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     throw new Error('dist/index.html is missing: run "vite build" first (npm run test:e2e does)');
   }
   const dataDir = await mkdtemp(join(tmpdir(), 'tovano-e2e-'));
-  const service = await startServer({
-    dataDir,
-    dev: true,
-    origins: [],
-    port: 0,
-    host: '127.0.0.1',
-    staticDir,
-    quiet: true,
-    // Every journey's player comes from this one machine: the limits per client address would
-    // treat a whole run as one guessing client. The limits per phone stay as they are.
-    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
-  });
-  project.provide('baseUrl', service.url.replace(/\/$/, ''));
+  const service = await startJourneyService(dataDir, staticDir);
+  project.provide('baseUrl', service.base);
   return async () => {
     await service.close();
     await rm(dataDir, { recursive: true, force: true });

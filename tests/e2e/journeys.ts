@@ -604,9 +604,10 @@ export function serviceDateTime(ms: number): string {
 }
 
 /**
- * A reference service of a journey file's own, in development mode on a free port, serving the
- * built app from `staticDir`: for journeys whose development steps (goals, kick-offs, reminders)
- * the shared service must not see. Its address ends without a slash.
+ * A reference service in development mode on a free port, serving the built app from
+ * `staticDir`: the one all journeys share (started by the global setup), and one of a journey
+ * file's own for development steps (goals, kick-offs, reminders) the shared one must not see.
+ * Its address ends without a slash.
  */
 export async function startJourneyService(
   dataDir: string,
@@ -620,7 +621,8 @@ export async function startJourneyService(
     host: '127.0.0.1',
     staticDir,
     quiet: true,
-    // As for the other journeys: every player of the run comes from this one machine.
+    // Every journey's player comes from this one machine: the limits per client address would
+    // treat a whole run as one guessing client. The limits per phone stay as they are.
     limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
   });
   return { base: service.url.replace(/\/$/, ''), close: () => service.close() };
