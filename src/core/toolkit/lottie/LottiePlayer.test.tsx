@@ -103,6 +103,24 @@ describe('LottiePlayer', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('draws a looping animation at most 60 times a second, also on a 120 Hz display', async () => {
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 8));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    serve(animation());
+    const { container, unmount } = render(<LottiePlayer src="assets/lottie/a.json" />);
+    await wait(0);
+    const path = container.querySelector('svg path') as Element;
+    let changes = 0;
+    new MutationObserver((records) => (changes += records.length)).observe(path, {
+      attributeFilter: ['transform'],
+    });
+    await wait(2000);
+    // 250 ticks in two seconds; the 10-frame animation gets 60 drawings a second of it.
+    expect(changes).toBeGreaterThan(100);
+    expect(changes).toBeLessThanOrEqual(121);
+    unmount();
+  });
+
   it('shows only the first frame when reduced motion is asked for', async () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }));
     serve(animation());

@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { bezierEase, drawFrame, frameAt, parseAnimation, valueAt, type Prop } from './model';
 import { trimPaths, type Path } from './paths';
+import { onDrawingGrid } from './playback';
 
 /** y at x on the curve, found by sampling it densely (independent of the solver). */
 function sampledEase(x1: number, y1: number, x2: number, y2: number, x: number): number {
@@ -270,5 +271,17 @@ describe('odd files', () => {
       }),
       { numRuns: 400 },
     );
+  });
+});
+
+describe('the drawing grid', () => {
+  it.each([
+    [60, 12.7, 12],
+    [30, 12.7, 12.5],
+    [120, 13.9, 12],
+    [60, 59.999, 59],
+  ])('at %d frames a second puts frame %d on %d', (fr, frame, expected) => {
+    const anim = parseAnimation({ w: 1, h: 1, fr, ip: 0, op: 200, layers: [] });
+    expect(onDrawingGrid(anim, frame)).toBeCloseTo(expected, 9);
   });
 });

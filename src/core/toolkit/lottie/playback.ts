@@ -1,6 +1,6 @@
 // Plays an animation in a container with requestAnimationFrame, standing still while
 // the page is hidden.
-import { frameAt, parseAnimation } from './model';
+import { frameAt, parseAnimation, type Animation } from './model';
 import { mountSvg } from './svg';
 import { diag } from '@/core/platform/diag';
 
@@ -15,6 +15,20 @@ export interface PlayOptions {
 }
 
 const reported = new Set<string>();
+
+/** The most distinct drawings a second of an animation gets, whatever the display's rate. */
+export const DRAWINGS_PER_SECOND = 60;
+
+/**
+ * The frame on a fixed grid of `DRAWINGS_PER_SECOND` steps per second of the animation at or
+ * before `frame`: a 60-frame animation is drawn on its own frames, a slower one between them. A
+ * faster display then draws nothing new between two steps, and a loop's drawings repeat exactly,
+ * so the view can keep them (see `mountSvg`).
+ */
+export function onDrawingGrid(anim: Animation, frame: number): number {
+  const step = anim.fr / DRAWINGS_PER_SECOND;
+  return Math.floor(frame / step + 1e-9) * step;
+}
 
 /** Starts the animation described by `json`; the returned function stops and removes it. */
 export function play(container: Element, json: unknown, opts: PlayOptions): () => void {
@@ -32,12 +46,17 @@ export function play(container: Element, json: unknown, opts: PlayOptions): () =
   let last: number | null = null;
   let request = 0;
   let ended = false;
+  let drawn = anim.ip;
   const tick = (now: number) => {
     request = 0;
     if (last !== null) elapsed += Math.max(0, now - last);
     last = now;
     const { frame, done } = frameAt(anim, elapsed, opts.loop);
-    view.draw(frame);
+    const shown = done ? frame : onDrawingGrid(anim, frame);
+    if (shown !== drawn) {
+      view.draw(shown);
+      drawn = shown;
+    }
     if (done) {
       ended = true;
       opts.onComplete();

@@ -3,6 +3,9 @@ import { drawFrame, type Animation, type Drawing } from './model';
 
 const NS = 'http://www.w3.org/2000/svg';
 
+/** How many frames' drawings a view keeps: ten seconds at 60 a second. */
+const KEPT_FRAMES_MAX = 600;
+
 const fmt = (n: number): string => String(Math.round(n * 10000) / 10000);
 
 function attributes(d: Drawing): Record<string, string> {
@@ -43,16 +46,21 @@ export function mountSvg(container: Element, anim: Animation): SvgAnimation {
   svg.setAttribute('style', 'display:block;overflow:hidden');
   container.appendChild(svg);
   const shown: { el: Element; attrs: Record<string, string> }[] = [];
+  // The attributes of each frame drawn, for the frames a loop comes back to.
+  const kept = new Map<number, Record<string, string>[]>();
   return {
     draw(frame) {
-      const drawings = drawFrame(anim, frame);
-      drawings.forEach((d, k) => {
+      let drawings = kept.get(frame);
+      if (!drawings) {
+        drawings = drawFrame(anim, frame).map(attributes);
+        if (kept.size < KEPT_FRAMES_MAX) kept.set(frame, drawings);
+      }
+      drawings.forEach((next, k) => {
         let slot = shown[k];
         if (!slot) {
           slot = { el: svg.appendChild(doc.createElementNS(NS, 'path')), attrs: {} };
           shown.push(slot);
         }
-        const next = attributes(d);
         for (const name of Object.keys(slot.attrs)) if (!(name in next)) slot.el.removeAttribute(name);
         for (const [name, value] of Object.entries(next))
           if (slot.attrs[name] !== value) slot.el.setAttribute(name, value);
