@@ -1,5 +1,6 @@
 import type { NetworkStatus } from '../platform/types';
 import { ChangeNotifier } from './ChangeNotifier';
+import { keyedOnce } from './keyedOnce';
 
 /**
  * Whether the device has a network now, as the platform tells it (asked once at start, then every
@@ -34,14 +35,9 @@ export class Connectivity extends ChangeNotifier {
   }
 }
 
-const holders = new WeakMap<NetworkStatus, Connectivity>();
+const holders = keyedOnce<NetworkStatus, Connectivity>();
 
 /** The one holder of a device's connectivity (made on first use). */
 export function connectivityOf(network: NetworkStatus): Connectivity {
-  let holder = holders.get(network);
-  if (!holder) {
-    holder = new Connectivity(network);
-    holders.set(network, holder);
-  }
-  return holder;
+  return holders(network, () => new Connectivity(network));
 }

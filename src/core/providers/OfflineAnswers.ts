@@ -1,6 +1,7 @@
 import type { OfflineStore } from '../platform/types';
 import { diag } from '../platform/diag';
 import { ChangeNotifier } from './ChangeNotifier';
+import { keyedOnce } from './keyedOnce';
 
 /** An answer kept on the device: the body as it came (less any token) and when it came. */
 export interface KeptAnswer {
@@ -143,14 +144,9 @@ export class OfflineAnswers extends ChangeNotifier {
   }
 }
 
-const holders = new WeakMap<OfflineStore, OfflineAnswers>();
+const holders = keyedOnce<OfflineStore, OfflineAnswers>();
 
 /** The one holder over a device's store (made on first use). */
 export function offlineAnswersOf(store: OfflineStore): OfflineAnswers {
-  let holder = holders.get(store);
-  if (!holder) {
-    holder = new OfflineAnswers(store);
-    holders.set(store, holder);
-  }
-  return holder;
+  return holders(store, () => new OfflineAnswers(store));
 }

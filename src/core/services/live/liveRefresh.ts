@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '@/core/platform/types';
 import type { ScreenContext } from '../../providers/ScreenContext';
+import { keyedOnce } from '../../providers/keyedOnce';
 import { refreshLiveScores } from './liveScores';
 
 /** How often the live scores on show are read again. */
@@ -76,14 +77,9 @@ export class LiveRefresher {
   }
 }
 
-const refreshers = new WeakMap<ScreenContext['main'], LiveRefresher>();
+const refreshers = keyedOnce<ScreenContext['main'], LiveRefresher>();
 
 /** The one refresher of a run (made on first use). */
 export function liveRefresherOf(ctx: ScreenContext): LiveRefresher {
-  let refresher = refreshers.get(ctx.main);
-  if (!refresher) {
-    refresher = new LiveRefresher(() => refreshLiveScores(ctx), ctx.platform.lifecycle);
-    refreshers.set(ctx.main, refresher);
-  }
-  return refresher;
+  return refreshers(ctx.main, () => new LiveRefresher(() => refreshLiveScores(ctx), ctx.platform.lifecycle));
 }

@@ -1,5 +1,6 @@
 import { prefs } from '../../global/prefs';
 import type { ApiProvider } from '../../providers/ApiProvider';
+import { keyedOnce } from '../../providers/keyedOnce';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { deleteFcmTokenApi } from '../api/apis/post/deleteFcm';
 import { forgetPushRegistration, syncPushRegistration } from './pushRegistration';
@@ -13,15 +14,10 @@ interface ChoiceState {
 }
 
 /** One state per run (the holders live as long as the run; tests make fresh ones). */
-const states = new WeakMap<ApiProvider, ChoiceState>();
+const states = keyedOnce<ApiProvider, ChoiceState>();
 
 function stateOf(context: ScreenContext): ChoiceState {
-  let state = states.get(context.api);
-  if (!state) {
-    state = { told: prefs.read('notificationActive'), queue: Promise.resolve() };
-    states.set(context.api, state);
-  }
-  return state;
+  return states(context.api, () => ({ told: prefs.read('notificationActive'), queue: Promise.resolve() }));
 }
 
 /** The notifications switch shows the stored choice; absent means on. */
