@@ -110,7 +110,7 @@ export function RankScreen() {
     void getAdsApi(ctx, false);
   });
 
-  /** A mode was tapped: its button and the loading view show in the tap's own frame. */
+  /** A mode was tapped: its button and a cover over the board show in the tap's own frame. */
   const [switching, setSwitching] = useState(false);
   const choice = useRef(0);
   const choose = (next: RankMode) => {
