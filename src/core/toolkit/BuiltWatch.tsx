@@ -8,8 +8,10 @@ export interface BuiltWatchProps {
   root: RefObject<HTMLElement | null>;
   /** Which way the list scrolls, so the entry counts as built a little before it shows. */
   axis: 'horizontal' | 'vertical';
-  /** Called each time the entry comes within reach of the visible part. */
+  /** Called each time the entry comes within reach of the visible part, and when `watch` changes while it is. */
   onBuilt: () => void;
+  /** A change of it looks again, as if the entry were built anew (see `pagedListWatch`). */
+  watch?: string;
   style?: CSSProperties;
   children: ReactNode;
 }
@@ -19,7 +21,7 @@ export interface BuiltWatchProps {
  * when it comes within reach of the list's visible part, or at once where the browser cannot
  * tell. Lists page on it (see `usePaging`).
  */
-export function BuiltWatch({ root, axis, onBuilt, style, children }: BuiltWatchProps) {
+export function BuiltWatch({ root, axis, onBuilt, watch, style, children }: BuiltWatchProps) {
   const ref = useRef<HTMLDivElement>(null);
   const built = useRef(onBuilt);
   useEffect(() => {
@@ -41,7 +43,7 @@ export function BuiltWatch({ root, axis, onBuilt, style, children }: BuiltWatchP
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [root, axis]);
+  }, [root, axis, watch]);
   return (
     <div ref={ref} style={style}>
       {children}

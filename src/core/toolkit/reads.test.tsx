@@ -1,12 +1,13 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiProvider } from '../providers/ApiProvider';
+import { BuiltWatch } from './BuiltWatch';
 import { useBusyLatch, useOwnRead, usePaging, type PageOutcome } from './reads';
 
 /** A list that grows by what each page brings, with one answer held until the test releases it. */
 function pagedList(total: number, pageSize: number) {
   const api = new ApiProvider();
-  const state = { held: pageSize, total, fill: 1 };
+  const state = { held: pageSize, total, fill: 1, loading: false };
   const asked: number[] = [];
   let release: ((outcome: PageOutcome, brought?: number) => void) | null = null;
   const load = vi.fn(
@@ -67,6 +68,17 @@ describe('usePaging', () => {
     await list.answer('stored');
     list.lastBuilt();
     expect(list.asked).toEqual([2, 2, 3]);
+  });
+
+  it("asks nothing while a refill's first page is on its way, and pages once it has landed", () => {
+    const list = pagedList(30, 10);
+    list.state.fill = 2;
+    list.state.loading = true;
+    list.lastBuilt();
+    expect(list.asked).toEqual([]);
+    list.state.loading = false;
+    list.lastBuilt();
+    expect(list.asked).toEqual([2]);
   });
 
   it('a page dropped because the list was refilled does not count as the end', async () => {
@@ -155,5 +167,43 @@ describe('useOwnRead', () => {
     const retry = api.beginRead('customers');
     act(() => void api.failRead(retry));
     expect(result.current).toBe('failed');
+  });
+});
+
+describe('BuiltWatch', () => {
+  it('looks again when what it watches changes, as for an entry built anew', () => {
+    const observed: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          observed.push(callback);
+        }
+        observe() {
+          observed.at(-1)?.([{ isIntersecting: true }]);
+        }
+        disconnect() {}
+      },
+    );
+    const onBuilt = vi.fn();
+    const root = { current: null };
+    const { rerender } = render(
+      <BuiltWatch root={root} axis="horizontal" onBuilt={onBuilt} watch="1:loading">
+        last
+      </BuiltWatch>,
+    );
+    rerender(
+      <BuiltWatch root={root} axis="horizontal" onBuilt={onBuilt} watch="1:loading">
+        last
+      </BuiltWatch>,
+    );
+    expect(onBuilt).toHaveBeenCalledTimes(1);
+    rerender(
+      <BuiltWatch root={root} axis="horizontal" onBuilt={onBuilt} watch="2:landed">
+        last
+      </BuiltWatch>,
+    );
+    expect(onBuilt).toHaveBeenCalledTimes(2);
+    vi.unstubAllGlobals();
   });
 });

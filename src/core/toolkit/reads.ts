@@ -21,6 +21,14 @@ export function useOwnRead(api: ApiProvider, keys: readonly ReadKey[]): Exclude<
   return landed ? 'landed' : 'loading';
 }
 
+/**
+ * What the last entry's `BuiltWatch` of a paged list watches: it looks again whenever a fill of
+ * the list has landed, since a refill of the same length builds no new last entry.
+ */
+export function pagedListWatch(api: ApiProvider, key: ReadKey): string {
+  return `${api.readFill(key)}:${api.readState(key)}`;
+}
+
 /** The end of one page request, as the paged reads tell it. */
 export type PageOutcome = 'stored' | 'failed' | 'superseded';
 
@@ -29,10 +37,12 @@ export interface PagingOptions {
   /** Entries per page: the next page is reckoned from the length held. */
   readonly pageSize: number;
   /**
-   * The list as it stands now: its length, the service's total, and which fill of the list it
-   * is (`api.readFill(key)`: a refill starts paging over).
+   * The list as it stands now: its length, the service's total, which fill of the list it is
+   * (`api.readFill(key)`: a refill starts paging over), and whether that fill's first page is
+   * still on its way (`api.readState(key) === 'loading'`: no next page is asked before it, which
+   * would overtake it).
    */
-  readonly list: () => { held: number; total: number; fill: number };
+  readonly list: () => { held: number; total: number; fill: number; loading?: boolean };
   /** Asks for a page; resolves when its answer is stored or dropped. */
   readonly load: (page: number) => Promise<PageOutcome>;
 }
@@ -55,8 +65,8 @@ export function usePaging(options: PagingOptions): () => void {
 
   return useCallback(() => {
     const { api, pageSize, list, load } = latest.current;
-    const { held, total, fill } = list();
-    if (inFlight.current || held >= total || exhausted.current === fill) return;
+    const { held, total, fill, loading = false } = list();
+    if (loading || inFlight.current || held >= total || exhausted.current === fill) return;
     const asked = askedAt.current;
     if (asked && asked.fill === fill && asked.held === held) return;
     askedAt.current = { fill, held };

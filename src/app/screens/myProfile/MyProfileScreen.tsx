@@ -17,7 +17,7 @@ import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { assetUrl } from '@/core/toolkit/assets';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useOwnRead, usePaging } from '@/core/toolkit/reads';
+import { useOwnRead, pagedListWatch, usePaging } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 
@@ -156,6 +156,7 @@ export function MyProfileScreen() {
       held: ctx.main.predictionsHistory.length,
       total: ctx.main.totalPredictionsHistory,
       fill: ctx.api.readFill('predictionsHistory'),
+      loading: ctx.api.readState('predictionsHistory') === 'loading',
     }),
     load: (page) => readPage(ctx, selected, page, false),
   });
@@ -180,7 +181,13 @@ export function MyProfileScreen() {
         {history.map((match, index) => {
           const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
           return index === history.length - 1 ? (
-            <BuiltWatch key={`last-${match.id}`} root={listRef} axis="vertical" onBuilt={onLastBuilt}>
+            <BuiltWatch
+              watch={pagedListWatch(ctx.api, 'predictionsHistory')}
+              key={`last-${match.id}`}
+              root={listRef}
+              axis="vertical"
+              onBuilt={onLastBuilt}
+            >
               {card}
             </BuiltWatch>
           ) : (

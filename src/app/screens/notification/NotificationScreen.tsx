@@ -13,7 +13,7 @@ import { getNotificationsApi } from '@/core/services/api/apis/get/getNotificatio
 import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { usePaging, useOwnRead } from '@/core/toolkit/reads';
+import { pagedListWatch, usePaging, useOwnRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -72,6 +72,7 @@ export function NotificationScreen() {
       held: ctx.main.notifications.length,
       total: ctx.main.totalNotifications,
       fill: ctx.api.readFill('notifications'),
+      loading: ctx.api.readState('notifications') === 'loading',
     }),
     load: (page) => {
       void getAdsApi(ctx, false);
@@ -106,7 +107,13 @@ export function NotificationScreen() {
         {notifications.map((notification, index) => {
           const entry = notificationCard.notificationCard(ctx, notification);
           return index === notifications.length - 1 ? (
-            <BuiltWatch key={`last-${index}`} root={VIEWPORT} axis="vertical" onBuilt={onLastBuilt}>
+            <BuiltWatch
+              watch={pagedListWatch(ctx.api, 'notifications')}
+              key={`last-${index}`}
+              root={VIEWPORT}
+              axis="vertical"
+              onBuilt={onLastBuilt}
+            >
               {entry}
             </BuiltWatch>
           ) : (

@@ -8,7 +8,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesLeagueApi } from '@/core/services/api/apis/get/getMatchesLeagueApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { useOwnRead, usePaging } from '@/core/toolkit/reads';
+import { useOwnRead, pagedListWatch, usePaging } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -46,6 +46,7 @@ export function LeagueScreen() {
       held: ctx.main.matchesUpcomingLeague.length,
       total: ctx.main.totalMatchesUpcomingLeague,
       fill: ctx.api.readFill('matchesUpcomingLeague'),
+      loading: ctx.api.readState('matchesUpcomingLeague') === 'loading',
     }),
     load: (page) => fetchDataMatches(ctx, page),
   });
@@ -80,7 +81,13 @@ export function LeagueScreen() {
           {list.map((match, i) => {
             const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
             return i === list.length - 1 ? (
-              <BuiltWatch key={`last-${match.id}`} root={viewport} axis="vertical" onBuilt={onLastBuilt}>
+              <BuiltWatch
+                watch={pagedListWatch(ctx.api, 'matchesUpcomingLeague')}
+                key={`last-${match.id}`}
+                root={viewport}
+                axis="vertical"
+                onBuilt={onLastBuilt}
+              >
                 {card}
               </BuiltWatch>
             ) : (

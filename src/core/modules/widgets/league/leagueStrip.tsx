@@ -5,7 +5,7 @@ import type { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import type { ReadStatus } from '@/core/services/api/apis/readSupport';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { usePaging } from '@/core/toolkit/reads';
+import { pagedListWatch, usePaging } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
@@ -36,6 +36,7 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
       held: ctx.main.leagues.length,
       total: ctx.main.totalLeagues,
       fill: ctx.api.readFill('leagues'),
+      loading: ctx.api.readState('leagues') === 'loading',
     }),
     load: loadPage,
   });
@@ -79,6 +80,7 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
             );
             return index === leagues.length - 1 ? (
               <BuiltWatch
+                watch={pagedListWatch(ctx.api, 'leagues')}
                 key={`last-${index}`}
                 root={listRef}
                 axis="horizontal"
