@@ -10,7 +10,7 @@ export interface BuiltWatchProps {
   axis: 'horizontal' | 'vertical';
   /** Called each time the entry comes within reach of the visible part, and when `watch` changes while it is. */
   onBuilt: () => void;
-  /** A change of it looks again, as if the entry were built anew (see `pagedListWatch`). */
+  /** A change of it looks again, as if the entry were built anew (see `usePaging`). */
   watch?: string;
   style?: CSSProperties;
   children: ReactNode;

@@ -21,13 +21,23 @@ function pagedList(total: number, pageSize: number) {
         };
       }),
   );
-  const { result } = renderHook(() => usePaging({ api, pageSize, list: () => state, load }));
+  const { result, rerender } = renderHook(() => usePaging({ api, pageSize, list: () => state, load }));
   const answer = async (outcome: PageOutcome, brought?: number) => {
     await act(async () => {
       release?.(outcome, brought);
     });
   };
-  return { api, state, asked, answer, lastBuilt: () => result.current() };
+  return {
+    api,
+    state,
+    asked,
+    answer,
+    lastBuilt: () => result.current.onLastBuilt(),
+    watch: () => {
+      rerender();
+      return result.current.watch;
+    },
+  };
 }
 
 describe('usePaging', () => {
@@ -72,11 +82,15 @@ describe('usePaging', () => {
 
   it("asks nothing while a refill's first page is on its way, and pages once it has landed", () => {
     const list = pagedList(30, 10);
+    const before = list.watch();
     list.state.fill = 2;
     list.state.loading = true;
+    const refilling = list.watch();
     list.lastBuilt();
     expect(list.asked).toEqual([]);
     list.state.loading = false;
+    // The last entry's watch looks again once the refill has landed.
+    expect(new Set([before, refilling, list.watch()]).size).toBe(3);
     list.lastBuilt();
     expect(list.asked).toEqual([2]);
   });

@@ -21,14 +21,6 @@ export function useOwnRead(api: ApiProvider, keys: readonly ReadKey[]): Exclude<
   return landed ? 'landed' : 'loading';
 }
 
-/**
- * What the last entry's `BuiltWatch` of a paged list watches: it looks again whenever a fill of
- * the list has landed, since a refill of the same length builds no new last entry.
- */
-export function pagedListWatch(api: ApiProvider, key: ReadKey): string {
-  return `${api.readFill(key)}:${api.readState(key)}`;
-}
-
 /** The end of one page request, as the paged reads tell it. */
 export type PageOutcome = 'stored' | 'failed' | 'superseded';
 
@@ -52,9 +44,11 @@ export interface PagingOptions {
  * time; at most one per held length (a failed page may be asked again at the next build); no
  * request once the list holds the total, or after a page that brought nothing (so a total that
  * never comes true cannot make it loop). Late pages of a list that has been refilled meanwhile
- * are dropped by the reads themselves. Returns the handler for "the last entry is built".
+ * are dropped by the reads themselves. Returns the handler for "the last entry is built" and
+ * what the last entry's `BuiltWatch` watches: it looks again whenever a fill of the list has
+ * landed, since a refill of the same length builds no new last entry.
  */
-export function usePaging(options: PagingOptions): () => void {
+export function usePaging(options: PagingOptions): { onLastBuilt: () => void; watch: string } {
   const latest = useRef(options);
   useLayoutEffect(() => {
     latest.current = options;
@@ -62,8 +56,9 @@ export function usePaging(options: PagingOptions): () => void {
   const inFlight = useRef(false);
   const askedAt = useRef<{ fill: number; held: number } | null>(null);
   const exhausted = useRef<number | null>(null);
+  const { fill, loading = false } = options.list();
 
-  return useCallback(() => {
+  const onLastBuilt = useCallback(() => {
     const { api, pageSize, list, load } = latest.current;
     const { held, total, fill, loading = false } = list();
     if (loading || inFlight.current || held >= total || exhausted.current === fill) return;
@@ -88,6 +83,7 @@ export function usePaging(options: PagingOptions): () => void {
         else if (outcome === 'stored' && after.fill === fill && after.held <= held) exhausted.current = fill;
       });
   }, []);
+  return { onLastBuilt, watch: `${fill}:${loading ? 'loading' : 'ready'}` };
 }
 
 export interface BusyLatch {

@@ -17,7 +17,7 @@ import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { assetUrl } from '@/core/toolkit/assets';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useOwnRead, pagedListWatch, usePaging } from '@/core/toolkit/reads';
+import { useOwnRead, usePaging } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 
@@ -149,7 +149,7 @@ export function MyProfileScreen() {
   }, [ctx]);
 
   const own = useOwnRead(ctx.api, ['predictionsHistory']);
-  const onLastBuilt = usePaging({
+  const paging = usePaging({
     api: ctx.api,
     pageSize: PAGE_SIZES.matches,
     list: () => ({
@@ -182,11 +182,11 @@ export function MyProfileScreen() {
           const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
           return index === history.length - 1 ? (
             <BuiltWatch
-              watch={pagedListWatch(ctx.api, 'predictionsHistory')}
+              watch={paging.watch}
               key={`last-${match.id}`}
               root={listRef}
               axis="vertical"
-              onBuilt={onLastBuilt}
+              onBuilt={paging.onLastBuilt}
             >
               {card}
             </BuiltWatch>

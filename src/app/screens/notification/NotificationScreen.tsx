@@ -13,7 +13,7 @@ import { getNotificationsApi } from '@/core/services/api/apis/get/getNotificatio
 import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { pagedListWatch, usePaging, useOwnRead } from '@/core/toolkit/reads';
+import { usePaging, useOwnRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -65,7 +65,7 @@ export function NotificationScreen() {
     readFirstPage(ctx, false);
   }, [ctx, opened, id]);
 
-  const onLastBuilt = usePaging({
+  const paging = usePaging({
     api: ctx.api,
     pageSize: PAGE_SIZES.notifications,
     list: () => ({
@@ -108,11 +108,11 @@ export function NotificationScreen() {
           const entry = notificationCard.notificationCard(ctx, notification);
           return index === notifications.length - 1 ? (
             <BuiltWatch
-              watch={pagedListWatch(ctx.api, 'notifications')}
+              watch={paging.watch}
               key={`last-${index}`}
               root={VIEWPORT}
               axis="vertical"
-              onBuilt={onLastBuilt}
+              onBuilt={paging.onLastBuilt}
             >
               {entry}
             </BuiltWatch>

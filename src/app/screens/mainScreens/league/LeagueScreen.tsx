@@ -8,7 +8,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesLeagueApi } from '@/core/services/api/apis/get/getMatchesLeagueApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { useOwnRead, pagedListWatch, usePaging } from '@/core/toolkit/reads';
+import { useOwnRead, usePaging } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -39,7 +39,7 @@ export function LeagueScreen() {
     return () => clearTimeout(timer);
   }, [ctx]);
 
-  const onLastBuilt = usePaging({
+  const paging = usePaging({
     api: ctx.api,
     pageSize: PAGE_SIZES.matches,
     list: () => ({
@@ -82,11 +82,11 @@ export function LeagueScreen() {
             const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
             return i === list.length - 1 ? (
               <BuiltWatch
-                watch={pagedListWatch(ctx.api, 'matchesUpcomingLeague')}
+                watch={paging.watch}
                 key={`last-${match.id}`}
                 root={viewport}
                 axis="vertical"
-                onBuilt={onLastBuilt}
+                onBuilt={paging.onLastBuilt}
               >
                 {card}
               </BuiltWatch>

@@ -5,7 +5,7 @@ import type { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import type { ReadStatus } from '@/core/services/api/apis/readSupport';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { pagedListWatch, usePaging } from '@/core/toolkit/reads';
+import { usePaging } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
@@ -29,7 +29,7 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const listRef = useRef<HTMLDivElement>(null);
-  const onLastBuilt = usePaging({
+  const paging = usePaging({
     api: ctx.api,
     pageSize: PAGE_SIZES.leagues,
     list: () => ({
@@ -80,11 +80,11 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
             );
             return index === leagues.length - 1 ? (
               <BuiltWatch
-                watch={pagedListWatch(ctx.api, 'leagues')}
+                watch={paging.watch}
                 key={`last-${index}`}
                 root={listRef}
                 axis="horizontal"
-                onBuilt={onLastBuilt}
+                onBuilt={paging.onLastBuilt}
                 style={{ display: 'flex', flexShrink: 0 }}
               >
                 {card}
