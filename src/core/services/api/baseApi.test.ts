@@ -3,7 +3,15 @@ import { prefs } from '../../global/prefs';
 import { ApiStatus } from '../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { CurrentUser } from './models/CurrentUser';
-import { API, baseApi, decodeBodyText, TIMEOUT_MESSAGE } from './baseApi';
+import {
+  API,
+  baseApi,
+  decodeBodyText,
+  fetchTransport,
+  NoAnswerError,
+  reachedNothing,
+  TIMEOUT_MESSAGE,
+} from './baseApi';
 import { installFakeTransport, type FakeTransport } from './fakeTransport';
 
 let ctx: TestContext;
@@ -241,5 +249,30 @@ describe('body text', () => {
     ['named ascii', { 'content-type': 'text/plain; charset=us-ascii' }, bytes(0x41, 0xe9), 'A\ufffd'],
   ])('%s', (_, headers, body, expected) => {
     expect(decodeBodyText({ status: 200, headers, body })).toBe(expected);
+  });
+});
+
+describe('the fetch transport', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['nothing answered', new TypeError('Failed to fetch'), undefined, true],
+    ['its own timeout aborted it', new TypeError('The user aborted a request.'), 'abort', false],
+    ['another failure', new RangeError('bad'), undefined, false],
+  ])('tells a request that reached nothing apart: %s', async (_, thrown, abort, reachedNone) => {
+    vi.stubGlobal('fetch', () => Promise.reject(thrown));
+    const controller = new AbortController();
+    if (abort) controller.abort();
+    const sent = fetchTransport.send({
+      method: 'GET',
+      url: 'https://game.test/api/x',
+      headers: {},
+      signal: controller.signal,
+    });
+    const failure: unknown = await sent.catch((e: unknown) => e);
+    expect(reachedNothing(failure)).toBe(reachedNone);
+    expect(failure instanceof NoAnswerError ? failure.name : 'other').toBe(
+      reachedNone ? 'TypeError' : 'other',
+    );
   });
 });

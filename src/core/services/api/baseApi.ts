@@ -30,20 +30,32 @@ export interface HttpTransport {
   send(request: HttpRequest): Promise<HttpResponse>;
 }
 
+/**
+ * No answer reached the device at all: the network refused or dropped the request (no route, the
+ * service down, a network without internet). Still a `TypeError`, as `fetch` reports it, so its
+ * text form stays the browser's.
+ */
+export class NoAnswerError extends TypeError {}
+
 export const fetchTransport: HttpTransport = {
   async send(request) {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: request.signal,
-    });
-    const headers: Record<string, string> = {};
-    response.headers.forEach((value, name) => {
-      headers[name.toLowerCase()] = value;
-    });
-    const body = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, headers, body };
+    try {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: request.signal,
+      });
+      const headers: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        headers[name.toLowerCase()] = value;
+      });
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, headers, body };
+    } catch (failure) {
+      if (request.signal?.aborted || !(failure instanceof TypeError)) throw failure;
+      throw new NoAnswerError(failure.message, { cause: failure });
+    }
   },
 };
 
@@ -56,12 +68,18 @@ export class ApiException extends Error {
 
   /**
    * `serviceMessage`: the service's own "message" when the failure is its answer; `offline`:
-   * the device has no network. Neither, for a failure on the way (no answer, a timeout, a body
-   * that is not the service's JSON).
+   * the device has no network; `unreachable`: the device has one, but no answer reached it (see
+   * `NoAnswerError`). None, for another failure on the way (a timeout, a body that is not the
+   * service's JSON).
    */
   constructor(
     message: string,
-    readonly origin?: { serviceMessage?: string; offline?: boolean; timeout?: boolean },
+    readonly origin?: {
+      serviceMessage?: string;
+      offline?: boolean;
+      timeout?: boolean;
+      unreachable?: boolean;
+    },
   ) {
     super(message);
   }
@@ -74,6 +92,11 @@ export class ApiException extends Error {
     return this.origin?.offline === true;
   }
 
+  /** The request reached nothing that answered (see `NoAnswerError`). */
+  get unreachable(): boolean {
+    return this.origin?.unreachable === true;
+  }
+
   /** No answer came in the time a request may take. */
   get timedOut(): boolean {
     return this.origin?.timeout === true;
@@ -82,6 +105,11 @@ export class ApiException extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** Whether a request failed because nothing answered it: the service is out of the device's reach. */
+export function reachedNothing(failure: unknown): boolean {
+  return failure instanceof NoAnswerError || (failure instanceof ApiException && failure.unreachable);
 }
 
 /** The text form of a failure: "Exception: message" for ours, "Name: message" for others. */
@@ -248,13 +276,13 @@ export const API = {
         headers: baseApi.headers,
       });
       return API._handleResponse(context, response, { withErrorMsg: true });
-    } catch {
+    } catch (failure) {
       // Both change together and notify once: a read that failed before any answer (no
       // connection to the service, a timeout, a body that is not JSON) has notified nobody
       // yet, and a screen waiting on it must leave its loading view for the error view.
       api.setApiStatus(ApiStatus.error, { withLoad: false });
       api.setErrorMsg(SOMETHING_WRONG);
-      throw new ApiException('someThingError');
+      throw new ApiException('someThingError', reachedNothing(failure) ? { unreachable: true } : undefined);
     }
   },
 

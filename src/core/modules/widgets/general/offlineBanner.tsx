@@ -32,8 +32,9 @@ export function bannerText(
 
 /**
  * The banner above the screens while what they show came from the device ("Offline — showing data
- * from 14:02"): the screens make room for it rather than lie under it. When the network comes back, the reads that stood in from the device are asked again
- * by themselves, and the banner goes once their answers have come.
+ * from 14:02"): the screens make room for it rather than lie under it. When the network comes back
+ * (or, while the service is out of reach, at each look for it), the reads that stood in from the
+ * device are asked again by themselves, and the banner goes once their answers have come.
  */
 export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | null {
   const connectivity = connectivityOf(ctx.platform.network);
@@ -41,9 +42,10 @@ export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | n
   useWatch(connectivity);
   useWatch(answers);
   const returns = connectivity.returns;
+  const probes = connectivity.probes;
   useEffect(() => {
-    if (returns > 0) answers.replayAll();
-  }, [answers, returns]);
+    if (returns + probes > 0) answers.replayAll();
+  }, [answers, returns, probes]);
   const text = bannerText(ctx, connectivity.online, answers.shownFrom);
   if (text === null) return null;
   return (

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiStatus, type ReadKey } from '@/core/providers/ApiProvider';
+import { connectivityOf, PROBE_DELAYS_MS } from '@/core/providers/Connectivity';
 import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
 import { forgetPlayer } from '@/core/providers/forgetPlayer';
 import { bannerText } from '@/core/modules/widgets/general/offlineBanner';
 import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
-import type { HttpRequest } from '@/core/services/api/baseApi';
+import { NoAnswerError, type HttpRequest } from '@/core/services/api/baseApi';
 import { makeTestContext } from '@/test/testContext';
 import { getAllLeaguesApi } from './get/getAllLeaguesApi';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
@@ -86,6 +87,60 @@ describe('reads without a connection', () => {
       expect(screenTest.ctx.platform.offlineStore.entries.size).toBe(0);
     },
   );
+
+  it('show the kept answer when nothing answers through the network, and look for the service until it does', async () => {
+    const { ctx, transport } = screenTest;
+    await getMatchesApi(ctx, 1, false, 1);
+    await passTime(0);
+    const connectivity = connectivityOf(ctx.platform.network);
+    ctx.main.setMatches([], false);
+    // The device keeps its network, but no answer comes through it (the service down, no internet).
+    let reachable = false;
+    transport.handler = () => {
+      if (!reachable) return Promise.reject(new NoAnswerError('Failed to fetch'));
+      return { status: 200, json: { data: [match()], meta: { total: 1, last_page: 1 } } };
+    };
+    await getMatchesApi(ctx, 1, false, 1);
+    expect(ctx.main.matches.map((m) => m.team_one_result)).toEqual([1]);
+    expect(ctx.api.readState('matches')).toBe('landed');
+    expect(connectivity.online).toBe(false);
+    expect(bannerText(ctx, connectivity.online, answers().shownFrom)).toMatch(
+      /^Offline — showing data from /,
+    );
+
+    // Looks at growing intervals, each one a quiet read of what stood in, until one is answered.
+    const asked = transport.requests.length;
+    const [first = 0, second = 0] = PROBE_DELAYS_MS;
+    await passTime(first);
+    expect(connectivity.probes).toBe(1);
+    answers().replayAll();
+    await passTime(0);
+    expect(transport.requests.length).toBe(asked + 1);
+    expect(connectivity.online).toBe(false);
+    goals = 2;
+    reachable = true;
+    await passTime(second);
+    expect(connectivity.probes).toBe(2);
+    answers().replayAll();
+    await passTime(0);
+    expect(ctx.main.matches.map((m) => m.team_one_result)).toEqual([2]);
+    expect(connectivity.online).toBe(true);
+    expect(connectivity.returns).toBe(1);
+    expect(answers().shownFrom).toBeNull();
+    await passTime(60_000);
+    expect(connectivity.probes).toBe(2);
+  });
+
+  it('fail as before on an answer that is not good, even with a kept one', async () => {
+    const { ctx, transport } = screenTest;
+    await getMatchesApi(ctx, 1, false, 1);
+    await passTime(0);
+    transport.handler = () => ({ status: 500, json: {} });
+    await getMatchesApi(ctx, 1, false, 1);
+    expect(ctx.api.readState('matches')).toBe('failed');
+    expect(connectivityOf(ctx.platform.network).online).toBe(true);
+    expect(answers().shownFrom).toBeNull();
+  });
 
   it('fail as before when the device kept nothing', async () => {
     const { ctx } = screenTest;

@@ -1,7 +1,8 @@
 import { ApiStatus, type ReadKey, type ReadTicket } from '../../../providers/ApiProvider';
+import { connectivityOf } from '../../../providers/Connectivity';
 import { offlineAnswersOf } from '../../../providers/OfflineAnswers';
 import type { ScreenContext } from '../../../providers/ScreenContext';
-import { API, failureText } from '../baseApi';
+import { API, failureText, reachedNothing } from '../baseApi';
 import { readMeta, requiredList, type JsonObject, type PageMeta } from '../decode';
 import { diag } from '@/core/platform/diag';
 
@@ -94,9 +95,9 @@ export function keptKey(read: Request): string | null {
 /**
  * The request of a read: in the background, or through the request status as every screen read.
  * A good answer of a first page is kept on the device (by `keep`, once it has been read and
- * stored without fault). When the device has no network, the answer
- * kept for the same request stands in (the banner says from when), and the read is asked again by
- * `replay` when the network comes back.
+ * stored without fault). When the device has no network, or nothing answered through the one it
+ * has, the answer kept for the same request stands in (the banner says from when), and the read
+ * is asked again by `replay` when the network or the service comes back.
  */
 async function ask(context: ScreenContext, read: Request, replay: () => void): ReadBody {
   const variables = read.variables ? { variables: read.variables } : {};
@@ -106,6 +107,7 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
     const body = read.quiet
       ? await API.quietGet(context, read.path, variables)
       : await API.get(context, read.path, read.withLoad, variables);
+    connectivityOf(context.platform.network).noteReached();
     const keep = () => {
       if (!body || key === null) return;
       answers.noteAnswered(key);
@@ -113,9 +115,13 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
     };
     return { body, keep, fromDevice: false };
   } catch (failure) {
-    if (key === null || (await context.platform.network.isConnected())) throw failure;
+    if (key === null) throw failure;
+    // Out of reach: no network, or one through which nothing answered.
+    const unreachable = reachedNothing(failure);
+    if (!unreachable && (await context.platform.network.isConnected())) throw failure;
     const kept = await answers.find(key);
     if (!kept) throw failure;
+    if (unreachable) connectivityOf(context.platform.network).noteUnreachable();
     answers.markServed(key, kept.at, replay);
     // The read has an answer after all: the request status no longer says it failed.
     if (!read.quiet) context.api.setApiStatus(ApiStatus.success, { withLoad: false });
