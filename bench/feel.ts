@@ -28,6 +28,8 @@ import { BENCH_VIEWPORT, CPU_THROTTLING, median } from './pageLoad';
 const MAX_RUNS = 5;
 const TIMEOUT_MS = 25_000;
 export const INP_MS_MAX = 100;
+/** From the tap on a language to the first frame in the new direction. */
+export const TAP_TO_DIRECTION_MS_MAX = 100;
 export const CLS_MAX = 0.02;
 export const HEAP_AFTER_HOME_MAX = 12 * 1024 * 1024;
 export const HEAP_GROWTH_MAX = 1024 * 1024;
@@ -358,6 +360,43 @@ async function inpSince(page: Page, since: number): Promise<{ ms: number; timed:
   }, since);
 }
 
+/**
+ * From the next tap's pointer-down to the first frame drawn after the app root took the `dir`
+ * asked for: how long a language switch leaves the old direction on screen.
+ */
+async function watchDirection(page: Page, dir: string) {
+  await page.evaluate((wanted) => {
+    const w = window as unknown as { __dirWatch?: { tap: number | null; frame: number | null } };
+    const watch: { tap: number | null; frame: number | null } = { tap: null, frame: null };
+    w.__dirWatch = watch;
+    document.addEventListener('pointerdown', () => (watch.tap = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      const root = document.querySelector('#root [dir][lang][data-theme]');
+      if (watch.tap === null || root?.getAttribute('dir') !== wanted) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (watch.frame = performance.now()));
+    });
+    observer.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['dir'] });
+  }, dir);
+  return {
+    async ms(): Promise<number> {
+      const handle = await page.waitForFunction(
+        () => {
+          const w = window as unknown as { __dirWatch?: { tap: number | null; frame: number | null } };
+          const watch = w.__dirWatch;
+          return watch && watch.tap !== null && watch.frame !== null ? watch.frame - watch.tap : false;
+        },
+        undefined,
+        { timeout: TIMEOUT_MS },
+      );
+      return Math.round(Number(await handle.jsonValue()));
+    },
+  };
+}
+
 async function timed(page: Page, act: () => Promise<void>): Promise<number> {
   const since = await page.evaluate(() => performance.now());
   await act();
@@ -366,6 +405,7 @@ async function timed(page: Page, act: () => Promise<void>): Promise<number> {
 
 async function interactions(browser: Browser, base: string, token: string, runs: number) {
   const context = await browser.newContext({ viewport: BENCH_VIEWPORT, deviceScaleFactor: 1 });
+  const tapToDirection: number[] = [];
   const samples: Record<string, number[]> = {
     tabSwitch: [],
     openMatch: [],
@@ -454,9 +494,11 @@ async function interactions(browser: Browser, base: string, token: string, runs:
     await waitForScreen(page, 'ChangeLanguageScreen');
     for (let i = 0; i < runs; i += 1) {
       for (const code of ['ar', 'en']) {
+        const direction = await watchDirection(page, code === 'ar' ? 'rtl' : 'ltr');
         samples.languageSwitch?.push(
           await timed(page, () => page.locator(`[data-language-row="${code}"]`).click()),
         );
+        tapToDirection.push(await direction.ms());
         await page.waitForTimeout(500);
       }
     }
@@ -474,8 +516,16 @@ async function interactions(browser: Browser, base: string, token: string, runs:
   } finally {
     await context.close();
   }
-  return Object.fromEntries(
-    Object.entries(samples).map(([name, ms]) => {
+  const dirWorst = Math.max(0, ...tapToDirection);
+  const languageTapToDirection = {
+    medianMs: median(tapToDirection),
+    worstMs: dirWorst,
+    aimMsMax: TAP_TO_DIRECTION_MS_MAX,
+    met: tapToDirection.length > 0 && dirWorst <= TAP_TO_DIRECTION_MS_MAX,
+    samplesMs: tapToDirection,
+  };
+  return Object.fromEntries([
+    ...Object.entries(samples).map(([name, ms]) => {
       const worst = Math.max(0, ...ms);
       return [
         name,
@@ -488,7 +538,8 @@ async function interactions(browser: Browser, base: string, token: string, runs:
         },
       ];
     }),
-  );
+    ['languageTapToDirection', languageTapToDirection],
+  ]);
 }
 
 // ---------------------------------------------------------------- layout shift

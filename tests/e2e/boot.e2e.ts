@@ -3,11 +3,13 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE_VIEWPORT, screenshot, phoneBrowser, type PrefValue } from './browser';
+import { journeyService } from './service';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const browser = phoneBrowser();
+const service = journeyService();
 
 /** The element the shell puts the language, direction and theme on. */
 const APP_ROOT = '#root [dir][lang][data-theme]';
@@ -34,9 +36,9 @@ describe('the built app', () => {
     ['"lang" stored as ku', { lang: 'ku' }, { dir: 'rtl', lang: 'ku' }],
   ])('boots on a phone: %s', async (_name, prefs, expected) => {
     const page = await browser.newPage({ prefs });
-    const response = await page.goto(inject('baseUrl'));
+    const response = await page.goto(service.base);
     expect(response?.status()).toBe(200);
-    await expect(page.title()).resolves.toBe('Tovano');
+    await expect.poll(() => page.title()).toBe('Tovano');
     expect(page.viewportSize()).toEqual(PHONE_VIEWPORT);
     const attrs = await appRoot(page);
     expect({ dir: attrs.dir, lang: attrs.lang }).toEqual(expected);
@@ -58,7 +60,7 @@ describe('the component gallery (development build)', () => {
         host: '127.0.0.1',
         port: 0,
         hmr: false,
-        proxy: { '^/(api|media|dev)(/|$)': { target: inject('baseUrl'), changeOrigin: false } },
+        proxy: { '^/(api|media|dev)(/|$)': { target: service.base, changeOrigin: false } },
       },
     });
     await vite.listen();
@@ -87,10 +89,10 @@ describe('the component gallery (development build)', () => {
 
     const panel = page.locator(`[data-gallery-panel="${lang}-${mode}"]`);
     await panel.waitFor({ state: 'visible' });
-    await expect(page.locator('[data-gallery-panel]').count()).resolves.toBe(1);
-    expect(await panel.getAttribute('dir')).toBe(dir);
-    expect(await panel.getAttribute('lang')).toBe(lang);
-    expect(await panel.getAttribute('data-theme')).toBe(mode);
+    await expect.poll(() => page.locator('[data-gallery-panel]').count()).toBe(1);
+    await expect.poll(() => panel.getAttribute('dir')).toBe(dir);
+    await expect.poll(() => panel.getAttribute('lang')).toBe(lang);
+    await expect.poll(() => panel.getAttribute('data-theme')).toBe(mode);
     // The panel's colours follow its own data-theme, also where it differs from the app root's.
     const rgb = {
       light: ['rgb(255, 255, 255)', 'rgb(247, 248, 249)'],

@@ -113,7 +113,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * One browser for the file (call at the top of a journey file), a fresh context for each page asked for, every context
  * closed after its test. A test whose pages met a policy violation fails.
  */
-export function phoneBrowser(): { newPage(options?: PageOptions): Promise<Page> } {
+export interface PhoneBrowser {
+  newPage(options?: PageOptions): Promise<Page>;
+}
+
+export function phoneBrowser(): PhoneBrowser {
   let browser: Browser | null = null;
   const contexts: BrowserContext[] = [];
   beforeAll(async () => {

@@ -35,7 +35,18 @@ export function chromiumPath(): string {
   );
 }
 
-/** Headless chromium with the flags of every run (playwright adds --no-sandbox itself). */
+/**
+ * Chromium with the flags of every run (playwright adds --no-sandbox itself): headless, or in a
+ * window to watch when `E2E_HEADED=1` is set (where a display exists), each step slowed by
+ * `E2E_SLOW_MO` milliseconds.
+ */
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const headed = process.env.E2E_HEADED === '1';
+  const slowMo = Number(process.env.E2E_SLOW_MO ?? '0');
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: !headed,
+    args: CHROMIUM_FLAGS,
+    ...(Number.isFinite(slowMo) && slowMo > 0 ? { slowMo } : {}),
+  });
 }

@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { phoneBrowser, screenshot, type PrefValue } from './browser';
 import {
   makePlayer,
@@ -17,15 +17,17 @@ import {
   waitForLogin,
   type JourneyLang,
 } from './journeys';
+import { journeyService } from './service';
 
 const browser = phoneBrowser();
+const service = journeyService();
 let base = '';
 /** A throw-away password of the accounts this file registers, made for this run. */
 const PASSWORD = `leave-${randomUUID()}`;
 let serial = 0;
 
 beforeAll(() => {
-  base = inject('baseUrl');
+  base = service.base;
 });
 
 /** A new confirmed player, signed in on a fresh page. */
@@ -70,7 +72,7 @@ describe('account deletion', () => {
     await startDeletion(page);
     await codeInput(page, lang).click();
     await page.keyboard.type('48291');
-    await expect(deleteActive(page, lang)).resolves.toBe('false');
+    await expect.poll(() => deleteActive(page, lang)).toBe('false');
     await settle(page);
     await screenshot(page, `DeleteAccountScreen-${lang}-${mode}`);
   });

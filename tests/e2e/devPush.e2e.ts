@@ -154,12 +154,12 @@ describe('push messages in the development build', () => {
     const loggedOut = page.waitForResponse((r) => r.url().endsWith('/api/logout') && r.status() === 200);
     await toggle.click();
     await loggedOut;
-    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     // (What the service reaches is told by what arrives here: a stream of a page closed a
     // moment ago may still count as a listener of its own token.)
     await sendNotification('While off', 'should not arrive');
     await page.waitForTimeout(1500);
-    expect(await arrived('While off', 'should not arrive')).toBe(false);
+    await expect.poll(() => arrived('While off', 'should not arrive')).toBe(false);
 
     // On again: the token is registered again and messages arrive.
     const stored = page.waitForResponse((r) => r.url().endsWith('/api/fcmToken/store') && r.status() === 200);
@@ -171,11 +171,11 @@ describe('push messages in the development build', () => {
       await screenshot(page, 'notifications-blocked-sheet-en-light');
       await page.getByText(t.notNow, { exact: true }).click();
     }
-    await expect(toggle.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     await sendNotification('Back on', 'arrives again');
     await expect.poll(() => arrived('Back on', 'arrives again'), { timeout: 10000 }).toBe(true);
     // Still signed in throughout.
-    await expect(page.locator('[data-screen="SettingScreen"]').isVisible()).resolves.toBe(true);
+    await expect.poll(() => page.locator('[data-screen="SettingScreen"]').isVisible()).toBe(true);
   });
 
   it.each<[JourneyLang, 'light' | 'dark']>([
@@ -193,9 +193,9 @@ describe('push messages in the development build', () => {
     const screen = await openSettingsRow(page, 'security', 'SecurityScreen');
     const face = screen.getByRole('switch', { name: t.faceId });
     const finger = screen.getByRole('switch', { name: t.fingerprint });
-    await expect(face.getAttribute('aria-checked')).resolves.toBe('false');
+    await expect.poll(() => face.getAttribute('aria-checked')).toBe('false');
     await finger.click();
-    await expect(finger.getAttribute('aria-checked')).resolves.toBe('true');
+    await expect.poll(() => finger.getAttribute('aria-checked')).toBe('true');
     await settle(page);
     await screenshot(page, `SecurityScreen-${lang}-${mode}`);
   });
@@ -258,15 +258,15 @@ describe('the reminder of a missing prediction', () => {
       .toBe(true);
     await tapNotification(page, 'Club news');
     await page.waitForTimeout(1500);
-    await expect(entry.count()).resolves.toBe(0);
+    await expect.poll(() => entry.count()).toBe(0);
 
     // The reminder: a tap opens its match's entry, once the service said it is still open.
     await tapNotification(page, 'Your prediction is missing');
     await entry.waitFor({ state: 'visible', timeout: 15000 });
-    await expect(entry.textContent()).resolves.toContain(teamOne);
-    await expect(entry.locator('[data-part="deadline"]').textContent()).resolves.toMatch(
-      /^closes in 1 h 5\d min$/,
-    );
+    await expect.poll(() => entry.textContent()).toContain(teamOne);
+    await expect
+      .poll(() => entry.locator('[data-part="deadline"]').textContent())
+      .toMatch(/^closes in 1 h 5\d min$/);
     await screenshot(page, 'reminder-opened-entry-en-light');
   });
 });

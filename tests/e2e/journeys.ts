@@ -3,6 +3,7 @@
  * printed), signing in through the login screen, and where things are on the phone's window.
  */
 import type { Locator, Page } from 'playwright-core';
+import type { PhoneBrowser, PrefValue } from './browser';
 import { expect } from 'vitest';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from '../../server/src/options';
 import { startServer } from '../../server/src/start';
@@ -145,6 +146,24 @@ export async function rootAttributes(
     lang: await el.getAttribute('lang'),
     theme: await el.getAttribute('data-theme'),
   };
+}
+
+/**
+ * Opens the built app at `base` in a language (nothing stored for Arabic, as on a first start)
+ * and a theme, and checks that the page itself was served.
+ */
+export async function openApp(
+  browser: PhoneBrowser,
+  base: string,
+  lang: JourneyLang,
+  mode: 'light' | 'dark' = 'light',
+): Promise<Page> {
+  const prefs: Record<string, PrefValue> = { mode };
+  if (lang !== 'ar') prefs['lang'] = lang;
+  const page = await browser.newPage({ prefs, colorScheme: mode });
+  const response = await page.goto(base);
+  expect(response?.status()).toBe(200);
+  return page;
 }
 
 export function loginScreen(page: Page): Locator {
@@ -605,9 +624,8 @@ export function serviceDateTime(ms: number): string {
 
 /**
  * A reference service in development mode on a free port, serving the built app from
- * `staticDir`: the one all journeys share (started by the global setup), and one of a journey
- * file's own for development steps (goals, kick-offs, reminders) the shared one must not see.
- * Its address ends without a slash.
+ * `staticDir` (each journey file starts its own, see `journeyService`). Its address ends
+ * without a slash.
  */
 export async function startJourneyService(
   dataDir: string,
@@ -621,8 +639,8 @@ export async function startJourneyService(
     host: '127.0.0.1',
     staticDir,
     quiet: true,
-    // Every journey's player comes from this one machine: the limits per client address would
-    // treat a whole run as one guessing client. The limits per phone stay as they are.
+    // Every player of a journey file comes from this one machine: the limits per client address
+    // would treat the file as one guessing client. The limits per phone stay as they are.
     limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
   });
   return { base: service.url.replace(/\/$/, ''), close: () => service.close() };

@@ -2,16 +2,18 @@
  * The built app under its Content Security Policy: it boots to the login screen with nothing
  * refused, and the journeys' watch does see what the policy refuses.
  */
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { launchBrowser, newPhoneContext, phoneBrowser, policyViolations } from './browser';
 import { waitForLogin } from './journeys';
+import { journeyService } from './service';
 
 const browser = phoneBrowser();
+const service = journeyService();
 
 describe('the Content Security Policy', () => {
   it('the served app carries one policy and starts under it', async () => {
     const page = await browser.newPage();
-    await page.goto(inject('baseUrl'));
+    await page.goto(service.base);
     const policies = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .evaluateAll((tags) => tags.map((t) => t.getAttribute('content') ?? ''));
@@ -25,7 +27,7 @@ describe('the Content Security Policy', () => {
     try {
       const context = await newPhoneContext(own);
       const page = await context.newPage();
-      await page.goto(inject('baseUrl'));
+      await page.goto(service.base);
       await waitForLogin(page);
       await page.evaluate(() => {
         const img = document.createElement('img');

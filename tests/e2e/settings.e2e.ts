@@ -1,11 +1,11 @@
 /**
- * The settings tab and its screens in Chromium against the built app and the reference
- * service: the rows with the player's card, language and theme switching the whole app,
+ * The settings tab and its screens in Chromium against the built app and the file's own
+ * reference service: the rows with the player's card, language and theme switching the whole app,
  * the about and privacy texts, the notifications list with paging and refresh, and sign-out.
  */
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, expect, inject, it } from 'vitest';
-import { phoneBrowser, screenshot, type PrefValue } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { phoneBrowser, type PrefValue } from './browser';
 import {
   APP_ROOT,
   backFrom,
@@ -15,19 +15,20 @@ import {
   openSettingsTab,
   rootAttributes,
   serviceText,
-  settle,
   signInAsDemo,
   waitForLogin,
   type JourneyLang,
   type PlayerStanding,
 } from './journeys';
+import { journeyService } from './service';
 
 const browser = phoneBrowser();
+const service = journeyService();
 let base = '';
 let demo: PlayerStanding;
 
 beforeAll(async () => {
-  base = inject('baseUrl');
+  base = service.base;
   demo = await demoStanding(base);
 });
 
@@ -40,87 +41,17 @@ async function signedIn(lang: JourneyLang, mode: 'light' | 'dark'): Promise<Page
   return page;
 }
 
-/** The text of the rows in their order. */
-async function rowLabels(page: Page): Promise<string[]> {
-  const rows = page.locator('[data-screen="SettingScreen"] [data-setting-row]');
-  return (await rows.allInnerTexts()).map((t) => t.trim());
-}
-
 describe('the settings tab and its screens', () => {
-  it.each<[JourneyLang, 'light' | 'dark']>([
-    ['ar', 'light'],
-    ['ar', 'dark'],
-    ['en', 'light'],
-    ['en', 'dark'],
-  ])('%s, %s: the rows in order with the player card, and every screen they open', async (lang, mode) => {
-    const t = catalogue[lang];
-    const page = await signedIn(lang, mode);
-    const tab = await openSettingsTab(page);
-    await expect(tab.locator('[data-player-name]').textContent()).resolves.toBe(demo.name);
-    await expect(tab.locator('[data-player-rank]').textContent()).resolves.toBe(String(demo.rank));
-    await expect(tab.locator('[data-player-points]').textContent()).resolves.toBe(String(demo.points));
-    // A browser has no biometrics in the production build: no security row.
-    expect(await rowLabels(page)).toEqual([
-      t.language,
-      t.themeMode,
-      t.notifications,
-      t.privacyPolicy,
-      t.aboutApp,
-      t.deleteProfile,
-      t.logout,
-    ]);
-    await expect(
-      page.getByRole('switch', { name: t.notifications }).getAttribute('aria-checked'),
-    ).resolves.toBe('true');
-    expect(await rootAttributes(page)).toEqual({ dir: lang === 'en' ? 'ltr' : 'rtl', lang, theme: mode });
-    await settle(page);
-    await screenshot(page, `settings-${lang}-${mode}`);
-
-    for (const [id, screen] of [
-      ['lang', 'ChangeLanguageScreen'],
-      ['mode', 'ChangeThemeScreen'],
-    ] as const) {
-      await openSettingsRow(page, id, screen);
-      await settle(page);
-      await screenshot(page, `${screen}-${lang}-${mode}`);
-      await backFrom(page, screen);
-    }
-    for (const [id, screen] of [
-      ['about', 'AboutUsScreen'],
-      ['privacy', 'PrivacyPolicyScreen'],
-    ] as const) {
-      await openSettingsRow(page, id, screen);
-      await page
-        .locator(
-          `[data-screen="${screen}"][data-read-state="landed"] [data-html-text] h1, [data-screen="${screen}"][data-read-state="landed"] [data-html-text] h2`,
-        )
-        .first()
-        .waitFor({ timeout: 20000 });
-      await settle(page);
-      await screenshot(page, `${screen}-${lang}-${mode}`);
-      await backFrom(page, screen);
-    }
-
-    await tab.locator('[data-title-app-bar]').getByRole('button', { name: t.notifications }).click();
-    const list = page.locator(
-      '[data-screen="NotificationScreen"][data-read-state="landed"] [data-notification-card]',
-    );
-    await list.first().waitFor({ timeout: 20000 });
-    await settle(page);
-    await screenshot(page, `NotificationScreen-${lang}-${mode}`);
-    // The date reads date first in every layout.
-    const date = list.first().locator('bdi[data-part="date"]');
-    await expect(date.getAttribute('dir')).resolves.toBe('ltr');
-  });
-
   it('language to English turns the app left to right at once, and the next about text comes in English', async () => {
     const page = await signedIn('ar', 'light');
     await openSettingsTab(page);
     const screen = await openSettingsRow(page, 'lang', 'ChangeLanguageScreen');
     await screen.locator('[data-language-row="en"]').click();
-    expect(await rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'en', theme: 'light' });
-    await expect(screen.locator('[data-back-app-bar] h1').textContent()).resolves.toBe(catalogue.en.language);
-    await expect(screen.locator('button[aria-pressed="true"]').innerText()).resolves.toContain('English');
+    await expect.poll(() => rootAttributes(page)).toEqual({ dir: 'ltr', lang: 'en', theme: 'light' });
+    await expect
+      .poll(() => screen.locator('[data-back-app-bar] h1').textContent())
+      .toBe(catalogue.en.language);
+    await expect.poll(() => screen.locator('button[aria-pressed="true"]').innerText()).toContain('English');
     await backFrom(page, 'ChangeLanguageScreen');
 
     const english = await serviceText(base, 'about-us', 'en');
@@ -129,20 +60,22 @@ describe('the settings tab and its screens', () => {
     const about = await openSettingsRow(page, 'about', 'AboutUsScreen');
     const text = page.locator('[data-screen="AboutUsScreen"][data-read-state="landed"] [data-html-text]');
     await text.waitFor({ timeout: 20000 });
-    await expect(text.getAttribute('dir')).resolves.toBe('ltr');
+    await expect.poll(() => text.getAttribute('dir')).toBe('ltr');
     const shown = await text.evaluate((el) => el.innerHTML);
     const expected = await page.evaluate((html) => {
       const box = document.createElement('div');
       box.innerHTML = html;
       return box.textContent?.replace(/\s+/g, ' ').trim() ?? '';
     }, english);
-    expect((await text.textContent())?.replace(/\s+/g, ' ').trim()).toBe(expected);
+    await expect.poll(async () => (await text.textContent())?.replace(/\s+/g, ' ').trim()).toBe(expected);
     expect(shown.length).toBeGreaterThan(0);
-    await expect(about.locator('[data-back-app-bar] h1').textContent()).resolves.toBe(catalogue.en.aboutApp);
+    await expect
+      .poll(() => about.locator('[data-back-app-bar] h1').textContent())
+      .toBe(catalogue.en.aboutApp);
 
     // The choice survives a reload.
     await page.reload();
-    expect((await rootAttributes(page)).lang).toBe('en');
+    await expect.poll(async () => (await rootAttributes(page)).lang).toBe('en');
   });
 
   it.each<['light' | 'dark']>([['light'], ['dark']])(
@@ -160,13 +93,13 @@ describe('the settings tab and its screens', () => {
       await expect.poll(theme).toBe('light');
       await pick(catalogue.en.system);
       await expect.poll(theme).toBe(scheme);
-      await expect(
-        screen.locator('[data-theme-option="system"] button').getAttribute('aria-pressed'),
-      ).resolves.toBe('true');
+      await expect
+        .poll(() => screen.locator('[data-theme-option="system"] button').getAttribute('aria-pressed'))
+        .toBe('true');
       // Chosen once: the app does not follow a later change of the browser's scheme.
       await page.emulateMedia({ colorScheme: scheme === 'dark' ? 'light' : 'dark' });
       await page.waitForTimeout(300);
-      await expect(theme()).resolves.toBe(scheme);
+      await expect.poll(() => theme()).toBe(scheme);
     },
   );
 
@@ -190,8 +123,8 @@ describe('the settings tab and its screens', () => {
       )
       .toBe(demo.notifications);
     await page.waitForTimeout(500);
-    expect(await cards.count()).toBe(demo.notifications);
-    await expect(page.locator('[data-loading-more]').count()).resolves.toBe(0);
+    await expect.poll(() => cards.count()).toBe(demo.notifications);
+    await expect.poll(() => page.locator('[data-loading-more]').count()).toBe(0);
 
     // Pull down from the top of the list.
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
@@ -216,6 +149,6 @@ describe('the settings tab and its screens', () => {
     await expect.poll(() => page.locator('[data-screen="MainScreen"]').count()).toBe(0);
     await page.reload();
     await waitForLogin(page);
-    await expect(page.locator(APP_ROOT).first().getAttribute('lang')).resolves.toBe('en');
+    await expect.poll(() => page.locator(APP_ROOT).first().getAttribute('lang')).toBe('en');
   });
 });

@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { phoneBrowser, screenshot } from './browser';
 import { catalogue, mainScreen, signInAsDemo, waitForLogin } from './journeys';
+import { journeyService } from './service';
 
 const browser = phoneBrowser();
+const service = journeyService();
 
 /** Waits until the build's worker has stored the shell and controls the page. */
 async function controlledByWorker(page: Page): Promise<void> {
@@ -27,7 +29,7 @@ function keptAddresses(page: Page): Promise<string[]> {
 describe('the app shell worker of the production build', () => {
   it('keeps the shell and its pictures but no answer of the game service, and starts offline', async () => {
     const page = await browser.newPage({ prefs: { lang: 'en' } });
-    const base = inject('baseUrl');
+    const base = service.base;
     await page.goto(base);
     await controlledByWorker(page);
     await signInAsDemo(page, catalogue.en);
@@ -59,23 +61,25 @@ describe('the app shell worker of the production build', () => {
     await mainScreen(page).locator('[data-info-bar]').waitFor({ state: 'visible', timeout: 20000 });
     await page.locator('[data-part="offline-banner"]').waitFor({ state: 'visible', timeout: 10000 });
     // The pictures of the views a failed read shows still load from the kept shell.
-    await expect(
-      page.evaluate(
-        () =>
-          new Promise<boolean>((resolve) => {
-            const img = new Image();
-            img.onload = () => resolve(img.naturalWidth > 0);
-            img.onerror = () => resolve(false);
-            img.src = '/assets/images/no-internet.png';
-          }),
-      ),
-    ).resolves.toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve(img.naturalWidth > 0);
+              img.onerror = () => resolve(false);
+              img.src = '/assets/images/no-internet.png';
+            }),
+        ),
+      )
+      .toBe(true);
     await screenshot(page, 'shell-offline-start-en-light');
   });
 
   it('serves the page from the network while there is one, so a new build shows at once', async () => {
     const page = await browser.newPage();
-    const base = inject('baseUrl');
+    const base = service.base;
     await page.goto(base);
     await controlledByWorker(page);
     const script = await page.evaluate(async () => {

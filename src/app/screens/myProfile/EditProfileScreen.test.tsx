@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PhotoPickError } from '@/core/platform/photos';
@@ -105,10 +105,7 @@ describe('EditProfileScreen photo', () => {
     );
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => ctx.navigator.pop());
-    await act(async () => {
-      await new Promise((done) => setTimeout(done, 350));
-    });
-    expect(ctx.platform.releasedPhotos).toEqual(['blob:picked-1']);
+    await waitFor(() => expect(ctx.platform.releasedPhotos).toEqual(['blob:picked-1']));
     expect(ctx.setting.imagePath).toBe('');
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/core/global/prefs';
@@ -111,8 +111,7 @@ describe('DeleteAccountScreen', () => {
     await settle();
     expect(paths()).toEqual(['confirm-delete-account']);
     expect(formOf(transport.requests[0]!)).toEqual([['code', '482913']]);
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    expect(paths()).toEqual(['confirm-delete-account', 'logout']);
+    await waitFor(() => expect(paths()).toEqual(['confirm-delete-account', 'logout']));
     expect(prefs.getString('token')).toBe('');
     expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'resetTo', target: 'login' });
   });
