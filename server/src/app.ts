@@ -8,7 +8,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { clientAddress, parsePublicUrl, publicBase } from './address.js';
 import type { Env, Service, SessionPlayer } from './context.js';
 import { PREFLIGHT_HEADERS, sharedHeaders } from './cors.js';
-import { HttpError } from './context.js';
+import { HttpError } from './errors.js';
 import type { Db } from './db.js';
 import { openDatabase, tablesVersion } from './db.js';
 import { advanceClock, nextClockEvent } from './game.js';
