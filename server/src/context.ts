@@ -45,6 +45,8 @@ export interface Service {
   devCodes: Map<string, string> | null;
   /** Development mode only: the secret of development identity tokens. */
   devSecret: Buffer | null;
+  /** Moves the game on when a kick-off or the end of a live match is due, or the matches changed. */
+  tick(): void;
   /** Forces the next request to move the game clock on. */
   markDirty(): void;
   /** The throttling in force (the defaults with the options' changes). */
