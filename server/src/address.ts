@@ -78,3 +78,28 @@ export function parsePublicUrl(text: string): string {
   }
   return `${url.origin}${url.pathname}`.replace(/\/+$/, '');
 }
+
+/**
+ * Where picture addresses of a request point (see `publicBase`): the configured public address,
+ * or the address the service listens on (told once it listens), or behind a trusted proxy what
+ * the proxy forwards.
+ */
+export class PictureBase {
+  private listening = 'http://127.0.0.1';
+
+  constructor(
+    private readonly fixed: string | null,
+    private readonly trustProxy: boolean,
+  ) {}
+
+  /** The address the service listens on, the default base. */
+  listeningOn(url: string): void {
+    this.listening = url.replace(/\/+$/, '');
+  }
+
+  /** The base for a request with these forwarded headers. */
+  for(proto: string | undefined, host: string | undefined): string {
+    if (this.fixed !== null) return this.fixed;
+    return this.trustProxy ? publicBase(null, this.listening, true, { proto, host }) : this.listening;
+  }
+}

@@ -1,5 +1,5 @@
 import type { Service } from './context.js';
-import { HttpError } from './context.js';
+import { HttpError } from './errors.js';
 import { digest, newCode, safeEqualText } from './security.js';
 import { HOUR, MINUTE } from './time.js';
 

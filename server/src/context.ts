@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import type { HeaderSet } from './cors.js';
 import type { Db } from './db.js';
-import type { Lang, MessageKey } from './messages.js';
+import { HttpError } from './errors.js';
+import type { Lang } from './messages.js';
 import type { ServerOptions } from './options.js';
 import type { HashGate, Limits, LoginGuard } from './limits.js';
 import type { ReadCache } from './readCache.js';
@@ -44,6 +45,8 @@ export interface Service {
   devCodes: Map<string, string> | null;
   /** Development mode only: the secret of development identity tokens. */
   devSecret: Buffer | null;
+  /** Moves the game on when a kick-off or the end of a live match is due, or the matches changed. */
+  tick(): void;
   /** Forces the next request to move the game clock on. */
   markDirty(): void;
   /** The throttling in force (the defaults with the options' changes). */
@@ -60,17 +63,6 @@ export interface Service {
   sendReminders(): number;
   /** Development mode: moves the service's clock on by `ms` (the game and every answer's Date follow). */
   shiftClock(ms: number): void;
-}
-
-/** A refusal with a status and a catalogue message; a 429 says when to try again. */
-export class HttpError extends Error {
-  constructor(
-    readonly status: 400 | 401 | 403 | 404 | 413 | 429,
-    readonly key: MessageKey,
-    readonly retryAfterSeconds?: number,
-  ) {
-    super(key);
-  }
 }
 
 export function media(c: Ctx): Media {

@@ -1,4 +1,4 @@
-import { HttpError } from './context.js';
+import { HttpError } from './errors.js';
 import { DAY, HOUR, MINUTE } from './time.js';
 
 /** How much guessing and code sending one phone or one client address is allowed. */

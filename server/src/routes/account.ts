@@ -1,7 +1,6 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, Service, SessionPlayer } from '../context.js';
 import {
-  HttpError,
   field,
   isEmail,
   isPassword,
@@ -11,6 +10,7 @@ import {
   readForm,
   requirePlayer,
 } from '../context.js';
+import { HttpError } from '../errors.js';
 import { assertCanSend, checkCode, checkRegistrationCode, lastAccountPurpose, sendCode } from '../codes.js';
 import { verifyIdentityToken } from '../google.js';
 import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';

@@ -1,7 +1,8 @@
 import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import type { Env, Service } from '../context.js';
-import { HttpError, field, intParam, normalizePhone, readForm } from '../context.js';
+import { field, intParam, normalizePhone, readForm } from '../context.js';
+import { HttpError } from '../errors.js';
 import { MATCH_STATUSES, scoreGoal, setResult, setStatus } from '../game.js';
 import type { MatchStatus } from '../game.js';
 import { signDevIdentity } from '../google.js';

@@ -1,7 +1,7 @@
 import type { Context } from 'hono';
 import type { Hono } from 'hono';
 import type { Env, Service } from '../context.js';
-import { HttpError } from '../context.js';
+import { HttpError } from '../errors.js';
 import { adSvg, avatarSvg, crestSvg, leagueSvg, sliderSvg } from '../media.js';
 import { PNG_WIDTH, pngRenditions, type PictureKind } from '../pictures.js';
 import { readUpload } from '../uploads.js';

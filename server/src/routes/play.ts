@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Env, Service } from '../context.js';
-import { HttpError, field, readForm, requirePlayer } from '../context.js';
+import { field, readForm, requirePlayer } from '../context.js';
+import { HttpError } from '../errors.js';
 import { outcomeOf } from '../game.js';
 import { msg } from '../messages.js';
 

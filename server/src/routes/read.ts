@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env, Service } from '../context.js';
-import { HttpError, flagParam, intParam, media, meta, paging, requirePlayer } from '../context.js';
+import { flagParam, intParam, media, meta, paging, requirePlayer } from '../context.js';
+import { HttpError } from '../errors.js';
 import { MATCH_STATUSES, currentTourId, defaultLeagueId, lastTourId, ranking } from '../game.js';
 import type { MatchStatus } from '../game.js';
 import type { MatchJoinRow } from '../records.js';
