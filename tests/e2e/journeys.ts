@@ -166,6 +166,18 @@ export async function openApp(
   return page;
 }
 
+/** Opens the built app in a language and theme and signs in as the demo player through the login screen. */
+export async function openAsDemo(
+  browser: PhoneBrowser,
+  base: string,
+  lang: JourneyLang,
+  mode: 'light' | 'dark',
+): Promise<Page> {
+  const page = await openApp(browser, base, lang, mode);
+  await signInAsDemo(page, catalogue[lang]);
+  return page;
+}
+
 export function loginScreen(page: Page): Locator {
   return page.locator('[data-screen="LoginScreen"]');
 }

@@ -3,9 +3,8 @@
  * reference service: the rows with the player's card, language and theme switching the whole app,
  * the about and privacy texts, the notifications list with paging and refresh, and sign-out.
  */
-import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { phoneBrowser, type PrefValue } from './browser';
+import { phoneBrowser } from './browser';
 import {
   APP_ROOT,
   backFrom,
@@ -15,7 +14,7 @@ import {
   openSettingsTab,
   rootAttributes,
   serviceText,
-  signInAsDemo,
+  openAsDemo,
   waitForLogin,
   type JourneyLang,
   type PlayerStanding,
@@ -32,14 +31,7 @@ beforeAll(async () => {
   demo = await demoStanding(base);
 });
 
-async function signedIn(lang: JourneyLang, mode: 'light' | 'dark'): Promise<Page> {
-  const prefs: Record<string, PrefValue> = { mode };
-  if (lang !== 'ar') prefs['lang'] = lang;
-  const page = await browser.newPage({ prefs, colorScheme: mode });
-  await page.goto(base);
-  await signInAsDemo(page, catalogue[lang]);
-  return page;
-}
+const signedIn = (lang: JourneyLang, mode: 'light' | 'dark') => openAsDemo(browser, base, lang, mode);
 
 describe('the settings tab and its screens', () => {
   it('language to English turns the app left to right at once, and the next about text comes in English', async () => {

@@ -5,7 +5,7 @@
  */
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { phoneBrowser, screenshot, type PrefValue } from './browser';
+import { phoneBrowser, screenshot } from './browser';
 import {
   backFrom,
   catalogue,
@@ -14,7 +14,7 @@ import {
   openSettingsTab,
   rootAttributes,
   settle,
-  signInAsDemo,
+  openAsDemo,
   type JourneyLang,
   type PlayerStanding,
 } from './journeys';
@@ -30,14 +30,7 @@ beforeAll(async () => {
   demo = await demoStanding(base);
 });
 
-async function signedIn(lang: JourneyLang, mode: 'light' | 'dark'): Promise<Page> {
-  const prefs: Record<string, PrefValue> = { mode };
-  if (lang !== 'ar') prefs['lang'] = lang;
-  const page = await browser.newPage({ prefs, colorScheme: mode });
-  await page.goto(base);
-  await signInAsDemo(page, catalogue[lang]);
-  return page;
-}
+const signedIn = (lang: JourneyLang, mode: 'light' | 'dark') => openAsDemo(browser, base, lang, mode);
 
 /** The text of the rows in their order. */
 async function rowLabels(page: Page): Promise<string[]> {
