@@ -14,6 +14,8 @@ export interface SessionPlayer extends PlayerRow {
   verified: number;
   deleted_at: number | null;
   password_hash: string | null;
+  /** The Google account the player signs in with, if any. */
+  google_sub: string | null;
   session_id: number;
 }
 

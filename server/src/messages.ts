@@ -136,6 +136,16 @@ const TEXTS = {
     ar: 'تم إرسال رمز لتأكيد الحذف',
     ku: 'کۆدێک نێردرا بۆ پشتڕاستکردنەوەی سڕینەوە',
   },
+  deletionByGoogle: {
+    en: 'Sign in with Google again to confirm the deletion',
+    ar: 'سجّل الدخول عبر Google مرة أخرى لتأكيد الحذف',
+    ku: 'دووبارە بە Google بچۆ ژوورەوە بۆ پشتڕاستکردنەوەی سڕینەوە',
+  },
+  googleNotConfirmed: {
+    en: 'Sign in again with the Google account of this profile to confirm',
+    ar: 'سجّل الدخول مرة أخرى بحساب Google الخاص بهذا الملف للتأكيد',
+    ku: 'دووبارە بە هەژماری Googleی ئەم پرۆفایلە بچۆ ژوورەوە بۆ پشتڕاستکردنەوە',
+  },
   deletionConfirmed: {
     en: 'Your account will be deleted in 10 days; sign in before then to restore it',
     ar: 'سيتم حذف حسابك خلال 10 أيام؛ سجّل الدخول قبل ذلك لاستعادته',

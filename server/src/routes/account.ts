@@ -16,7 +16,7 @@ import { verifyIdentityToken } from '../google.js';
 import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';
 import type { PlayerRow } from '../records.js';
 import { userRecord } from '../records.js';
-import { digest, hashPassword, verifyPassword } from '../security.js';
+import { digest, hashPassword, newToken, verifyPassword } from '../security.js';
 import {
   DELETION_GRACE_MS,
   issueResetToken,
@@ -31,7 +31,11 @@ interface Registration {
   name: string;
   password_hash: string;
   client: string;
+  ticket_hash: string | null;
 }
+
+/** How recent the Google sign-in that confirms a deletion must be. */
+const GOOGLE_CONFIRM_FRESH_MS = 5 * 60_000;
 
 /** Registrations whose password a sign-in is checked against: the most recent few. */
 const PENDING_CHECKED = 3;
@@ -65,10 +69,19 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     svc.hashes.run(c.get('client'), () => hashPassword(password));
   const passwordMatches = (c: Ctx, password: string, stored: string | null): Promise<boolean> =>
     svc.hashes.run(c.get('client'), () => verifyPassword(password, stored));
+  /**
+   * A new ticket for a registration: the device that holds it confirms that registration with any
+   * live code sent to the phone. Only its digest is kept; a new one replaces the last.
+   */
+  const newTicket = (registrationId: number): string => {
+    const ticket = newToken();
+    db.prepare('UPDATE registrations SET ticket_hash = ? WHERE id = ?').run(digest(ticket), registrationId);
+    return ticket;
+  };
   const pendingFor = (phone: string, limit: number): Registration[] =>
     db
       .prepare(
-        'SELECT id, name, password_hash, client FROM registrations WHERE phone = ? ORDER BY id DESC LIMIT ?',
+        'SELECT id, name, password_hash, client, ticket_hash FROM registrations WHERE phone = ? ORDER BY id DESC LIMIT ?',
       )
       .all(phone, limit) as Registration[];
 
@@ -109,7 +122,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       } catch (err) {
         if (!(err instanceof HttpError)) throw err;
       }
-      return c.json({ message: CONFIRM_ACCOUNT });
+      return c.json({ message: CONFIRM_ACCOUNT, registration_ticket: newTicket(pending.id) });
     }
     // Read again: the account may have changed while the password was checked.
     const player = byPhone(phone);
@@ -128,14 +141,16 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     });
   });
 
+  const googleVerify = () => ({
+    nowMs: svc.now(),
+    devSecret: svc.devSecret,
+    keys: svc.options.googleKeys ?? (() => Promise.resolve([])),
+    audiences: svc.options.googleAudiences ?? [],
+  });
+
   api.post('/google-login', async (c) => {
     const form = await readForm(c);
-    const identity = await verifyIdentityToken(field(form, 'token'), {
-      nowMs: svc.now(),
-      devSecret: svc.devSecret,
-      keys: svc.options.googleKeys ?? (() => Promise.resolve([])),
-      audiences: svc.options.googleAudiences ?? [],
-    });
+    const identity = await verifyIdentityToken(field(form, 'token'), googleVerify());
     if (!identity) throw new HttpError(400, 'googleRefused');
     let player = db
       .prepare(`SELECT ${ACCOUNT_COLUMNS} FROM players WHERE google_sub = ?`)
@@ -175,18 +190,20 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     // A refusal writes nothing: the limits are checked before the hash and again with the writes.
     assertCanSend(svc, phone, 'verify', client);
     const passwordHash = await hash(c, password);
+    const ticket = newToken();
     db.transaction(() => {
       if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
       const id = Number(
         db
           .prepare(
-            'INSERT INTO registrations (phone, name, password_hash, client, created_at) VALUES (?, ?, ?, ?, ?)',
+            `INSERT INTO registrations (phone, name, password_hash, client, created_at, ticket_hash)
+             VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(phone, name, passwordHash, client, svc.now()).lastInsertRowid,
+          .run(phone, name, passwordHash, client, svc.now(), digest(ticket)).lastInsertRowid,
       );
       sendCode(svc, phone, 'verify', client, id);
     })();
-    return c.json({ message: msg(c.get('lang'), 'registered') }, 201);
+    return c.json({ message: msg(c.get('lang'), 'registered'), registration_ticket: ticket }, 201);
   });
 
   api.post('/verify-account', async (c) => {
@@ -194,12 +211,24 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const phone = phoneField(form);
     const existing = byPhone(phone);
     if (existing) throw new HttpError(400, existing.deleted_at === null ? 'alreadyVerified' : 'codeWrong');
-    const registrationId = checkRegistrationCode(svc, phone, field(form, 'otp'));
+    // With a ticket, any live code sent to the phone confirms the ticket's registration: the
+    // device that registered keeps what it chose, whichever SMS its owner types. Without one
+    // (an older app), the code confirms the registration it was sent for.
+    const ticketText = field(form, 'registration_ticket');
+    const held =
+      ticketText === ''
+        ? null
+        : ((db
+            .prepare('SELECT id FROM registrations WHERE phone = ? AND ticket_hash = ?')
+            .get(phone, digest(ticketText)) as { id: number } | undefined) ?? null);
+    if (ticketText !== '' && held === null) throw new HttpError(400, 'codeWrong');
+    const codeFor = checkRegistrationCode(svc, phone, field(form, 'otp'));
+    const registrationId = codeFor === null ? null : (held?.id ?? codeFor);
     const registration =
       registrationId === null
         ? undefined
         : (db
-            .prepare('SELECT id, name, password_hash, client FROM registrations WHERE id = ?')
+            .prepare('SELECT id, name, password_hash, client, ticket_hash FROM registrations WHERE id = ?')
             .get(registrationId) as Registration | undefined);
     if (!registration) throw new HttpError(400, 'codeWrong');
     const id = db.transaction(() => {
@@ -231,11 +260,15 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       if (purpose === null) throw new HttpError(400, 'noPendingCode');
       sendCode(svc, phone, purpose, client);
     } else {
-      // The registration this address asked for; another's only when it is the one pending, so a
-      // code is never re-sent for a registration that might be a stranger's when the owner's is there.
+      // The registration of the ticket sent; without one, the registration this address asked
+      // for, or another's only when it is the one pending, so a code is never re-sent for a
+      // registration that might be a stranger's when the owner's is there.
+      const ticketText = field(form, 'registration_ticket');
       const pending = pendingFor(phone, 50);
       const registration =
-        pending.find((r) => r.client === client) ?? (pending.length === 1 ? pending[0] : undefined);
+        ticketText !== ''
+          ? pending.find((r) => r.ticket_hash === digest(ticketText))
+          : (pending.find((r) => r.client === client) ?? (pending.length === 1 ? pending[0] : undefined));
       if (!registration) throw new HttpError(400, 'noPendingCode');
       sendCode(svc, phone, 'verify', client, registration.id);
     }
@@ -381,21 +414,43 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     });
   });
 
-  const phoneOf = (player: SessionPlayer): string => {
-    if (!player.phone) throw new HttpError(400, 'badPhone');
-    return player.phone;
+  /**
+   * A player without a phone (signed in only with Google) confirms a deletion with a fresh
+   * Google sign-in of the same Google account instead of a code: proof of holding that account
+   * now, as a code proves holding the phone.
+   */
+  const confirmsWithGoogle = (player: SessionPlayer): boolean => {
+    if (player.phone) return false;
+    if (!player.google_sub) throw new HttpError(400, 'badPhone');
+    return true;
+  };
+  const freshGoogleSignIn = async (player: SessionPlayer, token: string): Promise<boolean> => {
+    if (token === '') return false;
+    const identity = await verifyIdentityToken(token, googleVerify());
+    return (
+      identity !== null &&
+      identity.sub === player.google_sub &&
+      svc.now() - identity.signedInAt <= GOOGLE_CONFIRM_FRESH_MS
+    );
   };
 
   api.post('/delete-account', (c) => {
     const player = requirePlayer(c);
-    sendCode(svc, phoneOf(player), 'delete', c.get('client'));
+    if (confirmsWithGoogle(player)) {
+      return c.json({ message: msg(c.get('lang'), 'deletionByGoogle'), confirm_with: 'google' });
+    }
+    sendCode(svc, player.phone ?? '', 'delete', c.get('client'));
     return c.json({ message: msg(c.get('lang'), 'deletionStarted') });
   });
 
   api.post('/confirm-delete-account', async (c) => {
     const player = requirePlayer(c);
     const form = await readForm(c);
-    if (!checkCode(svc, phoneOf(player), 'delete', field(form, 'code'), true)) {
+    if (confirmsWithGoogle(player)) {
+      if (!(await freshGoogleSignIn(player, field(form, 'google_token')))) {
+        throw new HttpError(400, 'googleNotConfirmed');
+      }
+    } else if (!checkCode(svc, player.phone ?? '', 'delete', field(form, 'code'), true)) {
       throw new HttpError(400, 'codeWrong');
     }
     db.transaction(() => {
