@@ -98,9 +98,14 @@ export interface Paging {
   offset: number;
 }
 
-export function paging(c: Ctx, defaultPerPage: number, perPageName = 'per_page'): Paging {
-  const page = intParam(c.req.query('page'), 1, 1, 1_000_000);
-  const perPage = intParam(c.req.query(perPageName), defaultPerPage, 1, 100);
+/** The page asked for, from a read's parameters (see `readQuery`). */
+export function paging(
+  q: { get(name: string): string | undefined },
+  defaultPerPage: number,
+  perPageName = 'per_page',
+): Paging {
+  const page = intParam(q.get('page'), 1, 1, 1_000_000);
+  const perPage = intParam(q.get(perPageName), defaultPerPage, 1, 100);
   return { page, perPage, offset: (page - 1) * perPage };
 }
 

@@ -11,6 +11,7 @@ import { DEFAULT_REMINDER_CHECK_MS, DEFAULT_REMINDER_LEAD_MINUTES } from './opti
 import { PushDelivery } from './push.js';
 import { ReadCache } from './readCache.js';
 import { sendReminders } from './reminders.js';
+import { TYPICAL_HASH_MS } from './security.js';
 
 export interface RunningService {
   svc: Service;
@@ -46,8 +47,8 @@ export function createService(options: ServerOptions): RunningService {
     markDirty: () => clock.markDirty(),
     limits,
     logins: new LoginGuard(limits),
-    hashes: new HashGate(limits.hashConcurrency, limits.hashQueue, limits.hashesPerClient),
-    reads: new ReadCache((tables) => tablesVersion(db, tables)),
+    hashes: new HashGate(limits, TYPICAL_HASH_MS),
+    reads: new ReadCache((tables) => tablesVersion(db, tables), options.readCacheBytes),
     push,
     sendReminders: () => {
       clock.tick();

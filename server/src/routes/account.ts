@@ -16,7 +16,8 @@ import { verifyIdentityToken } from '../google.js';
 import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';
 import type { PlayerRow } from '../records.js';
 import { userRecord } from '../records.js';
-import { digest, hashPassword, newToken, verifyPassword } from '../security.js';
+import type { HashTicket } from '../limits.js';
+import { digest, hashPassword, matchAmong, newToken, verifyPassword } from '../security.js';
 import {
   DELETION_GRACE_MS,
   issueResetToken,
@@ -64,11 +65,21 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     if (!isPassword(value)) throw new HttpError(400, 'badPassword');
     return value;
   };
-  /** Password hashing, bounded per client address (see HashGate). */
-  const hash = (c: Ctx, password: string): Promise<string> =>
-    svc.hashes.run(c.get('client'), () => hashPassword(password));
-  const passwordMatches = (c: Ctx, password: string, stored: string | null): Promise<boolean> =>
-    svc.hashes.run(c.get('client'), () => verifyPassword(password, stored));
+  /**
+   * Password hashing in its turn (see HashGate), for `phone` (or a player key). `known`: the
+   * address signed in to the phone before, or the player proved itself: the known lane.
+   */
+  const ticketOf = (c: Ctx, phone: string, known: boolean): HashTicket => ({
+    client: c.get('client'),
+    phone,
+    known,
+  });
+  const hash = (ticket: HashTicket, password: string, sharing: string | null = null): Promise<string> =>
+    svc.hashes.run(ticket, () => hashPassword(password, sharing));
+  const passwordMatches = async (ticket: HashTicket, password: string, stored: string | null) => {
+    if (stored === null) return false;
+    return svc.hashes.run(ticket, () => verifyPassword(password, stored));
+  };
   /**
    * A new ticket for a registration: the device that holds it confirms that registration with any
    * live code sent to the phone. Only its digest is kept; a new one replaces the last.
@@ -92,23 +103,30 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const client = c.get('client');
     svc.logins.check(phone, client, svc.now());
     purgeDeletedAccounts(svc);
+    const ticket = ticketOf(c, phone, svc.logins.isKnown(phone, client, svc.now()));
     const found = byPhone(phone);
     let pending: Registration | null = null;
     let right = false;
-    if (found) {
-      right = await passwordMatches(c, password, found.password_hash);
+    // Every refusal takes the time of one hash: a wrong password, a phone waiting for its code
+    // (its registrations share a salt, so one hash checks them all) and a phone with nothing to
+    // check, which waits that long without computing anything (see HashGate.standIn).
+    if (found?.password_hash) {
+      right = await passwordMatches(ticket, password, found.password_hash);
     } else {
-      // A phone still waiting for its code: the password picks the registration it belongs to.
-      const registrations = pendingFor(phone, PENDING_CHECKED);
-      for (const r of registrations) {
-        if (await passwordMatches(c, password, r.password_hash)) {
-          pending = r;
-          right = true;
-          break;
-        }
+      const registrations = found ? [] : pendingFor(phone, PENDING_CHECKED);
+      if (registrations.length > 0) {
+        // A phone still waiting for its code: the password picks the registration it belongs to.
+        const at = await svc.hashes.run(ticket, () =>
+          matchAmong(
+            password,
+            registrations.map((r) => r.password_hash),
+          ),
+        );
+        pending = registrations[at] ?? null;
+        right = pending !== null;
+      } else {
+        await svc.hashes.standIn(ticket);
       }
-      // An unknown phone costs one hash too, so timing does not tell which phones have accounts.
-      if (registrations.length === 0) await passwordMatches(c, password, null);
     }
     // Same answer for an unknown phone and a wrong password.
     if (!right) {
@@ -189,7 +207,9 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
     // A refusal writes nothing: the limits are checked before the hash and again with the writes.
     assertCanSend(svc, phone, 'verify', client);
-    const passwordHash = await hash(c, password);
+    // The registrations of one phone share a salt, so a sign-in checks them with one hash.
+    const sharing = pendingFor(phone, 1)[0]?.password_hash ?? null;
+    const passwordHash = await hash(ticketOf(c, phone, false), password, sharing);
     const ticket = newToken();
     db.transaction(() => {
       if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
@@ -309,7 +329,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const otp = field(form, 'otp');
     // A wrong code costs no hashing; a right one is used up only once the new password is hashed.
     if (!checkCode(svc, phone, 'reset', otp, false)) throw new HttpError(400, 'codeWrong');
-    const passwordHash = await hash(c, password);
+    const passwordHash = await hash(ticketOf(c, phone, true), password);
     if (!checkCode(svc, phone, 'reset', otp, true)) throw new HttpError(400, 'codeWrong');
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
@@ -325,8 +345,9 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       db
         .prepare('SELECT player_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?')
         .get(token, svc.now()) as { player_id: number } | undefined;
-    if (!valid()) throw new HttpError(400, 'resetTokenWrong');
-    const passwordHash = await hash(c, password);
+    const holder = valid();
+    if (!holder) throw new HttpError(400, 'resetTokenWrong');
+    const passwordHash = await hash(ticketOf(c, `player:${holder.player_id}`, true), password);
     // Looked up again: the token may have been used while the password was hashed.
     const row = valid();
     if (!row) throw new HttpError(400, 'resetTokenWrong');
@@ -352,12 +373,13 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const client = c.get('client');
     const key = `player:${player.id}`;
     svc.logins.check(key, client, svc.now());
-    if (!(await passwordMatches(c, field(form, 'old_password'), player.password_hash))) {
+    const ticket = ticketOf(c, key, true);
+    if (!(await passwordMatches(ticket, field(form, 'old_password'), player.password_hash))) {
       svc.logins.failed(key, client, svc.now());
       throw new HttpError(400, 'oldPasswordWrong');
     }
     const password = passwordField(field(form, 'new_password'));
-    const passwordHash = await hash(c, password);
+    const passwordHash = await hash(ticket, password);
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
     return c.json({ message: msg(c.get('lang'), 'passwordChanged') });
