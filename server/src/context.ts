@@ -4,7 +4,7 @@ import type { Db } from './db.js';
 import { HttpError } from './errors.js';
 import type { Lang } from './messages.js';
 import type { ServerOptions } from './options.js';
-import type { HashGate, Limits, LoginGuard } from './limits.js';
+import type { CodeGuard, HashGate, Limits, LoginGuard } from './limits.js';
 import type { ReadCache } from './readCache.js';
 import type { PushDelivery } from './push.js';
 import type { PlayerRow } from './records.js';
@@ -57,6 +57,8 @@ export interface Service {
   logins: LoginGuard;
   /** The bound on password hashing. */
   hashes: HashGate;
+  /** Waits beyond a phone's share of codes, and wrong tries of codes per address. */
+  codes: CodeGuard;
   /** Answers of the reads, kept while their tables are unchanged. */
   reads: ReadCache;
   /** Pushes to the devices that registered a push token (the development stream listens here). */

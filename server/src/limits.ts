@@ -36,6 +36,22 @@ export interface Limits {
   codesPerPhoneHour: number;
   /** Codes that one address may have sent within an hour, to any phones. */
   codesPerClientHour: number;
+  /**
+   * Beyond the phone's share of codes in an hour, an address within its own limits waits this
+   * long, once an hour, and then gets its codes: others' requests only slow the owner down.
+   */
+  codeShareWaitMs: number;
+  /** Wrong codes one address may try for a phone and purpose before it is held back. */
+  codeTriesPerClient: number;
+  /** The first hold after those; every further wrong try doubles it. */
+  codeTriesHoldMs: number;
+  /** The longest hold; tries are forgotten this long after the last. */
+  codeTriesHoldMaxMs: number;
+  /**
+   * Wrong tries a code takes from addresses other than the one it was sent for; beyond, it
+   * answers only that address (or, for a registration, the device holding its ticket).
+   */
+  codeWrongTriesPerCode: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -52,6 +68,11 @@ export const DEFAULT_LIMITS: Limits = {
   codesPerPhoneClientHour: 5,
   codesPerPhoneHour: 10,
   codesPerClientHour: 10,
+  codeShareWaitMs: 15 * MINUTE,
+  codeTriesPerClient: 5,
+  codeTriesHoldMs: HOUR,
+  codeTriesHoldMaxMs: DAY,
+  codeWrongTriesPerCode: 10,
 };
 
 const MAX_TRACKED = 10_000;
@@ -204,6 +225,57 @@ export class LoginGuard {
   isKnown(phone: string, client: string, now: number): boolean {
     const at = this.known.get(phone)?.get(client);
     return at !== undefined && now - at <= this.limits.knownClientMs;
+  }
+}
+
+/**
+ * The in-memory side of the code limits: how long an address waits beyond a phone's share of
+ * codes, and the wrong tries of each address for a phone and purpose.
+ */
+export class CodeGuard {
+  /** When each address (for a phone and purpose) was first turned away beyond the phone's share. */
+  private readonly waits = new Map<string, number>();
+  private readonly tries: FailureBackoff;
+
+  constructor(private readonly limits: Limits) {
+    this.tries = new FailureBackoff(
+      limits.codeTriesPerClient,
+      limits.codeTriesHoldMs,
+      limits.codeTriesHoldMaxMs,
+      limits.codeTriesHoldMaxMs,
+    );
+  }
+
+  /**
+   * Milliseconds an address must still wait for a code beyond the phone's share; 0 once it has
+   * waited. Its wait starts the first time it asks; having waited, it goes on for an hour.
+   */
+  shareWait(key: string, now: number): number {
+    const wait = this.limits.codeShareWaitMs;
+    const first = this.waits.get(key);
+    if (first === undefined || now - first >= wait + HOUR) {
+      if (this.waits.size >= MAX_TRACKED) {
+        for (const [k, at] of this.waits) if (now - at >= wait + HOUR) this.waits.delete(k);
+        const oldest = this.waits.keys().next();
+        if (this.waits.size >= MAX_TRACKED && !oldest.done) this.waits.delete(oldest.value);
+      }
+      this.waits.set(key, now);
+      return wait;
+    }
+    return Math.max(0, first + wait - now);
+  }
+
+  /** Milliseconds the address is still held from trying codes for this phone and purpose. */
+  triesHeldFor(key: string, now: number): number {
+    return this.tries.heldFor(key, now);
+  }
+
+  wrongTry(key: string, now: number): void {
+    this.tries.fail(key, now);
+  }
+
+  rightTry(key: string): void {
+    this.tries.forget(key);
   }
 }
 

@@ -68,6 +68,11 @@ const TEXTS = {
     ar: 'طلبات رموز كثيرة، يرجى المحاولة لاحقاً',
     ku: 'داواکاری کۆدی زۆر، تکایە دواتر هەوڵ بدەرەوە',
   },
+  codeTriesHeld: {
+    en: 'Too many wrong codes, please wait a little and try again',
+    ar: 'رموز خاطئة كثيرة، يرجى الانتظار قليلاً ثم المحاولة مرة أخرى',
+    ku: 'کۆدی هەڵەی زۆر، تکایە کەمێک چاوەڕێ بکە و دووبارە هەوڵ بدەرەوە',
+  },
   tooManyLogins: {
     en: 'Too many sign-in attempts, please wait a little and try again',
     ar: 'محاولات تسجيل دخول كثيرة، يرجى الانتظار قليلاً ثم المحاولة مرة أخرى',

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { GameClock } from './clock.js';
 import type { Service } from './context.js';
 import { openDatabase, tablesVersion } from './db.js';
-import { DEFAULT_LIMITS, HashGate, LoginGuard } from './limits.js';
+import { CodeGuard, DEFAULT_LIMITS, HashGate, LoginGuard } from './limits.js';
 import type { ServerOptions } from './options.js';
 import { DEFAULT_REMINDER_CHECK_MS, DEFAULT_REMINDER_LEAD_MINUTES } from './options.js';
 import { PushDelivery } from './push.js';
@@ -48,6 +48,7 @@ export function createService(options: ServerOptions): RunningService {
     limits,
     logins: new LoginGuard(limits),
     hashes: new HashGate(limits, TYPICAL_HASH_MS),
+    codes: new CodeGuard(limits),
     reads: new ReadCache((tables) => tablesVersion(db, tables), options.readCacheBytes),
     push,
     sendReminders: () => {

@@ -14,6 +14,7 @@ import { HttpError } from '../errors.js';
 import { assertCanSend, checkCode, checkRegistrationCode, lastAccountPurpose, sendCode } from '../codes.js';
 import { verifyIdentityToken } from '../google.js';
 import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';
+import { DEFAULT_DEMO_PASSWORD } from '../options.js';
 import type { PlayerRow } from '../records.js';
 import { userRecord } from '../records.js';
 import type { HashTicket } from '../limits.js';
@@ -128,6 +129,8 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
         await svc.hashes.standIn(ticket);
       }
     }
+    // The published development password signs nobody in outside development mode.
+    if (!svc.options.dev && password === DEFAULT_DEMO_PASSWORD) right = false;
     // Same answer for an unknown phone and a wrong password.
     if (!right) {
       svc.logins.failed(phone, client, svc.now());
@@ -242,7 +245,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
             .prepare('SELECT id FROM registrations WHERE phone = ? AND ticket_hash = ?')
             .get(phone, digest(ticketText)) as { id: number } | undefined) ?? null);
     if (ticketText !== '' && held === null) throw new HttpError(400, 'codeWrong');
-    const codeFor = checkRegistrationCode(svc, phone, field(form, 'otp'));
+    const codeFor = checkRegistrationCode(svc, phone, field(form, 'otp'), c.get('client'), held?.id ?? null);
     const registrationId = codeFor === null ? null : (held?.id ?? codeFor);
     const registration =
       registrationId === null
@@ -315,7 +318,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const form = await readForm(c);
     const phone = phoneField(form);
     activeByPhone(phone);
-    if (!checkCode(svc, phone, 'reset', field(form, 'otp'), false)) {
+    if (!checkCode(svc, phone, 'reset', field(form, 'otp'), false, c.get('client'))) {
       throw new HttpError(400, 'codeWrong');
     }
     return c.json({ message: msg(c.get('lang'), 'codeAccepted') });
@@ -328,9 +331,9 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const password = passwordField(field(form, 'password'));
     const otp = field(form, 'otp');
     // A wrong code costs no hashing; a right one is used up only once the new password is hashed.
-    if (!checkCode(svc, phone, 'reset', otp, false)) throw new HttpError(400, 'codeWrong');
+    if (!checkCode(svc, phone, 'reset', otp, false, c.get('client'))) throw new HttpError(400, 'codeWrong');
     const passwordHash = await hash(ticketOf(c, phone, true), password);
-    if (!checkCode(svc, phone, 'reset', otp, true)) throw new HttpError(400, 'codeWrong');
+    if (!checkCode(svc, phone, 'reset', otp, true, c.get('client'))) throw new HttpError(400, 'codeWrong');
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
     svc.logins.forgetPhone(phone);
@@ -472,7 +475,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       if (!(await freshGoogleSignIn(player, field(form, 'google_token')))) {
         throw new HttpError(400, 'googleNotConfirmed');
       }
-    } else if (!checkCode(svc, player.phone ?? '', 'delete', field(form, 'code'), true)) {
+    } else if (!checkCode(svc, player.phone ?? '', 'delete', field(form, 'code'), true, c.get('client'))) {
       throw new HttpError(400, 'codeWrong');
     }
     db.transaction(() => {
