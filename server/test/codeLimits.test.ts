@@ -1,66 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { StartedServer } from '../src/start.js';
-import { startServer } from '../src/start.js';
-import { DEMO_PASSWORD, DEMO_PHONE } from './helpers.js';
+import { closeStarted, DEMO_PHONE, postFrom, startBehindProxy, type Posted } from './helpers.js';
 
-const started: StartedServer[] = [];
-afterEach(async () => {
-  await Promise.all(started.splice(0).map((s) => s.close()));
-});
+afterEach(closeStarted);
 
 /** A service with the default limits and a clock of the test's, behind a trusted proxy. */
 async function service(): Promise<{ url: string; advance(seconds: number): void }> {
   let now = Date.now();
-  const s = await startServer({
-    port: 0,
-    dataDir: ':memory:',
-    dev: true,
-    origins: [],
-    demoPhone: DEMO_PHONE,
-    demoPassword: DEMO_PASSWORD,
-    quiet: true,
-    trustProxy: true,
-    now: () => new Date(now),
-  });
-  started.push(s);
+  const s = await startBehindProxy({ now: () => new Date(now) });
   return { url: s.url, advance: (seconds) => void (now += seconds * 1000) };
 }
 
-interface Reply {
-  status: number;
-  body: Record<string, unknown>;
-  retryAfter: number | null;
-}
-
-async function post(
-  base: string,
-  path: string,
-  fields: Record<string, string>,
-  from: string,
-): Promise<Reply> {
-  const res = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'X-Forwarded-For': from,
-    },
-    body: new URLSearchParams(fields),
-  });
-  const after = res.headers.get('retry-after');
-  return {
-    status: res.status,
-    body: (await res.json()) as Record<string, unknown>,
-    retryAfter: after === null ? null : Number(after),
-  };
-}
+const post = postFrom;
 
 const otp = async (base: string, phone: string) =>
   String(((await (await fetch(new URL(`dev/otp?phone=${phone}`, base))).json()) as { otp: string }).otp);
 const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
 
 describe('strangers who use up the codes of a phone only slow its owner down', () => {
-  type Ask = (base: string, from: string, n: number) => Promise<Reply>;
+  type Ask = (base: string, from: string, n: number) => Promise<Posted>;
   const recovery: Ask = (base, from) =>
     post(base, 'api/forget-password', { mobile_number: DEMO_PHONE }, from);
   const registration: Ask = (base, from, n) =>
@@ -84,7 +41,7 @@ describe('strangers who use up the codes of a phone only slow its owner down', (
     let waited = 0;
     let answer = await ask(s.url, owner, 20);
     while (answer.status === 429) {
-      const wait = answer.retryAfter ?? 3600;
+      const wait = Number(answer.retryAfter ?? 3600);
       waited += wait;
       expect(waited).toBeLessThanOrEqual(15 * 60);
       s.advance(wait);
@@ -113,7 +70,7 @@ describe('wrong codes are counted per code and address', () => {
       // Held now, the right code too.
       const held = await post(s.url, 'api/check-otp', { mobile_number: DEMO_PHONE, otp: code }, stranger);
       expect(held.status).toBe(400);
-      expect(held.retryAfter).toBeGreaterThan(0);
+      expect(Number(held.retryAfter)).toBeGreaterThan(0);
     }
     expect((await post(s.url, 'api/check-otp', { mobile_number: DEMO_PHONE, otp: code }, owner)).status).toBe(
       200,

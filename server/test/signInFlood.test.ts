@@ -2,44 +2,16 @@ import crypto from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Limits } from '../src/limits.js';
 import type { StartedServer } from '../src/start.js';
-import { startServer } from '../src/start.js';
-import { DEMO_PASSWORD, DEMO_PHONE } from './helpers.js';
+import { closeStarted, DEMO_PASSWORD, DEMO_PHONE, postFrom, startBehindProxy } from './helpers.js';
 
-const started: StartedServer[] = [];
 afterEach(async () => {
   vi.restoreAllMocks();
-  await Promise.all(started.splice(0).map((s) => s.close()));
+  await closeStarted();
 });
 
 /** A service behind a trusted proxy, so that every request may come from an address of its own. */
-async function service(limits: Partial<Limits> = {}): Promise<StartedServer> {
-  const s = await startServer({
-    port: 0,
-    dataDir: ':memory:',
-    dev: true,
-    origins: [],
-    demoPhone: DEMO_PHONE,
-    demoPassword: DEMO_PASSWORD,
-    quiet: true,
-    trustProxy: true,
-    limits,
-  });
-  started.push(s);
-  return s;
-}
-
-async function post(base: string, path: string, fields: Record<string, string>, address: string) {
-  const res = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'X-Forwarded-For': address,
-    },
-    body: new URLSearchParams(fields),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const service = (limits: Partial<Limits> = {}): Promise<StartedServer> => startBehindProxy({ limits });
+const post = postFrom;
 const login = (base: string, phone: string, password: string, address: string) =>
   post(base, 'api/login', { mobile_number: phone, password }, address);
 

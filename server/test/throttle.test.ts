@@ -3,31 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HashGate } from '../src/limits.js';
 import { hashPassword, verifyPassword } from '../src/security.js';
 import type { StartedServer } from '../src/start.js';
-import { startServer } from '../src/start.js';
-import { DEMO_PASSWORD, DEMO_PHONE } from './helpers.js';
+import { closeStarted, DEMO_PASSWORD, DEMO_PHONE, postFrom, startBehindProxy } from './helpers.js';
 
-const started: StartedServer[] = [];
 afterEach(async () => {
   vi.restoreAllMocks();
-  await Promise.all(started.splice(0).map((s) => s.close()));
+  await closeStarted();
 });
 
 /** A service with the default limits, behind a trusted proxy so that tests can play many addresses. */
-async function service(now?: () => Date): Promise<StartedServer> {
-  const s = await startServer({
-    port: 0,
-    dataDir: ':memory:',
-    dev: true,
-    origins: [],
-    demoPhone: DEMO_PHONE,
-    demoPassword: DEMO_PASSWORD,
-    quiet: true,
-    trustProxy: true,
-    now,
-  });
-  started.push(s);
-  return s;
-}
+const service = (now?: () => Date): Promise<StartedServer> => startBehindProxy({ now });
 
 interface Reply {
   status: number;
@@ -41,17 +25,8 @@ async function post(
   fields: Record<string, string>,
   address: string,
 ): Promise<Reply> {
-  const res = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'X-Forwarded-For': address,
-    },
-    body: new URLSearchParams(fields),
-  });
-  const body = (await res.json()) as Record<string, unknown>;
-  return { status: res.status, message: body.message, retryAfter: res.headers.get('retry-after') };
+  const a = await postFrom(base, path, fields, address);
+  return { status: a.status, message: a.body.message, retryAfter: a.retryAfter };
 }
 
 const login = (base: string, phone: string, password: string, address: string) =>
