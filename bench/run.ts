@@ -57,6 +57,11 @@ const BUDGETS = {
   /** The web part of the APK, deflated as the APK stores it (the APK aims at 8 MB in all). */
   webBuildDeflatedBytesMax: 2 * 1024 * 1024,
   serverP99At50ClientsMsMax: 20,
+  /** During a flood of wrong sign-ins from ever-new addresses (bench/serverAbuse.ts). */
+  knownSignInsRefusedInFloodMax: 0,
+  knownSignInP99InFloodMsMax: 2000,
+  /** The service's heap after 20,000 reads with junk query strings. */
+  junkQueriesHeapGrowthBytesMax: 32 * 1024 * 1024,
   counterDragLongFramesMax: 0,
   rankSwitchMsMax: 100,
   /** The app's first paint over the empty React page's, in the same run. */
@@ -121,6 +126,7 @@ function budgets(results: Record<string, unknown>) {
   const bundle = results.bundle as BundleSizes | undefined;
   const startup = results.startup as Awaited<ReturnType<typeof startupOf>> | undefined;
   const webBuild = results.webBuild as WebBuildSize | undefined;
+  const abuseFlood = figureOf(figureOf(results.serverLoad, 'abuse'), 'flood');
   const check = (value: number | null | undefined, max: number) => ({
     value: value ?? null,
     max,
@@ -140,6 +146,18 @@ function budgets(results: Record<string, unknown>) {
     serverP99At50ClientsMs: check(
       figure(results.serverLoad, 'p99_ms_at_50_clients'),
       BUDGETS.serverP99At50ClientsMsMax,
+    ),
+    knownSignInsRefusedInFlood: check(
+      figure(figureOf(abuseFlood, 'known_players'), 'refused'),
+      BUDGETS.knownSignInsRefusedInFloodMax,
+    ),
+    knownSignInP99InFloodMs: check(
+      figure(figureOf(abuseFlood, 'known_players'), 'p99_ms'),
+      BUDGETS.knownSignInP99InFloodMsMax,
+    ),
+    junkQueriesHeapGrowthBytes: check(
+      figure(figureOf(figureOf(results.serverLoad, 'abuse'), 'junk_queries'), 'heap_growth_bytes'),
+      BUDGETS.junkQueriesHeapGrowthBytesMax,
     ),
     counterDragLongFrames: check(
       figure(figureOf(results.game, 'counterDrag'), 'longFrames'),

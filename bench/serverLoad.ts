@@ -20,8 +20,10 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
+import { type Worker, isMainThread, parentPort, workerData } from 'node:worker_threads';
 import { startServer } from '../server/src/start.js';
+import { runServerAbuse } from './serverAbuse.js';
+import { ask, benchThread, quantile } from './threads.js';
 
 /** The aim: the list paths stay under this at the 99th percentile with 50 concurrent players. */
 export const P99_AIM_MS = 20;
@@ -67,39 +69,11 @@ type ThreadData =
   | { role: 'server'; kind: 'service' | 'floor'; dataDir: string }
   | { role: 'load'; url: string; headers: Record<string, string>[] };
 
-function quantile(sorted: number[], q: number): number {
-  if (sorted.length === 0) return 0;
-  const i = Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1));
-  return sorted[i] ?? 0;
-}
-
 const round = (n: number): number => Math.round(n * 1000) / 1000;
 const share = (x: number): number => Math.round(x * 1000) / 1000;
 
-/** A worker running this file (through tsx's loader, which a worker does not inherit). */
-function thread(data: ThreadData): Worker {
-  const boot = `
-    const { register } = await import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))});
-    register();
-    await import(${JSON.stringify(import.meta.url)});`;
-  return new Worker(`import(${JSON.stringify(`data:text/javascript,${encodeURIComponent(boot)}`)})`, {
-    eval: true,
-    workerData: data,
-  });
-}
-
-/** Sends a message to a worker and waits for its one answer. */
-function ask<T>(worker: Worker, message: unknown): Promise<T> {
-  return new Promise((answer, fail) => {
-    const onError = (err: Error) => fail(err);
-    worker.once('error', onError);
-    worker.once('message', (value: T) => {
-      worker.off('error', onError);
-      answer(value);
-    });
-    worker.postMessage(message);
-  });
-}
+/** A worker running this file. */
+const thread = (data: ThreadData): Worker => benchThread(import.meta.url, data);
 
 interface ServerThread {
   url: string;
@@ -452,7 +426,10 @@ export async function loadRun(config: LoadConfig): Promise<Record<string, unknow
   };
 }
 
-/** What `npm run bench` reports: 16 and 50 clients on a file database. */
+/**
+ * What `npm run bench` reports: 16 and 50 clients on a file database, then the service under
+ * abuse (a sign-in flood and junk queries, see serverAbuse.ts).
+ */
 export async function runServerLoad(
   configs: LoadConfig[] = DEFAULT_CLIENTS.map((clients) => ({ clients, db: 'file' as const })),
 ): Promise<Record<string, unknown>> {
@@ -464,7 +441,19 @@ export async function runServerLoad(
     aim: `p99 <= ${P99_AIM_MS} ms on the list paths with 50 concurrent players`,
     p99_ms_at_50_clients: typeof at50?.p99_ms === 'number' ? at50.p99_ms : null,
     runs,
+    abuse: await runServerAbuse(),
   };
+}
+
+/** The lines that say each figure beside its aim. */
+export function serverLoadLines(report: Record<string, unknown>): string[] {
+  const runs = (report.runs as { line: string }[] | undefined) ?? [];
+  const abuse = report.abuse as
+    { flood: { line: string; timing_line: string }; junk_queries: { line: string } } | undefined;
+  return [
+    ...runs.map((r) => r.line),
+    ...(abuse ? [abuse.flood.line, abuse.flood.timing_line, abuse.junk_queries.line] : []),
+  ];
 }
 
 if (isMainThread && import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
@@ -477,6 +466,6 @@ if (isMainThread && import.meta.url === pathToFileURL(process.argv[1] ?? '').hre
   const report = await runServerLoad(
     (counts.length ? counts : DEFAULT_CLIENTS).map((clients) => ({ clients, db })),
   );
-  for (const run of report.runs as { line: string }[]) console.log(run.line);
+  for (const line of serverLoadLines(report)) console.log(line);
   console.log(JSON.stringify(report, null, 2));
 }

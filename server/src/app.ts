@@ -6,6 +6,7 @@ import type { Env } from './context.js';
 import type { Db } from './db.js';
 import { keptReadAnswerer } from './fastRoad.js';
 import type { ServerOptions } from './options.js';
+import type { ReadCache } from './readCache.js';
 import { answerRefusals, hasNoBody, limitBody, requestSetup } from './requests.js';
 import { accountRoutes } from './routes/account.js';
 import { devRoutes } from './routes/dev.js';
@@ -22,6 +23,8 @@ export type { ServerOptions } from './options.js';
 export interface CreatedApp {
   app: Hono<Env>;
   db: Db;
+  /** The kept answers of the reads. */
+  reads: ReadCache;
   /** Sends a kept read's answer straight on node's response; false when the app must answer. */
   answerFromCache(req: IncomingMessage, res: ServerResponse): boolean;
   /** Tells the app the address it listens on (the default base of picture addresses). */
@@ -76,6 +79,7 @@ export function createApp(options: ServerOptions): CreatedApp {
   return {
     app,
     db: svc.db,
+    reads: svc.reads,
     answerFromCache: keptReadAnswerer(svc, origins, bases),
     listeningOn: (url) => bases.listeningOn(url),
     close,

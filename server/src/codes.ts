@@ -6,54 +6,56 @@ import { HOUR, MINUTE } from './time.js';
 export type CodePurpose = 'verify' | 'reset' | 'delete';
 
 export const CODE_LIFETIME_MS = 10 * MINUTE;
-export const CODE_MAX_ATTEMPTS = 5;
 
 function maskPhone(phone: string): string {
   return phone.length > 4 ? `${'*'.repeat(phone.length - 3)}${phone.slice(-3)}` : '***';
 }
 
-const count = (svc: Service, sql: string, ...params: (string | number)[]): number =>
-  (svc.db.prepare(sql).get(...params) as { n: number }).n;
+/** How many codes match, and when the oldest of them was sent. */
+const counted = (
+  svc: Service,
+  where: string,
+  ...params: (string | number)[]
+): { n: number; oldest: number } => {
+  const row = svc.db
+    .prepare(`SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM codes WHERE ${where}`)
+    .get(...params) as { n: number; oldest: number | null };
+  return { n: row.n, oldest: row.oldest ?? 0 };
+};
+
+/** The key of the in-memory limits of one address for a phone and purpose. */
+const triesKey = (phone: string, purpose: CodePurpose, client: string): string =>
+  `${phone}|${purpose}|${client}`;
 
 /**
- * Refuses with 429, before anything is written, when one more code for this phone and purpose asked
- * from `client` would pass a limit: per phone, purpose and address; per phone and purpose from all
- * addresses; per address to any phones (all within the last hour).
+ * Refuses with 429, before anything is written, when one more code for this phone and purpose
+ * asked from `client` may not go out now. An address's own limits (per phone and purpose, and
+ * to any phones, within the last hour) hold it until its oldest counted code is an hour old.
+ * The phone's share (from all addresses) only slows others down: beyond it, an address within
+ * its own limits waits once an hour, at most `codeShareWaitMs`, then gets its codes.
  */
 export function assertCanSend(svc: Service, phone: string, purpose: CodePurpose, client: string): void {
-  const since = svc.now() - HOUR;
+  const now = svc.now();
+  const since = now - HOUR;
   const limits = svc.limits;
-  const refuse = (): never => {
-    throw new HttpError(429, 'tooManyCodes', HOUR / 1000);
+  const refuse = (ms: number): never => {
+    throw new HttpError(429, 'tooManyCodes', Math.max(1, Math.ceil(ms / 1000)));
   };
-  if (
-    count(
-      svc,
-      'SELECT COUNT(*) AS n FROM codes WHERE phone = ? AND purpose = ? AND client = ? AND created_at > ?',
-      phone,
-      purpose,
-      client,
-      since,
-    ) >= limits.codesPerPhoneClientHour
-  ) {
-    refuse();
-  }
-  if (
-    count(
-      svc,
-      'SELECT COUNT(*) AS n FROM codes WHERE phone = ? AND purpose = ? AND created_at > ?',
-      phone,
-      purpose,
-      since,
-    ) >= limits.codesPerPhoneHour
-  ) {
-    refuse();
-  }
-  if (
-    count(svc, 'SELECT COUNT(*) AS n FROM codes WHERE client = ? AND created_at > ?', client, since) >=
-    limits.codesPerClientHour
-  ) {
-    refuse();
+  const own = counted(
+    svc,
+    'phone = ? AND purpose = ? AND client = ? AND created_at > ?',
+    phone,
+    purpose,
+    client,
+    since,
+  );
+  if (own.n >= limits.codesPerPhoneClientHour) refuse(own.oldest + HOUR - now);
+  const sent = counted(svc, 'client = ? AND created_at > ?', client, since);
+  if (sent.n >= limits.codesPerClientHour) refuse(sent.oldest + HOUR - now);
+  const phones = counted(svc, 'phone = ? AND purpose = ? AND created_at > ?', phone, purpose, since);
+  if (phones.n >= limits.codesPerPhoneHour) {
+    const wait = svc.codes.shareWait(triesKey(phone, purpose, client), now);
+    if (wait > 0) refuse(wait);
   }
 }
 
@@ -93,52 +95,97 @@ export function sendCode(
   }
 }
 
-/** Checks a code; a wrong try counts against the code, and `consume` uses it up. */
+/** A live code as the checks read it. */
+interface LiveCode {
+  id: number;
+  code_hash: string;
+  attempts: number;
+  client: string;
+  registration_id: number | null;
+}
+
+/**
+ * Checks a typed code against `live` codes, for `client`. An address held for its wrong tries
+ * is refused (400 with Retry-After) without a check. A code that has taken its share of wrong
+ * tries from others answers only those it is `own` to (the address it was sent for, or the
+ * holder of its registration's ticket): a right guess of anyone else is counted as wrong. A
+ * wrong try counts against the address (held after a few) and, once each, against every code it
+ * was checked with that is not its own. Answers the matching code, or null.
+ */
+function tryCode(
+  svc: Service,
+  key: string,
+  code: string,
+  live: LiveCode[],
+  own: (row: LiveCode) => boolean,
+): LiveCode | null {
+  const now = svc.now();
+  const held = svc.codes.triesHeldFor(key, now);
+  if (held > 0) throw new HttpError(400, 'codeTriesHeld', Math.ceil(held / 1000));
+  if (!/^\d{6}$/.test(code)) return null;
+  const reachable = live.filter((r) => own(r) || r.attempts < svc.limits.codeWrongTriesPerCode);
+  const hash = digest(code);
+  const match = reachable.find((r) => safeEqualText(hash, r.code_hash));
+  if (match) {
+    svc.codes.rightTry(key);
+    return match;
+  }
+  svc.codes.wrongTry(key, now);
+  const wrong = svc.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?');
+  for (const r of reachable) if (!own(r)) wrong.run(r.id);
+  return null;
+}
+
+/** Checks a recovery or deletion code (the newest live one of the phone); `consume` uses it up. */
 export function checkCode(
   svc: Service,
   phone: string,
   purpose: Exclude<CodePurpose, 'verify'>,
   code: string,
   consume: boolean,
+  client: string,
 ): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
   const row = svc.db
     .prepare(
-      `SELECT id, code_hash, attempts FROM codes
+      `SELECT id, code_hash, attempts, client, registration_id FROM codes
         WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ?
         ORDER BY id DESC LIMIT 1`,
     )
-    .get(phone, purpose, svc.now()) as { id: number; code_hash: string; attempts: number } | undefined;
-  if (!row || row.attempts >= CODE_MAX_ATTEMPTS) return false;
-  if (!safeEqualText(digest(code), row.code_hash)) {
-    svc.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-    return false;
-  }
-  if (consume) svc.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(row.id);
+    .get(phone, purpose, svc.now()) as LiveCode | undefined;
+  const match = tryCode(
+    svc,
+    triesKey(phone, purpose, client),
+    code,
+    row ? [row] : [],
+    (r) => r.client === client,
+  );
+  if (!match) return false;
+  if (consume) svc.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(match.id);
   return true;
 }
 
 /**
  * Checks a confirmation code against the live codes of every registration pending for the phone,
- * and uses it up: the registration it was sent for, or null. A wrong try counts against all of
- * them, so several registrations give no extra guesses.
+ * and uses it up: the registration it was sent for, or null. `ticketFor`: the registration whose
+ * ticket came with the code, whose own codes stay good for it whatever others tried.
  */
-export function checkRegistrationCode(svc: Service, phone: string, code: string): number | null {
-  if (!/^\d{6}$/.test(code)) return null;
+export function checkRegistrationCode(
+  svc: Service,
+  phone: string,
+  code: string,
+  client: string,
+  ticketFor: number | null,
+): number | null {
   const rows = svc.db
     .prepare(
-      `SELECT id, code_hash, registration_id FROM codes
-        WHERE phone = ? AND purpose = 'verify' AND used = 0 AND expires_at > ? AND attempts < ?
+      `SELECT id, code_hash, attempts, client, registration_id FROM codes
+        WHERE phone = ? AND purpose = 'verify' AND used = 0 AND expires_at > ?
           AND registration_id IS NOT NULL`,
     )
-    .all(phone, svc.now(), CODE_MAX_ATTEMPTS) as { id: number; code_hash: string; registration_id: number }[];
-  const hash = digest(code);
-  const match = rows.find((r) => safeEqualText(hash, r.code_hash));
-  if (!match) {
-    const wrong = svc.db.prepare('UPDATE codes SET attempts = attempts + 1 WHERE id = ?');
-    for (const r of rows) wrong.run(r.id);
-    return null;
-  }
+    .all(phone, svc.now()) as LiveCode[];
+  const own = (r: LiveCode) => r.client === client || (ticketFor !== null && r.registration_id === ticketFor);
+  const match = tryCode(svc, triesKey(phone, 'verify', client), code, rows, own);
+  if (!match) return null;
   svc.db.prepare('UPDATE codes SET used = 1 WHERE id = ?').run(match.id);
   return match.registration_id;
 }

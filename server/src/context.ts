@@ -4,7 +4,7 @@ import type { Db } from './db.js';
 import { HttpError } from './errors.js';
 import type { Lang } from './messages.js';
 import type { ServerOptions } from './options.js';
-import type { HashGate, Limits, LoginGuard } from './limits.js';
+import type { CodeGuard, HashGate, Limits, LoginGuard } from './limits.js';
 import type { ReadCache } from './readCache.js';
 import type { PushDelivery } from './push.js';
 import type { PlayerRow } from './records.js';
@@ -14,6 +14,8 @@ export interface SessionPlayer extends PlayerRow {
   verified: number;
   deleted_at: number | null;
   password_hash: string | null;
+  /** The Google account the player signs in with, if any. */
+  google_sub: string | null;
   session_id: number;
 }
 
@@ -55,6 +57,8 @@ export interface Service {
   logins: LoginGuard;
   /** The bound on password hashing. */
   hashes: HashGate;
+  /** Waits beyond a phone's share of codes, and wrong tries of codes per address. */
+  codes: CodeGuard;
   /** Answers of the reads, kept while their tables are unchanged. */
   reads: ReadCache;
   /** Pushes to the devices that registered a push token (the development stream listens here). */
@@ -96,9 +100,14 @@ export interface Paging {
   offset: number;
 }
 
-export function paging(c: Ctx, defaultPerPage: number, perPageName = 'per_page'): Paging {
-  const page = intParam(c.req.query('page'), 1, 1, 1_000_000);
-  const perPage = intParam(c.req.query(perPageName), defaultPerPage, 1, 100);
+/** The page asked for, from a read's parameters (see `readQuery`). */
+export function paging(
+  q: { get(name: string): string | undefined },
+  defaultPerPage: number,
+  perPageName = 'per_page',
+): Paging {
+  const page = intParam(q.get('page'), 1, 1, 1_000_000);
+  const perPage = intParam(q.get(perPageName), defaultPerPage, 1, 100);
   return { page, perPage, offset: (page - 1) * perPage };
 }
 

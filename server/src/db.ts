@@ -160,6 +160,12 @@ const MIGRATIONS: string[] = [
   );
   ALTER TABLE sessions ADD COLUMN push_lang TEXT NOT NULL DEFAULT 'en';
   `,
+  // A registration is held by the device that made it through a ticket (only its SHA-256 is kept):
+  // the code that confirms a ticket's registration may be any live code sent to the phone.
+  `
+  ALTER TABLE registrations ADD COLUMN ticket_hash TEXT;
+  CREATE INDEX registrations_ticket ON registrations(ticket_hash);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

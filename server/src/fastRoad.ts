@@ -4,6 +4,7 @@ import { signedIn } from './auth.js';
 import type { Service } from './context.js';
 import { sharedHeaders } from './cors.js';
 import { pickLang } from './messages.js';
+import { readQuery } from './readQuery.js';
 import { readKey } from './routes/read.js';
 
 /** One value of a node request header (a repeated one is read as node joined it). */
@@ -24,6 +25,8 @@ export function keptReadAnswerer(
   return (req, res) => {
     const target = req.url;
     if (req.method !== 'GET' || target === undefined || !target.startsWith('/api/')) return false;
+    const query = readQuery(target);
+    if (query === null) return false;
     const h = req.headers;
     let playerId: number;
     try {
@@ -33,7 +36,7 @@ export function keptReadAnswerer(
       return false;
     }
     const key = readKey(
-      target,
+      query,
       playerId,
       bases.for(one(h['x-forwarded-proto']), one(h['x-forwarded-host'])),
       pickLang(one(h['accept-language'])),

@@ -5,6 +5,8 @@ export interface Identity {
   sub: string;
   email: string;
   name: string;
+  /** When the person signed in to Google (ms): `auth_time`, or the token's issue time without it. */
+  signedInAt: number;
 }
 
 /** Issuer of the development identity tokens that only development mode accepts. */
@@ -43,6 +45,7 @@ export function signDevIdentity(
       email_verified: true,
       name: claims.name,
       iat,
+      auth_time: iat,
       exp: iat + 3600,
     }),
   );
@@ -68,7 +71,25 @@ function claimsToIdentity(claims: Record<string, unknown>, nowMs: number): Ident
   if (sub === '') return null;
   const email = text(claims.email);
   const name = text(claims.name) || email.split('@')[0] || 'Player';
-  return { sub, email, name };
+  const signedIn = typeof claims.auth_time === 'number' ? claims.auth_time : iat;
+  return { sub, email, name, signedInAt: typeof signedIn === 'number' ? signedIn * 1000 : 0 };
+}
+
+/**
+ * Whether the claims of a not yet verified token could be ours at all: one of our audiences, a
+ * Google issuer for it, not expired. Checked before the key set is looked at, so that a made-up
+ * token costs no fetch (and with Google sign-in off, no audience, nothing is fetched ever).
+ */
+function couldBeOurs(claims: Record<string, unknown>, audiences: readonly string[], nowMs: number): boolean {
+  const aud = text(claims.aud);
+  if (aud === '' || !audiences.includes(aud)) return false;
+  const issuers = [
+    'https://accounts.google.com',
+    'accounts.google.com',
+    `https://securetoken.google.com/${aud}`,
+  ];
+  if (!issuers.includes(text(claims.iss))) return false;
+  return claimsToIdentity(claims, nowMs) !== null;
 }
 
 /**
@@ -96,6 +117,7 @@ export async function verifyIdentityToken(token: string, opts: VerifyOptions): P
   }
 
   if (header.alg !== 'RS256' || typeof header.kid !== 'string') return null;
+  if (!couldBeOurs(claims, opts.audiences, opts.nowMs)) return null;
   let jwks: PublicJwk[];
   try {
     jwks = await opts.keys();
@@ -112,40 +134,76 @@ export async function verifyIdentityToken(token: string, opts: VerifyOptions): P
     return null;
   }
   if (!valid) return null;
-  const aud = text(claims.aud);
-  if (!opts.audiences.includes(aud)) return null;
-  const issuers = [
-    'https://accounts.google.com',
-    'accounts.google.com',
-    ...opts.audiences.map((a) => `https://securetoken.google.com/${a}`),
-  ];
-  if (!issuers.includes(text(claims.iss))) return null;
   return claimsToIdentity(claims, opts.nowMs);
 }
 
-/** Key source that reads a published JSON Web Key Set and keeps it for an hour. */
-export function publishedKeys(url: string): GoogleKeySource {
-  let cached: { at: number; keys: PublicJwk[] } | null = null;
-  return async () => {
-    if (cached && Date.now() - cached.at < 3_600_000) return cached.keys;
-    const res = await fetch(url, { signal: AbortSignal.timeout(5000) });
-    if (!res.ok) throw new Error(`key set answered ${res.status}`);
-    const body: unknown = await res.json();
-    const list =
-      typeof body === 'object' && body !== null && Array.isArray((body as { keys?: unknown }).keys)
-        ? ((body as { keys: unknown[] }).keys as unknown[])
-        : [];
-    const keys = list.filter(
-      (k): k is PublicJwk =>
-        typeof k === 'object' &&
-        k !== null &&
-        typeof (k as PublicJwk).kid === 'string' &&
-        typeof (k as PublicJwk).n === 'string' &&
-        typeof (k as PublicJwk).e === 'string' &&
-        typeof (k as PublicJwk).kty === 'string',
-    );
-    cached = { at: Date.now(), keys };
-    return keys;
+/** How long a key set fetch may take before it counts as failed. */
+export const KEY_FETCH_TIMEOUT_MS = 2000;
+/** How long a key set is kept when its answer names no max-age. */
+const DEFAULT_KEYS_MAX_AGE_MS = 3_600_000;
+/** After a failed fetch, tokens are refused for this long without asking again. */
+const FAILED_FETCH_PAUSE_MS = 10_000;
+
+/** The max-age of a Cache-Control header in ms, or null without one. */
+function maxAgeOf(header: string | null): number | null {
+  const m = /(?:^|,)\s*max-age\s*=\s*"?(\d{1,9})"?\s*(?:,|$)/i.exec(header ?? '');
+  return m?.[1] === undefined ? null : Number(m[1]) * 1000;
+}
+
+function readKeys(body: unknown): PublicJwk[] {
+  const list =
+    typeof body === 'object' && body !== null && Array.isArray((body as { keys?: unknown }).keys)
+      ? ((body as { keys: unknown[] }).keys as unknown[])
+      : [];
+  return list.filter(
+    (k): k is PublicJwk =>
+      typeof k === 'object' &&
+      k !== null &&
+      typeof (k as PublicJwk).kid === 'string' &&
+      typeof (k as PublicJwk).n === 'string' &&
+      typeof (k as PublicJwk).e === 'string' &&
+      typeof (k as PublicJwk).kty === 'string',
+  );
+}
+
+/**
+ * Key source that reads a published JSON Web Key Set and keeps it as long as its answer's
+ * `Cache-Control: max-age` says (an hour without one). One fetch runs at a time: every token
+ * that arrives meanwhile waits for it. A fetch gives up after `timeoutMs`; after a failure,
+ * tokens are refused for a few seconds without asking again.
+ */
+export function publishedKeys(
+  url: string,
+  { timeoutMs = KEY_FETCH_TIMEOUT_MS, now = Date.now }: { timeoutMs?: number; now?: () => number } = {},
+): GoogleKeySource {
+  let cached: { until: number; keys: PublicJwk[] } | null = null;
+  let failedAt = Number.NEGATIVE_INFINITY;
+  let inFlight: Promise<PublicJwk[]> | null = null;
+  const fetchKeys = async (): Promise<PublicJwk[]> => {
+    try {
+      const res = await fetch(url, { signal: AbortSignal.timeout(timeoutMs) });
+      if (!res.ok) throw new Error(`key set answered ${res.status}`);
+      const keys = readKeys(await res.json());
+      cached = {
+        until: now() + (maxAgeOf(res.headers.get('cache-control')) ?? DEFAULT_KEYS_MAX_AGE_MS),
+        keys,
+      };
+      return keys;
+    } catch (err) {
+      failedAt = now();
+      throw err;
+    } finally {
+      inFlight = null;
+    }
+  };
+  return () => {
+    if (cached && now() < cached.until) return Promise.resolve(cached.keys);
+    if (inFlight) return inFlight;
+    if (now() - failedAt < FAILED_FETCH_PAUSE_MS) {
+      return Promise.reject(new Error('the key set could not be read a moment ago'));
+    }
+    inFlight = fetchKeys();
+    return inFlight;
   };
 }
 

@@ -68,6 +68,11 @@ const TEXTS = {
     ar: 'طلبات رموز كثيرة، يرجى المحاولة لاحقاً',
     ku: 'داواکاری کۆدی زۆر، تکایە دواتر هەوڵ بدەرەوە',
   },
+  codeTriesHeld: {
+    en: 'Too many wrong codes, please wait a little and try again',
+    ar: 'رموز خاطئة كثيرة، يرجى الانتظار قليلاً ثم المحاولة مرة أخرى',
+    ku: 'کۆدی هەڵەی زۆر، تکایە کەمێک چاوەڕێ بکە و دووبارە هەوڵ بدەرەوە',
+  },
   tooManyLogins: {
     en: 'Too many sign-in attempts, please wait a little and try again',
     ar: 'محاولات تسجيل دخول كثيرة، يرجى الانتظار قليلاً ثم المحاولة مرة أخرى',
@@ -135,6 +140,16 @@ const TEXTS = {
     en: 'A code has been sent to confirm the deletion',
     ar: 'تم إرسال رمز لتأكيد الحذف',
     ku: 'کۆدێک نێردرا بۆ پشتڕاستکردنەوەی سڕینەوە',
+  },
+  deletionByGoogle: {
+    en: 'Sign in with Google again to confirm the deletion',
+    ar: 'سجّل الدخول عبر Google مرة أخرى لتأكيد الحذف',
+    ku: 'دووبارە بە Google بچۆ ژوورەوە بۆ پشتڕاستکردنەوەی سڕینەوە',
+  },
+  googleNotConfirmed: {
+    en: 'Sign in again with the Google account of this profile to confirm',
+    ar: 'سجّل الدخول مرة أخرى بحساب Google الخاص بهذا الملف للتأكيد',
+    ku: 'دووبارە بە هەژماری Googleی ئەم پرۆفایلە بچۆ ژوورەوە بۆ پشتڕاستکردنەوە',
   },
   deletionConfirmed: {
     en: 'Your account will be deleted in 10 days; sign in before then to restore it',

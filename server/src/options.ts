@@ -28,6 +28,8 @@ export interface ServerOptions {
    * used by the limits and the scheme and host of picture addresses come from those headers.
    */
   trustProxy?: boolean;
+  /** The bound of the kept read answers, in bytes (default 16 MB). */
+  readCacheBytes?: number;
   /** Throttling of password checks and codes; anything not given keeps its default. */
   limits?: Partial<Limits>;
   now?: () => Date;

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import { performance } from 'node:perf_hooks';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 } as const;
 
@@ -17,24 +18,6 @@ function scrypt(
 const encode = (salt: Buffer, key: Buffer): string =>
   ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64url'), key.toString('base64url')].join('$');
 
-/** scrypt hash in the form "scrypt$N$r$p$salt$hash" (base64url parts). */
-export async function hashPassword(password: string): Promise<string> {
-  const salt = crypto.randomBytes(16);
-  return encode(salt, await scrypt(password, salt, SCRYPT.keylen, SCRYPT));
-}
-
-/** The same hash without leaving the thread: only for start-up, before any request is served. */
-export function hashPasswordNow(password: string): string {
-  const salt = crypto.randomBytes(16);
-  return encode(salt, crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT));
-}
-
-/**
- * A hash of a random password that nobody knows. Checking a password against it costs what a real
- * check costs, so an unknown phone takes as long to refuse as a wrong password.
- */
-const STAND_IN = hashPasswordNow(crypto.randomBytes(16).toString('base64url'));
-
 /** The parameters of a stored hash, or null when it is not one this service writes. */
 function parse(stored: string): { salt: Buffer; key: Buffer; options: crypto.ScryptOptions } | null {
   const parts = stored.split('$');
@@ -50,15 +33,52 @@ function parse(stored: string): { salt: Buffer; key: Buffer; options: crypto.Scr
 }
 
 /**
- * Whether `password` matches `stored`. A missing or unreadable hash is checked against a stand-in,
- * so every refusal takes the time of one hash.
+ * scrypt hash in the form "scrypt$N$r$p$salt$hash" (base64url parts), with a random salt, or with
+ * the salt of `sharing` (a hash of the same phone's: one hash then checks a password against all).
  */
+export async function hashPassword(password: string, sharing: string | null = null): Promise<string> {
+  const salt = (sharing ? parse(sharing)?.salt : undefined) ?? crypto.randomBytes(16);
+  return encode(salt, await scrypt(password, salt, SCRYPT.keylen, SCRYPT));
+}
+
+/** The same hash without leaving the thread: only for start-up, before any request is served. */
+export function hashPasswordNow(password: string): string {
+  const salt = crypto.randomBytes(16);
+  return encode(salt, crypto.scryptSync(password, salt, SCRYPT.keylen, SCRYPT));
+}
+
+/** How long one hash takes here, measured once at start: what refusing an unknown phone waits. */
+export const TYPICAL_HASH_MS = (() => {
+  const started = performance.now();
+  hashPasswordNow(crypto.randomBytes(16).toString('base64url'));
+  return performance.now() - started;
+})();
+
+/** Whether `password` matches `stored`; a missing or unreadable hash matches nothing. */
 export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
-  const real = stored ? parse(stored) : null;
-  const target = real ?? parse(STAND_IN);
-  if (!target) return false;
-  const key = await scrypt(password, target.salt, target.key.length, target.options);
-  return real !== null && crypto.timingSafeEqual(key, target.key);
+  return (await matchAmong(password, [stored])) === 0;
+}
+
+/**
+ * Which of `stored` `password` matches (its index), or -1. Hashes that share a salt and its
+ * parameters are checked with one computation, so registrations of one phone (which share their
+ * salt) cost one hash together.
+ */
+export async function matchAmong(password: string, stored: readonly (string | null)[]): Promise<number> {
+  const computed = new Map<string, Buffer>();
+  for (const [i, text] of stored.entries()) {
+    const target = text ? parse(text) : null;
+    if (!target) continue;
+    const { N, r, p } = target.options;
+    const id = `${target.salt.toString('base64url')}$${N}$${r}$${p}$${target.key.length}`;
+    let key = computed.get(id);
+    if (!key) {
+      key = await scrypt(password, target.salt, target.key.length, target.options);
+      computed.set(id, key);
+    }
+    if (crypto.timingSafeEqual(key, target.key)) return i;
+  }
+  return -1;
 }
 
 /** `verifyPassword` without leaving the thread: only for start-up checks. */

@@ -5,12 +5,13 @@ import path from 'node:path';
 import { GameClock } from './clock.js';
 import type { Service } from './context.js';
 import { openDatabase, tablesVersion } from './db.js';
-import { DEFAULT_LIMITS, HashGate, LoginGuard } from './limits.js';
+import { CodeGuard, DEFAULT_LIMITS, HashGate, LoginGuard } from './limits.js';
 import type { ServerOptions } from './options.js';
 import { DEFAULT_REMINDER_CHECK_MS, DEFAULT_REMINDER_LEAD_MINUTES } from './options.js';
 import { PushDelivery } from './push.js';
 import { ReadCache } from './readCache.js';
 import { sendReminders } from './reminders.js';
+import { TYPICAL_HASH_MS } from './security.js';
 
 export interface RunningService {
   svc: Service;
@@ -46,8 +47,9 @@ export function createService(options: ServerOptions): RunningService {
     markDirty: () => clock.markDirty(),
     limits,
     logins: new LoginGuard(limits),
-    hashes: new HashGate(limits.hashConcurrency, limits.hashQueue, limits.hashesPerClient),
-    reads: new ReadCache((tables) => tablesVersion(db, tables)),
+    hashes: new HashGate(limits, TYPICAL_HASH_MS),
+    codes: new CodeGuard(limits),
+    reads: new ReadCache((tables) => tablesVersion(db, tables), options.readCacheBytes),
     push,
     sendReminders: () => {
       clock.tick();

@@ -55,7 +55,7 @@ export function playerForToken(svc: Service, token: string): SessionPlayer | nul
   if (hit && hit.version === version && hit.expiresAt > now) return hit.player;
   const row = svc.db
     .prepare(
-      `SELECT p.id, p.name, p.phone, p.email, p.image, p.verified, p.deleted_at, p.password_hash,
+      `SELECT p.id, p.name, p.phone, p.email, p.image, p.verified, p.deleted_at, p.password_hash, p.google_sub,
               s.id AS session_id, s.expires_at
          FROM sessions s JOIN players p ON p.id = s.player_id
         WHERE s.token_hash = ? AND s.expires_at > ?`,

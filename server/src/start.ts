@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
 import { createApp } from './app.js';
+import { lingerOnEarlyClose } from './linger.js';
 import type { ServerOptions } from './options.js';
 
 export interface StartedServer {
@@ -19,7 +20,9 @@ export function startServer(
   // Kept reads are answered on node's own response; everything else goes through the app.
   const createServer = ((opts: http.ServerOptions, listener: http.RequestListener) =>
     http.createServer(opts, (req, res) => {
-      if (!answerFromCache(req, res)) listener(req, res);
+      if (answerFromCache(req, res)) return;
+      if (req.method !== 'GET' && req.method !== 'HEAD') lingerOnEarlyClose(req);
+      listener(req, res);
     })) as typeof http.createServer;
   return new Promise((resolve, reject) => {
     const server = serve(

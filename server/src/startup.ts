@@ -2,7 +2,7 @@ import type { Service } from './context.js';
 import type { ServerOptions } from './options.js';
 import { DEFAULT_DEMO_PASSWORD, DEFAULT_DEMO_PHONE } from './options.js';
 import { seedIfEmpty } from './seed.js';
-import { verifyPasswordNow } from './security.js';
+import { hashPasswordNow, verifyPasswordNow } from './security.js';
 import { purgeDeletedAccounts } from './sessions.js';
 import { removeUnused } from './uploads.js';
 
@@ -41,12 +41,20 @@ export function prepareData(svc: Service, options: ServerOptions): void {
     svc.log(demo.why);
   }
   if (!options.dev) {
-    const row = db.prepare('SELECT password_hash FROM players WHERE phone = ?').get(demoPhone) as
-      { password_hash: string | null } | undefined;
+    const row = db.prepare('SELECT id, password_hash FROM players WHERE phone = ?').get(demoPhone) as
+      { id: number; password_hash: string | null } | undefined;
     if (row && verifyPasswordNow(DEFAULT_DEMO_PASSWORD, row.password_hash)) {
-      svc.log(
-        'Warning: the demo player still has the published development password; change it or remove the account',
-      );
+      const own = options.demoPassword ?? '';
+      if (own !== '' && own !== DEFAULT_DEMO_PASSWORD) {
+        db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(hashPasswordNow(own), row.id);
+        svc.log("The demo player's published development password was replaced by TOVANO_DEMO_PASSWORD");
+      } else {
+        svc.log(
+          'Warning: the demo player still has the published development password, which is refused outside ' +
+            'development mode; set TOVANO_DEMO_PASSWORD to a password of its own to replace it at the next ' +
+            'start, or change it through password recovery, or remove the account',
+        );
+      }
     }
   }
   purgeDeletedAccounts(svc);

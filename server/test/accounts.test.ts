@@ -64,7 +64,10 @@ describe('sign-in', () => {
     });
     const a = await c.post('api/login', { mobile_number: '07801110001', password: 'pending-pass' });
     expect(a.status).toBe(200);
-    expect(a.body).toEqual({ message: 'please confirm your account' });
+    expect(a.body).toEqual({
+      message: 'please confirm your account',
+      registration_ticket: expect.any(String),
+    });
   });
 });
 
@@ -372,6 +375,57 @@ describe('Google sign-in', () => {
       expect(a.status).toBe(400);
     } finally {
       await prod.close();
+    }
+  });
+});
+
+describe('a player who signed in only with Google deletes the account', () => {
+  const googleToken = async (email: string) =>
+    String((await fresh().get('dev/google-identity', { email, name: 'Google Only' })).body.token);
+  const googlePlayer = async (email: string) => {
+    const c = fresh();
+    const a = await c.post('api/google-login', { token: await googleToken(email) });
+    expect(a.status).toBe(200);
+    c.token = String(a.body.token);
+    return c;
+  };
+
+  it('confirms with a fresh Google sign-in of the same account, and only with that', async () => {
+    const c = await googlePlayer('only.google@example.com');
+    const asked = await c.post('api/delete-account');
+    expect(asked.status).toBe(200);
+    expect(asked.body.confirm_with).toBe('google');
+    // Another Google account, or no token, confirms nothing; the account stays.
+    const other = await c.post('api/confirm-delete-account', {
+      google_token: await googleToken('someone.else@example.com'),
+    });
+    expect(other.status).toBe(400);
+    expect((await c.post('api/confirm-delete-account', { code: '123456' })).status).toBe(400);
+    expect((await c.get('api/userInfo')).status).toBe(200);
+    const confirmed = await c.post('api/confirm-delete-account', {
+      google_token: await googleToken('only.google@example.com'),
+    });
+    expect(confirmed.status).toBe(200);
+    expect(confirmed.body.delete_after_days).toBe(10);
+    expect((await c.get('api/userInfo')).status).toBe(401);
+    expect((await c.post('api/logout')).status).toBe(200);
+  });
+
+  it('refuses a Google sign-in that is not fresh', async () => {
+    let now = Date.now();
+    const s = await start({ now: () => new Date(now) });
+    try {
+      const c = new Client(s.url);
+      const token = String(
+        (await c.get('dev/google-identity', { email: 'stale.google@example.com' })).body.token,
+      );
+      c.token = String((await c.post('api/google-login', { token })).body.token);
+      expect((await c.post('api/delete-account')).status).toBe(200);
+      now += 6 * 60_000;
+      expect((await c.post('api/confirm-delete-account', { google_token: token })).status).toBe(400);
+      expect((await c.get('api/userInfo')).status).toBe(200);
+    } finally {
+      await s.close();
     }
   });
 });

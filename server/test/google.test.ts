@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { signDevIdentity, verifyIdentityToken } from '../src/google.js';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, describe, expect, it } from 'vitest';
+import { publishedKeys, signDevIdentity, verifyIdentityToken } from '../src/google.js';
 import type { PublicJwk } from '../src/options.js';
 
 // A key pair made here stands in for Google's published keys.
@@ -32,7 +34,12 @@ const verify = (token: string, devSecret: Buffer | null = null) =>
 
 describe('identity token verification', () => {
   it('accepts a well-signed token for our audience', async () => {
-    expect(await verify(rs256(good))).toEqual({ sub: 'uid-1', email: 'p@example.com', name: 'Player One' });
+    expect(await verify(rs256(good))).toEqual({
+      sub: 'uid-1',
+      email: 'p@example.com',
+      name: 'Player One',
+      signedInAt: good.iat * 1000,
+    });
   });
 
   const other = crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
@@ -61,5 +68,86 @@ describe('identity token verification', () => {
     expect((await verify(token, secret))?.email).toBe('d@example.com');
     expect(await verify(token, null)).toBeNull();
     expect(await verify(token, crypto.randomBytes(32))).toBeNull();
+  });
+});
+
+describe('the key set is fetched only for tokens that could be ours', () => {
+  const counting = () => {
+    const source = { calls: 0, keys: () => (source.calls++, Promise.resolve(KEYS)) };
+    return source;
+  };
+  const bad = (claims: Record<string, unknown>) => {
+    const [h, p] = rs256(claims).split('.');
+    return `${h}.${p}.${Buffer.from('not a signature').toString('base64url')}`;
+  };
+
+  it.each([
+    ['another audience', [AUD], bad({ ...good, aud: 'made-up' })],
+    ['another issuer', [AUD], bad({ ...good, iss: 'https://evil.example' })],
+    ['an expired token', [AUD], bad({ ...good, exp: NOW / 1000 - 1 })],
+    ['Google sign-in off (no audiences)', [], bad(good)],
+  ])('%s: refused without a fetch, twenty times over', async (_, audiences, token) => {
+    const source = counting();
+    for (let i = 0; i < 20; i++) {
+      expect(
+        await verifyIdentityToken(token, { nowMs: NOW, devSecret: null, keys: source.keys, audiences }),
+      ).toBeNull();
+    }
+    expect(source.calls).toBe(0);
+  });
+});
+
+describe('the published key set', () => {
+  const servers: http.Server[] = [];
+  afterEach(async () => {
+    await Promise.all(
+      servers
+        .splice(0)
+        .map((s) => new Promise<void>((done) => (s.closeAllConnections(), s.close(() => done())))),
+    );
+  });
+
+  /** A key set endpoint that counts its requests; `hang` leaves every request unanswered. */
+  async function endpoint(maxAge: number | null, hang = false) {
+    const seen = { requests: 0 };
+    const server = http.createServer((_, res) => {
+      seen.requests++;
+      if (hang) return;
+      res.writeHead(200, {
+        'Content-Type': 'application/json',
+        ...(maxAge === null ? {} : { 'Cache-Control': `public, max-age=${maxAge}, must-revalidate` }),
+      });
+      res.end(JSON.stringify({ keys: KEYS }));
+    });
+    servers.push(server);
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/keys`, seen };
+  }
+
+  it('is fetched once for many tokens at once, and again only after its max-age', async () => {
+    const { url, seen } = await endpoint(600);
+    let clock = NOW;
+    const keys = publishedKeys(url, { now: () => clock });
+    const forged = rs256(good, 'k1', crypto.generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey);
+    const verifyWith = (token: string) =>
+      verifyIdentityToken(token, { nowMs: NOW, devSecret: null, keys, audiences: [AUD] });
+    const answers = await Promise.all(Array.from({ length: 20 }, () => verifyWith(forged)));
+    expect(answers.every((a) => a === null)).toBe(true);
+    expect(seen.requests).toBe(1);
+    expect((await verifyWith(rs256(good)))?.sub).toBe('uid-1');
+    clock += 599_000;
+    await keys();
+    expect(seen.requests).toBe(1);
+    clock += 2_000;
+    await keys();
+    expect(seen.requests).toBe(2);
+  });
+
+  it('gives up on an endpoint that does not answer within its timeout, with one request in flight', async () => {
+    const { url, seen } = await endpoint(600, true);
+    const keys = publishedKeys(url, { timeoutMs: 300 });
+    const answers = await Promise.allSettled(Array.from({ length: 10 }, () => keys()));
+    expect(answers.every((a) => a.status === 'rejected')).toBe(true);
+    expect(seen.requests).toBe(1);
   });
 });

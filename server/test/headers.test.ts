@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -229,6 +230,52 @@ describe('a refusal before the body is read', () => {
       agent.destroy();
     }
   });
+
+  /**
+   * A client that streams its whole body, slowly, before it reads anything back (as many simple
+   * clients do): what it reads once done.
+   */
+  function sendAllThenRead(base: string, chunked: boolean): Promise<string> {
+    const url = new URL(base);
+    const size = 400 * 1024;
+    return new Promise((resolve) => {
+      const socket = net.connect(Number(url.port), url.hostname);
+      let got = '';
+      socket.pause();
+      socket.on('data', (d: Buffer) => (got += d.toString()));
+      socket.on('error', (e: NodeJS.ErrnoException) => resolve(`dropped (${e.code ?? 'error'})`));
+      socket.on('close', () => resolve(got.split('\r\n')[0] ?? ''));
+      socket.on('connect', () => {
+        void (async () => {
+          const framing = chunked ? 'Transfer-Encoding: chunked' : `Content-Length: ${size}`;
+          socket.write(
+            `POST /api/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\n${framing}\r\n\r\n`,
+          );
+          const piece = Buffer.alloc(16 * 1024, 'a');
+          for (let sent = 0; sent < size; sent += piece.length) {
+            const data = chunked
+              ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+              : piece;
+            const written = await new Promise<boolean>((done) => socket.write(data, (err) => done(!err)));
+            if (!written) return;
+            await new Promise((wait) => setTimeout(wait, 20));
+          }
+          if (chunked) socket.write('0\r\n\r\n');
+          socket.resume();
+        })();
+      });
+    });
+  }
+
+  it.each([
+    ['announced by its length', false],
+    ['chunked', true],
+  ])(
+    'a body far over the limit, streamed slowly (%s), gets its 413 and then the close',
+    async (_, chunked) => {
+      expect(await sendAllThenRead(server.url, chunked)).toBe('HTTP/1.1 413 Payload Too Large');
+    },
+  );
 
   it('keeps the connection of a refusal whose body was read', async () => {
     const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });

@@ -101,3 +101,55 @@ export const obj = (v: unknown): Record<string, unknown> => {
   }
   return v as Record<string, unknown>;
 };
+
+const running: StartedServer[] = [];
+
+/**
+ * A service with the default limits (none raised), behind a trusted proxy so that a test can
+ * play many client addresses (see `postFrom`). `closeStarted` closes them, after each test.
+ */
+export async function startBehindProxy(extra: Partial<ServerOptions> = {}): Promise<StartedServer> {
+  const s = await startServer({
+    port: 0,
+    dataDir: ':memory:',
+    dev: true,
+    origins: [],
+    demoPhone: DEMO_PHONE,
+    demoPassword: DEMO_PASSWORD,
+    quiet: true,
+    trustProxy: true,
+    ...extra,
+  });
+  running.push(s);
+  return s;
+}
+
+export async function closeStarted(): Promise<void> {
+  await Promise.all(running.splice(0).map((s) => s.close()));
+}
+
+export interface Posted {
+  status: number;
+  body: Record<string, unknown>;
+  retryAfter: string | null;
+}
+
+/** A form post from a client address of its own (sent as X-Forwarded-For). */
+export async function postFrom(
+  base: string,
+  path: string,
+  fields: Record<string, string>,
+  address: string,
+): Promise<Posted> {
+  const res = await fetch(new URL(path, base), {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      'X-Forwarded-For': address,
+    },
+    body: new URLSearchParams(fields),
+  });
+  const body = (await res.json()) as Record<string, unknown>;
+  return { status: res.status, body, retryAfter: res.headers.get('retry-after') };
+}

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createApp } from '../src/app.js';
 import { openDatabase, tablesVersion, writtenTable } from '../src/db.js';
+import { readQuery } from '../src/readQuery.js';
 import type { StartedServer } from '../src/start.js';
 import { Client, list, obj, start } from './helpers.js';
 
@@ -143,5 +145,79 @@ describe('cached reads follow every change', () => {
     const [day, time] = String(next.match_date).split(' ');
     now = new Date(`${day}T${time}`).getTime() + 60_000;
     expect(await status()).toBe('live');
+  });
+});
+
+describe('junk cannot fill the kept answers', () => {
+  const made: { close(): void }[] = [];
+  afterAll(() => made.forEach((m) => m.close()));
+  const service = (readCacheBytes?: number) => {
+    const created = createApp({
+      dataDir: ':memory:',
+      dev: true,
+      origins: [],
+      quiet: true,
+      reminderCheckMs: 0,
+      ...(readCacheBytes === undefined ? {} : { readCacheBytes }),
+    });
+    made.push(created);
+    return created;
+  };
+  const body = async (res: Response | Promise<Response>) => (await res).text();
+
+  it('parameters a read does not know, their order and spelling of the same value give one kept answer', async () => {
+    const { app, reads } = service();
+    const first = await body(app.request('/api/customers?sort_by=points&per_page=100'));
+    for (let i = 0; i < 300; i++) {
+      const junk = await app.request(
+        `/api/customers?per_page=100&sort_by=points&junk${i}=${i}&x=${'y'.repeat(i)}`,
+      );
+      expect(await junk.text()).toBe(first);
+    }
+    expect(await body(app.request('/api/customers?per_page=0100&sort_by=points&last_tour=0'))).toBe(first);
+    for (let i = 0; i < 100; i++) await app.request(`/api/sliders?v=${i}`);
+    expect(reads.size).toBe(2);
+  });
+
+  it('the kept answers stay within their bytes, the least recently read going first', async () => {
+    const { app, reads } = service(64 * 1024);
+    const often = '/api/customers?per_page=100&sort_by=points';
+    await app.request(often);
+    for (let page = 1; page <= 400; page++) {
+      await app.request(`/api/leagues?page=${page}`);
+      await app.request(often);
+    }
+    expect(reads.bytes).toBeLessThanOrEqual(64 * 1024);
+    expect(reads.size).toBeLessThan(400);
+    expect([...reads.keys()].some((k) => k.startsWith('/api/customers?'))).toBe(true);
+  });
+});
+
+describe('the key of a kept read', () => {
+  const key = (target: string) => readQuery(target)?.key ?? null;
+  it.each([
+    ['junk, order and spelling', '/api/matches?page=1&per_page=3', '/api/matches?x=1&per_page=03&page= 1'],
+    ['a flag', '/api/matches?with_prediction=1', '/api/matches?with_prediction=true'],
+    ['a flag that is off', '/api/matches', '/api/matches?with_prediction=0&last_tour=1'],
+    ['a repeated name: the first counts', '/api/leagues?page=2', '/api/leagues?page=2&page=3'],
+    ['an empty value', '/api/customers', '/api/customers?sort_by=&page='],
+  ])('%s: one key', (_, a, b) => {
+    expect(key(a)).not.toBeNull();
+    expect(key(b)).toBe(key(a));
+  });
+
+  it.each([
+    ['another status', '/api/matches?match_status=live', '/api/matches?match_status=upcoming'],
+    ['another id', '/api/matches/5', '/api/matches/6'],
+    ['a value with an ampersand', '/api/teams?league_id=1', '/api/teams?league_id=1%26x'],
+    ['another page size', '/api/getNotificationsList/3?perPage=5', '/api/getNotificationsList/3?perPage=6'],
+  ])('%s: another key', (_, a, b) => {
+    expect(key(b)).not.toBe(key(a));
+  });
+
+  it('is no kept read for other paths', () => {
+    expect(key('/api/customers/5')).toBeNull();
+    expect(key('/media/crests/1.png')).toBeNull();
+    expect(key('/api/login')).toBeNull();
   });
 });

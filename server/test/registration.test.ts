@@ -109,6 +109,89 @@ describe('a registration waits apart until its code is entered', () => {
     // The refused one's password opens nothing; the last accepted one still asks for its code.
     expect((await o.post('api/login', { mobile_number: phone, password: 'try-pass-6' })).status).toBe(401);
     const pending = await o.post('api/login', { mobile_number: phone, password: 'try-pass-5' });
-    expect(pending.body).toEqual({ message: 'please confirm your account' });
+    expect(pending.body).toEqual({
+      message: 'please confirm your account',
+      registration_ticket: expect.any(String),
+    });
+  });
+});
+
+describe('the registration ticket: whoever registered on the device keeps the account', () => {
+  const register = async (c: Client, phone: string, name: string, password: string) => {
+    const a = await c.post('api/register', { full_name: name, mobile_number: phone, password });
+    expect(a.status).toBe(201);
+    return { ticket: String(a.body.registration_ticket ?? ''), code: await c.otp(phone) };
+  };
+
+  it.each([
+    ['the stranger registers first', 'the newest code', 'stranger', 7],
+    ['the stranger registers first', "the owner's own code", 'stranger', 8],
+    ['the owner registers first', 'the newest code', 'owner', 9],
+    ['the owner registers first', "the owner's own code", 'owner', 10],
+  ])(
+    '%s, the stranger signs in to make its code the newest, the owner types %s',
+    async (_, which, first, n) => {
+      const phone = `078130000${String(n).padStart(2, '0')}`;
+      const o = owner();
+      const s = stranger();
+      const steps = {
+        owner: () => register(o, phone, 'Owner', 'owner-pass-9'),
+        stranger: () => register(s, phone, 'Intruder', 'intruder-pass'),
+      };
+      const one = await steps[first === 'owner' ? 'owner' : 'stranger']();
+      const two = await steps[first === 'owner' ? 'stranger' : 'owner']();
+      const mine = first === 'owner' ? one : two;
+      // The stranger's pending password sends its own code again: now the newest on the phone.
+      const signIn = await s.post('api/login', { mobile_number: phone, password: 'intruder-pass' });
+      expect(signIn.body.message).toBe('please confirm your account');
+      const newest = await o.otp(phone);
+      const typed = which === 'the newest code' ? newest : mine.code;
+
+      const confirmed = await o.post('api/verify-account', {
+        otp: typed,
+        mobile_number: phone,
+        registration_ticket: mine.ticket,
+      });
+      expect(confirmed.status).toBe(200);
+      expect(obj(confirmed.body.user).name).toBe('Owner');
+      expect(
+        (await owner().post('api/login', { mobile_number: phone, password: 'owner-pass-9' })).status,
+      ).toBe(200);
+      const theirs = await stranger().post('api/login', { mobile_number: phone, password: 'intruder-pass' });
+      expect(theirs.status).toBe(401);
+      expect(theirs.body.message).toBe('phone or password not correct');
+    },
+  );
+
+  it('a sign-in of a pending registration answers a ticket that confirms it; the ticket of another does not', async () => {
+    const phone = '07813000020';
+    const o = owner();
+    const first = await register(o, phone, 'Owner', 'owner-pass-20');
+    const pending = await new Client(server.url, '203.0.113.99').post('api/login', {
+      mobile_number: phone,
+      password: 'owner-pass-20',
+    });
+    expect(pending.body.message).toBe('please confirm your account');
+    const ticket = pending.body.registration_ticket;
+    expect(typeof ticket).toBe('string');
+    expect(ticket).not.toBe(first.ticket);
+    // A ticket is unguessable: 256 random bits, never the same twice.
+    expect(String(ticket)).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const code = await o.otp(phone);
+    const made = (
+      await o.post('api/verify-account', {
+        otp: code,
+        mobile_number: phone,
+        registration_ticket: 'x'.repeat(43),
+      })
+    ).status;
+    expect(made).toBe(400);
+    const confirmed = await o.post('api/verify-account', {
+      otp: code,
+      mobile_number: phone,
+      registration_ticket: String(ticket),
+    });
+    expect(confirmed.status).toBe(200);
+    expect(obj(confirmed.body.user).name).toBe('Owner');
   });
 });

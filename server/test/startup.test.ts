@@ -63,6 +63,34 @@ describe('the demo player', () => {
   });
 });
 
+describe('a database first seeded in development mode, started outside it', () => {
+  it('refuses the published demo password, and the log says how to set another', async () => {
+    const data = tempDir();
+    await (await start({ dev: true, dataDir: data, demoPassword: undefined })).close();
+    const { server, lines } = await running({ dev: false, dataDir: data, demoPassword: undefined });
+    const refused = await new Client(server.url).login(DEMO_PHONE, DEFAULT_DEMO_PASSWORD);
+    expect(refused.status).toBe(401);
+    expect(refused.body.message).toBe('phone or password not correct');
+    expect(
+      lines.some((l) => l.includes('refused outside development mode') && l.includes('TOVANO_DEMO_PASSWORD')),
+    ).toBe(true);
+  });
+
+  it('takes a password of its own from TOVANO_DEMO_PASSWORD in place of the published one', async () => {
+    const data = tempDir();
+    await (await start({ dev: true, dataDir: data, demoPassword: undefined })).close();
+    const { server, lines } = await running({
+      dev: false,
+      dataDir: data,
+      demoPassword: 'an-owners-own-pass',
+    });
+    const c = new Client(server.url);
+    expect((await c.login(DEMO_PHONE, DEFAULT_DEMO_PASSWORD)).status).toBe(401);
+    expect((await c.login(DEMO_PHONE, 'an-owners-own-pass')).status).toBe(200);
+    expect(lines.some((l) => l.includes('replaced'))).toBe(true);
+  });
+});
+
 describe('the database file', () => {
   it('commits with synchronous FULL in WAL mode', () => {
     const created = createApp({ dataDir: tempDir(), dev: false, origins: [], quiet: true });

@@ -1,32 +1,17 @@
 import crypto from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HashGate } from '../src/limits.js';
 import { hashPassword, verifyPassword } from '../src/security.js';
 import type { StartedServer } from '../src/start.js';
-import { startServer } from '../src/start.js';
-import { DEMO_PASSWORD, DEMO_PHONE } from './helpers.js';
+import { closeStarted, DEMO_PASSWORD, DEMO_PHONE, postFrom, startBehindProxy } from './helpers.js';
 
-const started: StartedServer[] = [];
 afterEach(async () => {
   vi.restoreAllMocks();
-  await Promise.all(started.splice(0).map((s) => s.close()));
+  await closeStarted();
 });
 
 /** A service with the default limits, behind a trusted proxy so that tests can play many addresses. */
-async function service(now?: () => Date): Promise<StartedServer> {
-  const s = await startServer({
-    port: 0,
-    dataDir: ':memory:',
-    dev: true,
-    origins: [],
-    demoPhone: DEMO_PHONE,
-    demoPassword: DEMO_PASSWORD,
-    quiet: true,
-    trustProxy: true,
-    now,
-  });
-  started.push(s);
-  return s;
-}
+const service = (now?: () => Date): Promise<StartedServer> => startBehindProxy({ now });
 
 interface Reply {
   status: number;
@@ -40,17 +25,8 @@ async function post(
   fields: Record<string, string>,
   address: string,
 ): Promise<Reply> {
-  const res = await fetch(new URL(path, base), {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'X-Forwarded-For': address,
-    },
-    body: new URLSearchParams(fields),
-  });
-  const body = (await res.json()) as Record<string, unknown>;
-  return { status: res.status, message: body.message, retryAfter: res.headers.get('retry-after') };
+  const a = await postFrom(base, path, fields, address);
+  return { status: a.status, message: a.body.message, retryAfter: a.retryAfter };
 }
 
 const login = (base: string, phone: string, password: string, address: string) =>
@@ -69,7 +45,7 @@ describe('password hashing', () => {
     expect(order).toEqual(['loop turned', 'checked true']);
   });
 
-  it('an unknown phone costs the same hashing as a known one with a wrong password', async () => {
+  it('an unknown phone costs no hashing, where a known one with a wrong password costs one', async () => {
     const s = await service();
     const scrypt = vi.spyOn(crypto, 'scrypt');
     const scryptSync = vi.spyOn(crypto, 'scryptSync');
@@ -79,7 +55,8 @@ describe('password hashing', () => {
     expect((await login(s.url, '07000000009', 'not-the-password', '192.0.2.1')).status).toBe(401);
     const unknown = hashes() - known;
     expect(known).toBe(1);
-    expect(unknown).toBe(known);
+    // It waits as long as a real check instead (see the fair hash queue below).
+    expect(unknown).toBe(0);
   });
 
   it('a burst of logins from one address is bounded: beyond two checks at once it is refused at once', async () => {
@@ -190,5 +167,72 @@ describe('sending codes', () => {
     // All addresses together still stop at ten an hour for the phone.
     for (let i = 0; i < 4; i++) expect((await ask(`198.51.100.${31 + i}`)).status).toBe(200);
     expect((await ask('198.51.100.40')).status).toBe(429);
+  });
+});
+
+describe('the fair hash queue', () => {
+  const limits = { hashConcurrency: 1, hashQueue: 8, hashesPerClient: 2, hashesPerPhone: 2 };
+  /** A check that runs until it is let go. */
+  const held = () => {
+    let release: () => void = () => undefined;
+    const done = new Promise<void>((r) => (release = r));
+    return { work: () => done, release: () => release() };
+  };
+  const tick = () => new Promise((r) => setImmediate(r));
+
+  it('serves the known lane first, then the others phone by phone, not first come first served', async () => {
+    const gate = new HashGate(limits, 20);
+    const order: string[] = [];
+    const first = held();
+    const running = gate.run({ client: 'a0', phone: 'p0', known: false }, first.work);
+    const queued = [
+      ['a1', 'flooded', false],
+      ['a2', 'flooded', false],
+      ['a3', 'other', false],
+      ['a4', 'owner', true],
+    ] as const;
+    const all = queued.map(([client, phone, known]) =>
+      gate.run({ client, phone, known }, async () => void order.push(`${phone}:${client}`)),
+    );
+    await tick();
+    first.release();
+    await Promise.all([running, ...all]);
+    expect(order).toEqual(['owner:a4', 'flooded:a1', 'other:a3', 'flooded:a2']);
+  });
+
+  it('refuses at once beyond the places of one address or one phone', async () => {
+    const gate = new HashGate(limits, 20);
+    const first = held();
+    const keep = [
+      gate.run({ client: 'x', phone: 'p', known: false }, first.work),
+      gate.run({ client: 'y', phone: 'p', known: false }, () => Promise.resolve()),
+    ];
+    await expect(
+      gate.run({ client: 'z', phone: 'p', known: false }, () => Promise.resolve()),
+    ).rejects.toMatchObject({ status: 429, key: 'busy' });
+    await expect(gate.standIn({ client: 'x', phone: 'q', known: false })).resolves.toBeUndefined();
+    // The known lane is not held up by the phone's flood.
+    const owner = gate.run({ client: 'home', phone: 'p', known: true }, () => Promise.resolve('in'));
+    first.release();
+    await Promise.all(keep);
+    await expect(owner).resolves.toBe('in');
+  });
+
+  it('a stand-in waits as long as real checks took lately, computing nothing', async () => {
+    const waits: number[] = [];
+    let now = 0;
+    const gate = new HashGate(
+      limits,
+      20,
+      (ms) => (waits.push(ms), Promise.resolve()),
+      () => now,
+    );
+    await gate.standIn({ client: 'c', phone: 'nobody', known: false });
+    expect(waits).toEqual([20]);
+    for (let i = 0; i < 40; i++) {
+      await gate.run({ client: 'c', phone: 'someone', known: false }, async () => void (now += 35));
+    }
+    await gate.standIn({ client: 'c', phone: 'nobody', known: false });
+    expect(waits[1]).toBe(35);
   });
 });

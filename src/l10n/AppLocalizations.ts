@@ -314,4 +314,13 @@ export interface AppLocalizations {
   readonly showPassword: string;
   /** Hide password (the eye of a password field that shows its text) */
   readonly hidePassword: string;
+  // Account safety
+  /** The game's answer could not be read, so you are not signed in (a sign-in answer without a readable player) */
+  readonly signInUnreadable: string;
+  /** Sign in with Google again to confirm that you delete this account (where the code field is for a player without a phone) */
+  readonly deleteWithGoogleDesc: string;
+  /** Confirm with Google (the button that opens the Google sign-in to confirm a deletion) */
+  readonly confirmWithGoogle: string;
+  /** Confirmed with Google (shown once the Google sign-in of the account succeeded) */
+  readonly confirmedWithGoogle: string;
 }

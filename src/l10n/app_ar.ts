@@ -160,4 +160,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   // The password fields' eye
   readonly showPassword = 'إظهار كلمة المرور';
   readonly hidePassword = 'إخفاء كلمة المرور';
+  // Account safety
+  readonly signInUnreadable = 'تعذّرت قراءة ردّ اللعبة، لذلك لم يتم تسجيل دخولك. يرجى المحاولة مرة أخرى.';
+  readonly deleteWithGoogleDesc = 'سجّل الدخول عبر Google مرة أخرى لتأكيد حذف هذا الحساب';
+  readonly confirmWithGoogle = 'التأكيد عبر Google';
+  readonly confirmedWithGoogle = 'تم التأكيد عبر Google';
 }

@@ -161,4 +161,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   // The password fields' eye
   readonly showPassword = 'Show password';
   readonly hidePassword = 'Hide password';
+  // Account safety
+  readonly signInUnreadable =
+    "The game's answer could not be read, so you are not signed in. Please try again.";
+  readonly deleteWithGoogleDesc = 'Sign in with Google again to confirm that you delete this account';
+  readonly confirmWithGoogle = 'Confirm with Google';
+  readonly confirmedWithGoogle = 'Confirmed with Google';
 }

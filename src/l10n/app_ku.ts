@@ -161,4 +161,10 @@ export class AppLocalizationsKu implements AppLocalizations {
   // The password fields' eye
   readonly showPassword = 'پیشاندانی وشەی نهێنی';
   readonly hidePassword = 'شاردنەوەی وشەی نهێنی';
+  // Account safety
+  readonly signInUnreadable =
+    'وەڵامی یارییەکە نەخوێندرایەوە، بۆیە نەچوویتە ژوورەوە. تکایە دووبارە هەوڵ بدەرەوە.';
+  readonly deleteWithGoogleDesc = 'دووبارە بە Google بچۆ ژوورەوە بۆ پشتڕاستکردنەوەی سڕینەوەی ئەم هەژمارە';
+  readonly confirmWithGoogle = 'پشتڕاستکردنەوە بە Google';
+  readonly confirmedWithGoogle = 'بە Google پشتڕاست کرایەوە';
 }

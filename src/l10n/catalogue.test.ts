@@ -69,6 +69,11 @@ const extraKeys = [
   // The password fields' eye
   'showPassword',
   'hidePassword',
+  // Account safety
+  'signInUnreadable',
+  'deleteWithGoogleDesc',
+  'confirmWithGoogle',
+  'confirmedWithGoogle',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -7,7 +7,10 @@ import { addExpectationApi } from '../../src/core/services/api/apis/post/addExpe
 import { changePasswordApi } from '../../src/core/services/api/apis/post/changePasswordApi';
 import { changePasswordByOtpApi } from '../../src/core/services/api/apis/post/changePasswordByOtpApi';
 import { checkOtpApi } from '../../src/core/services/api/apis/post/checkOtpApi';
-import { confirmDeleteAccountApi } from '../../src/core/services/api/apis/post/confirmDeleteAccountApi';
+import {
+  confirmDeleteAccountApi,
+  confirmDeleteAccountWithGoogleApi,
+} from '../../src/core/services/api/apis/post/confirmDeleteAccountApi';
 import { deleteAccountApi } from '../../src/core/services/api/apis/post/deleteAccountApi';
 import { deleteFcmTokenApi } from '../../src/core/services/api/apis/post/deleteFcm';
 import { editMyProfileApi } from '../../src/core/services/api/apis/post/editMyProfileApi';
@@ -214,12 +217,19 @@ describe('Google sign-in', () => {
     expect(ctx.navigator.last).toEqual(reset('home'));
   });
 
-  it('a refused deletion request (no phone on the account) leaves the deletion status at error', async () => {
-    const before = ctx.navigator.calls.length;
+  it('a player without a phone deletes the account, confirmed by a fresh Google sign-in', async () => {
     await deleteAccountApi(ctx);
     await oneSecond();
-    expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.error);
-    expect(ctx.navigator.calls.length).toBe(before);
-    expect(ctx.platform.toasts).toHaveLength(1);
+    expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.success);
+    expect(ctx.navigator.last).toEqual({ kind: 'push', target: 'deleteAccount' });
+    expect(ctx.platform.toasts).toEqual([]);
+    // Another Google account confirms nothing.
+    const other = await svc.raw('dev/google-identity', { email: 'someone.else@example.com', name: 'X' });
+    expect(await confirmDeleteAccountWithGoogleApi(ctx, String(other['token']))).toBe(false);
+    const again = await svc.raw('dev/google-identity', { email: 'g.player@example.com', name: 'G Player' });
+    expect(await confirmDeleteAccountWithGoogleApi(ctx, String(again['token']))).toBe(true);
+    await oneSecond();
+    await vi.waitFor(() => expect(prefs.getString('token')).toBe(''));
+    expect(ctx.navigator.last).toEqual(reset('login'));
   });
 });

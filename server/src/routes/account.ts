@@ -14,9 +14,11 @@ import { HttpError } from '../errors.js';
 import { assertCanSend, checkCode, checkRegistrationCode, lastAccountPurpose, sendCode } from '../codes.js';
 import { verifyIdentityToken } from '../google.js';
 import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';
+import { DEFAULT_DEMO_PASSWORD } from '../options.js';
 import type { PlayerRow } from '../records.js';
 import { userRecord } from '../records.js';
-import { digest, hashPassword, verifyPassword } from '../security.js';
+import type { HashTicket } from '../limits.js';
+import { digest, hashPassword, matchAmong, newToken, verifyPassword } from '../security.js';
 import {
   DELETION_GRACE_MS,
   issueResetToken,
@@ -31,7 +33,11 @@ interface Registration {
   name: string;
   password_hash: string;
   client: string;
+  ticket_hash: string | null;
 }
+
+/** How recent the Google sign-in that confirms a deletion must be. */
+const GOOGLE_CONFIRM_FRESH_MS = 5 * 60_000;
 
 /** Registrations whose password a sign-in is checked against: the most recent few. */
 const PENDING_CHECKED = 3;
@@ -60,15 +66,34 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     if (!isPassword(value)) throw new HttpError(400, 'badPassword');
     return value;
   };
-  /** Password hashing, bounded per client address (see HashGate). */
-  const hash = (c: Ctx, password: string): Promise<string> =>
-    svc.hashes.run(c.get('client'), () => hashPassword(password));
-  const passwordMatches = (c: Ctx, password: string, stored: string | null): Promise<boolean> =>
-    svc.hashes.run(c.get('client'), () => verifyPassword(password, stored));
+  /**
+   * Password hashing in its turn (see HashGate), for `phone` (or a player key). `known`: the
+   * address signed in to the phone before, or the player proved itself: the known lane.
+   */
+  const ticketOf = (c: Ctx, phone: string, known: boolean): HashTicket => ({
+    client: c.get('client'),
+    phone,
+    known,
+  });
+  const hash = (ticket: HashTicket, password: string, sharing: string | null = null): Promise<string> =>
+    svc.hashes.run(ticket, () => hashPassword(password, sharing));
+  const passwordMatches = async (ticket: HashTicket, password: string, stored: string | null) => {
+    if (stored === null) return false;
+    return svc.hashes.run(ticket, () => verifyPassword(password, stored));
+  };
+  /**
+   * A new ticket for a registration: the device that holds it confirms that registration with any
+   * live code sent to the phone. Only its digest is kept; a new one replaces the last.
+   */
+  const newTicket = (registrationId: number): string => {
+    const ticket = newToken();
+    db.prepare('UPDATE registrations SET ticket_hash = ? WHERE id = ?').run(digest(ticket), registrationId);
+    return ticket;
+  };
   const pendingFor = (phone: string, limit: number): Registration[] =>
     db
       .prepare(
-        'SELECT id, name, password_hash, client FROM registrations WHERE phone = ? ORDER BY id DESC LIMIT ?',
+        'SELECT id, name, password_hash, client, ticket_hash FROM registrations WHERE phone = ? ORDER BY id DESC LIMIT ?',
       )
       .all(phone, limit) as Registration[];
 
@@ -79,24 +104,33 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const client = c.get('client');
     svc.logins.check(phone, client, svc.now());
     purgeDeletedAccounts(svc);
+    const ticket = ticketOf(c, phone, svc.logins.isKnown(phone, client, svc.now()));
     const found = byPhone(phone);
     let pending: Registration | null = null;
     let right = false;
-    if (found) {
-      right = await passwordMatches(c, password, found.password_hash);
+    // Every refusal takes the time of one hash: a wrong password, a phone waiting for its code
+    // (its registrations share a salt, so one hash checks them all) and a phone with nothing to
+    // check, which waits that long without computing anything (see HashGate.standIn).
+    if (found?.password_hash) {
+      right = await passwordMatches(ticket, password, found.password_hash);
     } else {
-      // A phone still waiting for its code: the password picks the registration it belongs to.
-      const registrations = pendingFor(phone, PENDING_CHECKED);
-      for (const r of registrations) {
-        if (await passwordMatches(c, password, r.password_hash)) {
-          pending = r;
-          right = true;
-          break;
-        }
+      const registrations = found ? [] : pendingFor(phone, PENDING_CHECKED);
+      if (registrations.length > 0) {
+        // A phone still waiting for its code: the password picks the registration it belongs to.
+        const at = await svc.hashes.run(ticket, () =>
+          matchAmong(
+            password,
+            registrations.map((r) => r.password_hash),
+          ),
+        );
+        pending = registrations[at] ?? null;
+        right = pending !== null;
+      } else {
+        await svc.hashes.standIn(ticket);
       }
-      // An unknown phone costs one hash too, so timing does not tell which phones have accounts.
-      if (registrations.length === 0) await passwordMatches(c, password, null);
     }
+    // The published development password signs nobody in outside development mode.
+    if (!svc.options.dev && password === DEFAULT_DEMO_PASSWORD) right = false;
     // Same answer for an unknown phone and a wrong password.
     if (!right) {
       svc.logins.failed(phone, client, svc.now());
@@ -109,7 +143,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       } catch (err) {
         if (!(err instanceof HttpError)) throw err;
       }
-      return c.json({ message: CONFIRM_ACCOUNT });
+      return c.json({ message: CONFIRM_ACCOUNT, registration_ticket: newTicket(pending.id) });
     }
     // Read again: the account may have changed while the password was checked.
     const player = byPhone(phone);
@@ -128,14 +162,16 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     });
   });
 
+  const googleVerify = () => ({
+    nowMs: svc.now(),
+    devSecret: svc.devSecret,
+    keys: svc.options.googleKeys ?? (() => Promise.resolve([])),
+    audiences: svc.options.googleAudiences ?? [],
+  });
+
   api.post('/google-login', async (c) => {
     const form = await readForm(c);
-    const identity = await verifyIdentityToken(field(form, 'token'), {
-      nowMs: svc.now(),
-      devSecret: svc.devSecret,
-      keys: svc.options.googleKeys ?? (() => Promise.resolve([])),
-      audiences: svc.options.googleAudiences ?? [],
-    });
+    const identity = await verifyIdentityToken(field(form, 'token'), googleVerify());
     if (!identity) throw new HttpError(400, 'googleRefused');
     let player = db
       .prepare(`SELECT ${ACCOUNT_COLUMNS} FROM players WHERE google_sub = ?`)
@@ -174,19 +210,23 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
     // A refusal writes nothing: the limits are checked before the hash and again with the writes.
     assertCanSend(svc, phone, 'verify', client);
-    const passwordHash = await hash(c, password);
+    // The registrations of one phone share a salt, so a sign-in checks them with one hash.
+    const sharing = pendingFor(phone, 1)[0]?.password_hash ?? null;
+    const passwordHash = await hash(ticketOf(c, phone, false), password, sharing);
+    const ticket = newToken();
     db.transaction(() => {
       if (byPhone(phone)) throw new HttpError(400, 'phoneTaken');
       const id = Number(
         db
           .prepare(
-            'INSERT INTO registrations (phone, name, password_hash, client, created_at) VALUES (?, ?, ?, ?, ?)',
+            `INSERT INTO registrations (phone, name, password_hash, client, created_at, ticket_hash)
+             VALUES (?, ?, ?, ?, ?, ?)`,
           )
-          .run(phone, name, passwordHash, client, svc.now()).lastInsertRowid,
+          .run(phone, name, passwordHash, client, svc.now(), digest(ticket)).lastInsertRowid,
       );
       sendCode(svc, phone, 'verify', client, id);
     })();
-    return c.json({ message: msg(c.get('lang'), 'registered') }, 201);
+    return c.json({ message: msg(c.get('lang'), 'registered'), registration_ticket: ticket }, 201);
   });
 
   api.post('/verify-account', async (c) => {
@@ -194,12 +234,24 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const phone = phoneField(form);
     const existing = byPhone(phone);
     if (existing) throw new HttpError(400, existing.deleted_at === null ? 'alreadyVerified' : 'codeWrong');
-    const registrationId = checkRegistrationCode(svc, phone, field(form, 'otp'));
+    // With a ticket, any live code sent to the phone confirms the ticket's registration: the
+    // device that registered keeps what it chose, whichever SMS its owner types. Without one
+    // (an older app), the code confirms the registration it was sent for.
+    const ticketText = field(form, 'registration_ticket');
+    const held =
+      ticketText === ''
+        ? null
+        : ((db
+            .prepare('SELECT id FROM registrations WHERE phone = ? AND ticket_hash = ?')
+            .get(phone, digest(ticketText)) as { id: number } | undefined) ?? null);
+    if (ticketText !== '' && held === null) throw new HttpError(400, 'codeWrong');
+    const codeFor = checkRegistrationCode(svc, phone, field(form, 'otp'), c.get('client'), held?.id ?? null);
+    const registrationId = codeFor === null ? null : (held?.id ?? codeFor);
     const registration =
       registrationId === null
         ? undefined
         : (db
-            .prepare('SELECT id, name, password_hash, client FROM registrations WHERE id = ?')
+            .prepare('SELECT id, name, password_hash, client, ticket_hash FROM registrations WHERE id = ?')
             .get(registrationId) as Registration | undefined);
     if (!registration) throw new HttpError(400, 'codeWrong');
     const id = db.transaction(() => {
@@ -231,11 +283,15 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       if (purpose === null) throw new HttpError(400, 'noPendingCode');
       sendCode(svc, phone, purpose, client);
     } else {
-      // The registration this address asked for; another's only when it is the one pending, so a
-      // code is never re-sent for a registration that might be a stranger's when the owner's is there.
+      // The registration of the ticket sent; without one, the registration this address asked
+      // for, or another's only when it is the one pending, so a code is never re-sent for a
+      // registration that might be a stranger's when the owner's is there.
+      const ticketText = field(form, 'registration_ticket');
       const pending = pendingFor(phone, 50);
       const registration =
-        pending.find((r) => r.client === client) ?? (pending.length === 1 ? pending[0] : undefined);
+        ticketText !== ''
+          ? pending.find((r) => r.ticket_hash === digest(ticketText))
+          : (pending.find((r) => r.client === client) ?? (pending.length === 1 ? pending[0] : undefined));
       if (!registration) throw new HttpError(400, 'noPendingCode');
       sendCode(svc, phone, 'verify', client, registration.id);
     }
@@ -262,7 +318,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const form = await readForm(c);
     const phone = phoneField(form);
     activeByPhone(phone);
-    if (!checkCode(svc, phone, 'reset', field(form, 'otp'), false)) {
+    if (!checkCode(svc, phone, 'reset', field(form, 'otp'), false, c.get('client'))) {
       throw new HttpError(400, 'codeWrong');
     }
     return c.json({ message: msg(c.get('lang'), 'codeAccepted') });
@@ -275,9 +331,9 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const password = passwordField(field(form, 'password'));
     const otp = field(form, 'otp');
     // A wrong code costs no hashing; a right one is used up only once the new password is hashed.
-    if (!checkCode(svc, phone, 'reset', otp, false)) throw new HttpError(400, 'codeWrong');
-    const passwordHash = await hash(c, password);
-    if (!checkCode(svc, phone, 'reset', otp, true)) throw new HttpError(400, 'codeWrong');
+    if (!checkCode(svc, phone, 'reset', otp, false, c.get('client'))) throw new HttpError(400, 'codeWrong');
+    const passwordHash = await hash(ticketOf(c, phone, true), password);
+    if (!checkCode(svc, phone, 'reset', otp, true, c.get('client'))) throw new HttpError(400, 'codeWrong');
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
     svc.logins.forgetPhone(phone);
@@ -292,8 +348,9 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       db
         .prepare('SELECT player_id FROM reset_tokens WHERE token_hash = ? AND expires_at > ?')
         .get(token, svc.now()) as { player_id: number } | undefined;
-    if (!valid()) throw new HttpError(400, 'resetTokenWrong');
-    const passwordHash = await hash(c, password);
+    const holder = valid();
+    if (!holder) throw new HttpError(400, 'resetTokenWrong');
+    const passwordHash = await hash(ticketOf(c, `player:${holder.player_id}`, true), password);
     // Looked up again: the token may have been used while the password was hashed.
     const row = valid();
     if (!row) throw new HttpError(400, 'resetTokenWrong');
@@ -319,12 +376,13 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const client = c.get('client');
     const key = `player:${player.id}`;
     svc.logins.check(key, client, svc.now());
-    if (!(await passwordMatches(c, field(form, 'old_password'), player.password_hash))) {
+    const ticket = ticketOf(c, key, true);
+    if (!(await passwordMatches(ticket, field(form, 'old_password'), player.password_hash))) {
       svc.logins.failed(key, client, svc.now());
       throw new HttpError(400, 'oldPasswordWrong');
     }
     const password = passwordField(field(form, 'new_password'));
-    const passwordHash = await hash(c, password);
+    const passwordHash = await hash(ticket, password);
     db.prepare('UPDATE players SET password_hash = ? WHERE id = ?').run(passwordHash, player.id);
     revokeSessions(svc, player.id);
     return c.json({ message: msg(c.get('lang'), 'passwordChanged') });
@@ -381,21 +439,43 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     });
   });
 
-  const phoneOf = (player: SessionPlayer): string => {
-    if (!player.phone) throw new HttpError(400, 'badPhone');
-    return player.phone;
+  /**
+   * A player without a phone (signed in only with Google) confirms a deletion with a fresh
+   * Google sign-in of the same Google account instead of a code: proof of holding that account
+   * now, as a code proves holding the phone.
+   */
+  const confirmsWithGoogle = (player: SessionPlayer): boolean => {
+    if (player.phone) return false;
+    if (!player.google_sub) throw new HttpError(400, 'badPhone');
+    return true;
+  };
+  const freshGoogleSignIn = async (player: SessionPlayer, token: string): Promise<boolean> => {
+    if (token === '') return false;
+    const identity = await verifyIdentityToken(token, googleVerify());
+    return (
+      identity !== null &&
+      identity.sub === player.google_sub &&
+      svc.now() - identity.signedInAt <= GOOGLE_CONFIRM_FRESH_MS
+    );
   };
 
   api.post('/delete-account', (c) => {
     const player = requirePlayer(c);
-    sendCode(svc, phoneOf(player), 'delete', c.get('client'));
+    if (confirmsWithGoogle(player)) {
+      return c.json({ message: msg(c.get('lang'), 'deletionByGoogle'), confirm_with: 'google' });
+    }
+    sendCode(svc, player.phone ?? '', 'delete', c.get('client'));
     return c.json({ message: msg(c.get('lang'), 'deletionStarted') });
   });
 
   api.post('/confirm-delete-account', async (c) => {
     const player = requirePlayer(c);
     const form = await readForm(c);
-    if (!checkCode(svc, phoneOf(player), 'delete', field(form, 'code'), true)) {
+    if (confirmsWithGoogle(player)) {
+      if (!(await freshGoogleSignIn(player, field(form, 'google_token')))) {
+        throw new HttpError(400, 'googleNotConfirmed');
+      }
+    } else if (!checkCode(svc, player.phone ?? '', 'delete', field(form, 'code'), true, c.get('client'))) {
       throw new HttpError(400, 'codeWrong');
     }
     db.transaction(() => {

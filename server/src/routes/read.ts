@@ -7,6 +7,8 @@ import type { MatchStatus } from '../game.js';
 import type { MatchJoinRow } from '../records.js';
 import { MATCH_SELECT, matchRecord, teamRows, tourRecord, userRecord } from '../records.js';
 import { tablesVersion } from '../db.js';
+import type { ReadQuery } from '../readQuery.js';
+import { readQuery } from '../readQuery.js';
 import { formatDate, formatDateTime } from '../time.js';
 
 interface LeagueRow {
@@ -25,11 +27,11 @@ const PLAYER_TABLES = ['players', 'predictions'];
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 /**
- * What a kept answer depends on besides its tables: the path and query as sent, the player, the
- * base of picture addresses and the language.
+ * What a kept answer depends on besides its tables: the path and the known parameters (see
+ * `readQuery`), the player, the base of picture addresses and the language.
  */
-export function readKey(target: string, playerId: number, base: string, lang: string): string {
-  return `${target}|${playerId}|${base}|${lang}`;
+export function readKey(query: ReadQuery, playerId: number, base: string, lang: string): string {
+  return `${query.key}|${playerId}|${base}|${lang}`;
 }
 
 /** The path and query of a request as sent (node's own request line is cheaper than the URL). */
@@ -46,16 +48,19 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
 
   /**
    * Answers from the cache while `tables` are unchanged, else builds the answer and keeps it. The
-   * key holds everything an answer depends on besides the tables: the path and query, the player,
-   * the picture base and the language. Only successful answers are kept.
+   * key holds everything an answer depends on besides the tables: the path and the parameters the
+   * read knows, the player, the picture base and the language. The answer is built from those
+   * same parameters (`q`), never from the request's own query. Only successful answers are kept.
    */
-  const cached = (c: Ctx, tables: readonly string[], build: () => unknown) => {
-    const key = readKey(target(c), c.get('player')?.id ?? 0, c.get('base'), c.get('lang'));
+  const cached = (c: Ctx, tables: readonly string[], build: (q: ReadQuery) => unknown) => {
+    const q = readQuery(target(c));
+    if (q === null) throw new Error(`no parameters are listed for the read ${c.req.path}`);
+    const key = readKey(q, c.get('player')?.id ?? 0, c.get('base'), c.get('lang'));
     let body = svc.reads.get(key);
     if (body === undefined) {
       // The version is taken before building: a change made meanwhile makes the next read build again.
       const version = tablesVersion(db, tables);
-      body = JSON.stringify(build());
+      body = JSON.stringify(build(q));
       if (tablesVersion(db, tables) === version) svc.reads.set(key, tables, body);
     }
     // Built here with every header it needs, as a plain object: the cheapest answer to send.
@@ -74,13 +79,13 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   };
 
   api.get('/matches', (c) =>
-    cached(c, MATCH_TABLES, () => {
-      const p = paging(c, 10);
+    cached(c, MATCH_TABLES, (q) => {
+      const p = paging(q, 10);
       const player = c.get('player');
-      const withPrediction = flagParam(c.req.query('with_prediction'));
-      const tourId = intParam(c.req.query('tour_id'), 0, 0, 1e9);
-      const leagueId = intParam(c.req.query('league_id'), 0, 0, 1e9);
-      const statusText = c.req.query('match_status') ?? '';
+      const withPrediction = flagParam(q.get('with_prediction'));
+      const tourId = intParam(q.get('tour_id'), 0, 0, 1e9);
+      const leagueId = intParam(q.get('league_id'), 0, 0, 1e9);
+      const statusText = q.get('match_status') ?? '';
       if (statusText !== '' && !MATCH_STATUSES.includes(statusText as MatchStatus)) {
         throw new HttpError(400, 'badInput');
       }
@@ -136,11 +141,11 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   );
 
   api.get('/tours-with-matches', (c) =>
-    cached(c, MATCH_TABLES, () => {
-      const p = paging(c, 3);
+    cached(c, MATCH_TABLES, (q) => {
+      const p = paging(q, 3);
       const player = c.get('player');
-      const withPrediction = flagParam(c.req.query('with_prediction'));
-      const leagueId = intParam(c.req.query('league_id'), 0, 0, 1e9) || (defaultLeagueId(db) ?? 0);
+      const withPrediction = flagParam(q.get('with_prediction'));
+      const leagueId = intParam(q.get('league_id'), 0, 0, 1e9) || (defaultLeagueId(db) ?? 0);
       const total = (
         db.prepare('SELECT COUNT(*) AS n FROM tours WHERE league_id = ?').get(leagueId) as {
           n: number;
@@ -172,8 +177,8 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   );
 
   api.get('/leagues', (c) =>
-    cached(c, LEAGUE_TABLES, () => {
-      const p = paging(c, 10);
+    cached(c, LEAGUE_TABLES, (q) => {
+      const p = paging(q, 10);
       const total = (db.prepare('SELECT COUNT(*) AS n FROM leagues').get() as { n: number }).n;
       const rows = db
         .prepare('SELECT id, name, is_default FROM leagues ORDER BY sort, id LIMIT ? OFFSET ?')
@@ -217,9 +222,9 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   );
 
   api.get('/teams', (c) =>
-    cached(c, TEAM_TABLES, () => {
-      const p = paging(c, 20);
-      const leagueId = intParam(c.req.query('league_id'), 0, 0, 1e9) || (defaultLeagueId(db) ?? 0);
+    cached(c, TEAM_TABLES, (q) => {
+      const p = paging(q, 20);
+      const leagueId = intParam(q.get('league_id'), 0, 0, 1e9) || (defaultLeagueId(db) ?? 0);
       const all = teamRows(db, media(c), leagueId);
       return {
         data: all.slice(p.offset, p.offset + p.perPage),
@@ -229,11 +234,11 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   );
 
   api.get('/customers', (c) =>
-    cached(c, RANKING_TABLES, () => {
-      const p = paging(c, 7);
-      const sortBy = c.req.query('sort_by') ?? '';
+    cached(c, RANKING_TABLES, (q) => {
+      const p = paging(q, 7);
+      const sortBy = q.get('sort_by') ?? '';
       if (sortBy !== '' && sortBy !== 'points') throw new HttpError(400, 'badSort');
-      const lastTour = flagParam(c.req.query('last_tour'));
+      const lastTour = flagParam(q.get('last_tour'));
       const tourId = lastTour ? lastTourId(db) : null;
       const m = media(c);
       const { rows, total } =
@@ -253,12 +258,12 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   );
 
   api.get('/getNotificationsList/:id', (c) =>
-    cached(c, ['notifications'], () => {
+    cached(c, ['notifications'], (q) => {
       const player = requirePlayer(c);
       const id = intParam(c.req.param('id'), -1, -1, 1e12);
       // Only the caller's own list: any other id (also 0, sent before the profile has arrived) is refused.
       if (id !== player.id) throw new HttpError(403, 'forbidden');
-      const p = paging(c, 10, 'perPage');
+      const p = paging(q, 10, 'perPage');
       const total = (
         db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE player_id = ?').get(player.id) as {
           n: number;

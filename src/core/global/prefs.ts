@@ -10,6 +10,8 @@ export const PREF_KEYS = {
   FaceId: { kind: 'bool', absent: false },
   FingerPrint: { kind: 'bool', absent: false },
   token: { kind: 'text', absent: '', secret: true },
+  /** What the service gave the registration made on this device, sent with its code. */
+  registrationTicket: { kind: 'text', absent: '', secret: true },
   FcmToken: { kind: 'text', absent: '' },
   notificationActive: { kind: 'bool', absent: true },
   phone: { kind: 'text', absent: '' },

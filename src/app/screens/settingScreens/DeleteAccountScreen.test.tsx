@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/core/global/prefs';
@@ -129,5 +129,64 @@ describe('DeleteAccountScreen', () => {
     expect(bar).not.toBeNull();
     fireEvent.click(bar!.querySelector('button')!);
     expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'pop' });
+  });
+});
+
+const googleButton = () => screen.getByRole('button', { name: ctx.l10n.confirmWithGoogle });
+
+describe('DeleteAccountScreen for a player without a phone', () => {
+  // Signed in only with Google: no phone, so no code can reach one.
+  beforeEach(() => {
+    cleanup();
+    ctx.main.setUser(CurrentUser.fromJson({ id: 9, name: 'Rez', phone: '', email: 'rez@example.com' }));
+    renderInContext(ctx, <DeleteAccountScreen />);
+  });
+
+  it('shows the Google sign-in where the code field would be, and no "Resend"', () => {
+    expect(screen.queryByRole('textbox', { name: 'Verification code' })).toBeNull();
+    expect(screen.queryByText(ctx.l10n.resend)).toBeNull();
+    expect(screen.getByText(ctx.l10n.deleteWithGoogleDesc)).toBeInTheDocument();
+    expect(googleButton()).toBeInTheDocument();
+    expect(active()).toBe('false');
+  });
+
+  it('a fresh Google sign-in activates Delete; "Yes" sends its token once, and a second later signs out', async () => {
+    ctx.platform.googleToken = 'google-id-token-1';
+    fireEvent.click(googleButton());
+    await settle();
+    expect(screen.getByText(ctx.l10n.confirmedWithGoogle)).toBeInTheDocument();
+    expect(active()).toBe('true');
+    fireEvent.click(deleteButton());
+    fireEvent.click(screen.getByText(ctx.l10n.yes));
+    await settle();
+    expect(paths()).toEqual(['confirm-delete-account']);
+    expect(formOf(transport.requests[0]!)).toEqual([['google_token', 'google-id-token-1']]);
+    await waitFor(() => expect(paths()).toEqual(['confirm-delete-account', 'logout']));
+    expect(prefs.getString('token')).toBe('');
+    expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'resetTo', target: 'login' });
+  });
+
+  it('a cancelled Google sign-in leaves Delete inactive and sends nothing', async () => {
+    ctx.platform.googleToken = null;
+    fireEvent.click(googleButton());
+    await settle();
+    expect(active()).toBe('false');
+    fireEvent.click(deleteButton());
+    await settle();
+    expect(screen.queryByText(ctx.l10n.sureDeleteAccount.trim())).toBeNull();
+    expect(paths()).toEqual([]);
+  });
+
+  it('a refused confirmation shows the message and asks for a new Google sign-in', async () => {
+    routes['confirm-delete-account'] = { status: 400, json: { message: 'Not this account' } };
+    ctx.platform.googleToken = 'google-id-token-2';
+    fireEvent.click(googleButton());
+    await settle();
+    fireEvent.click(deleteButton());
+    fireEvent.click(screen.getByText(ctx.l10n.yes));
+    await settle();
+    expect(ctx.platform.toasts).toEqual(['Not this account']);
+    expect(document.querySelector('[data-error-widget]')).not.toBeNull();
+    expect(screen.queryByText(ctx.l10n.confirmedWithGoogle)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
 import { textStyles } from '@/core/global/textStyles';
@@ -13,9 +13,14 @@ import { CheckIcon } from '@/core/modules/widgets/general/icons';
 import { mainContainer } from '@/core/modules/widgets/general/mainContainer';
 import { svgIcon } from '@/core/modules/widgets/general/svgIcon';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
+import { buttonIcon } from '@/core/modules/widgets/auth/buttonIcon';
+import { diag } from '@/core/platform/diag';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
-import { confirmDeleteAccountApi } from '@/core/services/api/apis/post/confirmDeleteAccountApi';
+import {
+  confirmDeleteAccountApi,
+  confirmDeleteAccountWithGoogleApi,
+} from '@/core/services/api/apis/post/confirmDeleteAccountApi';
 import { resendOtpApi } from '@/core/services/api/apis/post/resendOtpApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
@@ -37,6 +42,39 @@ function checkLine(ctx: ScreenContext, text: string): ReactElement {
 }
 
 /**
+ * Where a player without a phone confirms: the Google sign-in button in the place of the code
+ * field, and once signed in, a check mark with "Confirmed with Google".
+ */
+function googleConfirmation(
+  ctx: ScreenContext,
+  confirmed: boolean,
+  height: number,
+  onTap: () => void,
+): ReactElement {
+  if (confirmed) {
+    return (
+      <div
+        data-google-confirmed=""
+        style={{ display: 'flex', alignItems: 'center', minHeight: height, gap: scaledW(6, ctx) }}
+      >
+        <CheckIcon size={scaledW(20, ctx)} color={MainColors.primary} />
+        <span style={textStyles.TextStyle15RText(ctx)}>{ctx.l10n.confirmedWithGoogle}</span>
+      </div>
+    );
+  }
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <TapArea onTap={onTap} label={ctx.l10n.confirmWithGoogle} style={{ position: 'relative' }}>
+        {mainButton(ctx, ctx.l10n.confirmWithGoogle, { color: MainColors.lightGrey, blackText: true })}
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+          {buttonIcon(ctx, 'google')}
+        </div>
+      </TapArea>
+    </div>
+  );
+}
+
+/**
  * The phone the deletion code goes to: the signed-in player's own, as the service knows it
  * (not whatever number was typed last on this device). Read afresh when no profile is held.
  */
@@ -50,6 +88,8 @@ async function playerPhone(ctx: ScreenContext): Promise<string> {
  * The last step of deleting the account: what deletion means, the six-digit code the service
  * sent to the player's phone, "Resend", and "Delete account", which asks once more and then
  * confirms. Delete is active only with six digits; a confirmed deletion signs the device out.
+ * A player without a phone (signed in only with Google) gets a Google sign-in where the code
+ * field would be: a fresh sign-in of the account is what confirms, and activates Delete.
  */
 export function DeleteAccountScreen() {
   const ctx = useScreenContext();
@@ -59,8 +99,30 @@ export function DeleteAccountScreen() {
   const [focusNode] = useState(() => new FocusNode());
   const [complete, setComplete] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [googleToken, setGoogleToken] = useState<string | null>(null);
   const confirm = useBusyLatch();
   const resend = useBusyLatch();
+  const google = useBusyLatch();
+  const user = ctx.main.user;
+  const byGoogle = user.id !== 0 && user.phone === '';
+  const ready = byGoogle ? googleToken !== null : complete;
+
+  // Which confirmation applies follows from the profile; read it when none is held yet.
+  useEffect(() => {
+    if (ctx.main.user.id === 0) void getProfileApi(ctx);
+  }, [ctx]);
+
+  const onGoogle = () =>
+    google.run(async () => {
+      try {
+        const token = await ctx.platform.google.signIn();
+        if (token) setGoogleToken(token);
+      } catch (error) {
+        diag(`google confirmation ended: ${error instanceof Error ? error.name : 'unknown error'}`);
+        ctx.platform.toast.show(t.somethingWentWrong);
+      }
+      return false;
+    });
 
   // Every change of the code, also the one "Resend" makes by emptying it, decides the flag.
   const onChanged = useCallback(() => setComplete(isCompleteCode(controller.text)), [controller]);
@@ -81,14 +143,23 @@ export function DeleteAccountScreen() {
 
   const onDelete = () => {
     const code = controller.text;
-    if (!complete || !isCompleteCode(code) || confirm.busy) return;
+    const token = googleToken;
+    if (confirm.busy) return;
+    if (byGoogle ? token === null : !complete || !isCompleteCode(code)) return;
     showAlertBottomSheet(
       ctx,
       t.no,
       () =>
         confirm.run(async () => {
-          const accepted = await confirmDeleteAccountApi(ctx, code);
-          if (!accepted) setFailed(true);
+          const accepted =
+            byGoogle && token !== null
+              ? await confirmDeleteAccountWithGoogleApi(ctx, token)
+              : await confirmDeleteAccountApi(ctx, code);
+          if (!accepted) {
+            setFailed(true);
+            // A Google sign-in confirms once: another try needs a new one.
+            setGoogleToken(null);
+          }
           return accepted;
         }),
       t.yes,
@@ -142,52 +213,60 @@ export function DeleteAccountScreen() {
             {checkLine(ctx, t.deleteAccountInfo5)}
             {checkLine(ctx, t.deleteAccountInfo6)}
             <div style={{ flex: '1 1 auto', minHeight: scaledH(20, ctx) }} />
-            <span style={textStyles.TextStyle12RText(ctx)}>{t.digitsSent}</span>
+            <span style={textStyles.TextStyle12RText(ctx)}>
+              {byGoogle ? t.deleteWithGoogleDesc : t.digitsSent}
+            </span>
             {dimention.heightSizedBox(8, ctx)}
-            <div data-code-form="" style={{ position: 'relative', width: '100%' }}>
-              {mainContainer(ctx, <div style={{ height: boxHeight }} />, { noPadding: true })}
-              <div
-                onClick={(event) => event.stopPropagation()}
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  paddingInline: scaledW(14, ctx),
-                }}
-              >
-                <PinForm
-                  controller={controller}
-                  focusNode={focusNode}
-                  onChanged={onChanged}
-                  onCompleted={onChanged}
-                />
-              </div>
-              {complete && (
-                <span
-                  data-code-complete=""
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    bottom: 0,
-                    insetInlineStart: scaledW(12, ctx),
-                    display: 'flex',
-                    alignItems: 'center',
-                  }}
-                >
-                  <CheckIcon size={scaledW(20, ctx)} color={MainColors.primary} />
-                </span>
-              )}
-            </div>
-            {dimention.heightSizedBox(10, ctx)}
-            <TapArea onTap={onResend} style={{ alignSelf: 'flex-start' }}>
-              <span style={textStyles.TextStyle15RText(ctx)}>{t.resend}</span>
-            </TapArea>
+            {byGoogle ? (
+              googleConfirmation(ctx, googleToken !== null, boxHeight, onGoogle)
+            ) : (
+              <>
+                <div data-code-form="" style={{ position: 'relative', width: '100%' }}>
+                  {mainContainer(ctx, <div style={{ height: boxHeight }} />, { noPadding: true })}
+                  <div
+                    onClick={(event) => event.stopPropagation()}
+                    style={{
+                      position: 'absolute',
+                      inset: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                      paddingInline: scaledW(14, ctx),
+                    }}
+                  >
+                    <PinForm
+                      controller={controller}
+                      focusNode={focusNode}
+                      onChanged={onChanged}
+                      onCompleted={onChanged}
+                    />
+                  </div>
+                  {complete && (
+                    <span
+                      data-code-complete=""
+                      style={{
+                        position: 'absolute',
+                        top: 0,
+                        bottom: 0,
+                        insetInlineStart: scaledW(12, ctx),
+                        display: 'flex',
+                        alignItems: 'center',
+                      }}
+                    >
+                      <CheckIcon size={scaledW(20, ctx)} color={MainColors.primary} />
+                    </span>
+                  )}
+                </div>
+                {dimention.heightSizedBox(10, ctx)}
+                <TapArea onTap={onResend} style={{ alignSelf: 'flex-start' }}>
+                  <span style={textStyles.TextStyle15RText(ctx)}>{t.resend}</span>
+                </TapArea>
+              </>
+            )}
             {dimention.heightSizedBox(30, ctx)}
             {/* Faded, and deaf to taps, while the confirmation runs. */}
             <TapArea onTap={onDelete} label={t.deleteProfile} disabled={confirm.busy}>
-              {mainButton(ctx, t.deleteProfile, { isActive: complete && !confirm.busy, w: buttonWidth })}
+              {mainButton(ctx, t.deleteProfile, { isActive: ready && !confirm.busy, w: buttonWidth })}
             </TapArea>
             {dimention.heightSizedBox(20, ctx)}
           </div>

@@ -5,6 +5,7 @@ import type { ScreenContext } from '../../../providers/ScreenContext';
 import { routeFunctions } from '../../../toolkit/navigator/routeFunctions';
 import { ApiException, baseApi, failureText } from '../baseApi';
 import { text, type JsonObject } from '../decode';
+import { CurrentUser } from '../models/CurrentUser';
 import { syncPushRegistration } from '../../messaging/pushRegistration';
 import { diag } from '@/core/platform/diag';
 
@@ -47,6 +48,42 @@ export async function storeSignInToken(answer: JsonObject): Promise<string> {
   await prefs.setString('token', token);
   baseApi.headers = baseApi.signInHeaders(token);
   return token;
+}
+
+/**
+ * Takes an accepted sign-in answer (password, code, Google): its player is read first, and only
+ * then is its token stored and installed. An answer whose player cannot be read signs nobody in:
+ * its token is not kept (the next start would send it), and the player is told. Resolves whether
+ * the player was signed in (a stored token may still be "", which the caller looks at).
+ */
+export async function takeSignIn(context: ScreenContext, answer: JsonObject, name: string): Promise<boolean> {
+  let user: CurrentUser;
+  try {
+    text(answer, 'token');
+    user = CurrentUser.fromJson(answer['user']);
+  } catch (failure) {
+    logUnreadableAnswer(name, failure);
+    context.platform.toast.show(context.l10n.signInUnreadable);
+    return false;
+  }
+  await storeSignInToken(answer);
+  context.main.setUser(user);
+  return true;
+}
+
+/**
+ * Keeps the registration ticket an answer carries (register, or a sign-in of a registration
+ * still waiting for its code), in the protected store; the code is later sent with it.
+ */
+export async function keepRegistrationTicket(answer: JsonObject): Promise<void> {
+  const ticket = answer['registration_ticket'];
+  if (typeof ticket === 'string' && ticket !== '') await prefs.setString('registrationTicket', ticket);
+}
+
+/** The kept registration ticket as a form field, or nothing when none is kept. */
+export function registrationTicketField(): Record<string, string> {
+  const ticket = prefs.read('registrationTicket');
+  return ticket === '' ? {} : { registration_ticket: ticket };
 }
 
 /** An answer that lacks what the success steps read ends the write; only a console line tells. */

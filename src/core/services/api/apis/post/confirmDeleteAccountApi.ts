@@ -9,10 +9,22 @@ import { deleteFcmTokenApi } from './deleteFcm';
  * a refusal) the token is forgotten and the login screen shown all the same, so the device
  * never stays signed in to an account whose every request is refused.
  */
-export async function confirmDeleteAccountApi(context: ScreenContext, code: string): Promise<boolean> {
+export function confirmDeleteAccountApi(context: ScreenContext, code: string): Promise<boolean> {
+  return confirmDeletion(context, { code });
+}
+
+/**
+ * The same confirmation for a player without a phone (signed in only with Google): the identity
+ * token of a Google sign-in made just now stands in for the code.
+ */
+export function confirmDeleteAccountWithGoogleApi(context: ScreenContext, idToken: string): Promise<boolean> {
+  return confirmDeletion(context, { google_token: idToken });
+}
+
+async function confirmDeletion(context: ScreenContext, params: Record<string, string>): Promise<boolean> {
   let answer;
   try {
-    answer = await API.post(context, 'confirm-delete-account', { params: { code } });
+    answer = await API.post(context, 'confirm-delete-account', { params });
   } catch {
     toastError(context);
     return false;

@@ -3,8 +3,13 @@ import { ApiStatus } from '../../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
 import { DecodeError, type JsonObject } from '../../decode';
-import { CurrentUser } from '../../models/CurrentUser';
-import { enterGame, failureNotice, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
+import {
+  enterGame,
+  failureNotice,
+  keepRegistrationTicket,
+  logUnreadableAnswer,
+  takeSignIn,
+} from '../writeSupport';
 
 function resetTokenText(answer: JsonObject): string {
   const value = answer['reset_password_token'];
@@ -37,8 +42,10 @@ export async function loginApi(context: ScreenContext, phone: string, password: 
   }
   try {
     if (Object.prototype.hasOwnProperty.call(answer, 'user')) {
-      await storeSignInToken(answer);
-      context.main.setUser(CurrentUser.fromJson(answer['user']));
+      if (!(await takeSignIn(context, answer, 'loginApi'))) {
+        api.setApiStatusLogin(ApiStatus.error);
+        return false;
+      }
       if (prefs.read('token') === '') {
         // No sign-in after all: the login button must not stay busy.
         api.setApiStatusLogin(ApiStatus.finish);
@@ -57,7 +64,9 @@ export async function loginApi(context: ScreenContext, phone: string, password: 
       return true;
     }
     // Neither key (for example "please confirm your account", which has opened the
-    // verification screen): the sign-in is no longer under way.
+    // verification screen, with the ticket of the registration waiting): the sign-in is no
+    // longer under way.
+    await keepRegistrationTicket(answer);
     api.setApiStatusLogin(ApiStatus.finish);
     return false;
   } catch (failure) {

@@ -2,8 +2,7 @@ import { prefs } from '../../../../global/prefs';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
 import type { JsonObject } from '../../decode';
-import { CurrentUser } from '../../models/CurrentUser';
-import { accepted, enterGame, logUnreadableAnswer, storeSignInToken, toastError } from '../writeSupport';
+import { accepted, enterGame, takeSignIn, toastError } from '../writeSupport';
 
 /** Sign-in with the identity token of a Google sign-in; a second later opens "home". */
 export async function loginByGoogleApi(context: ScreenContext, idToken: string): Promise<boolean> {
@@ -15,13 +14,7 @@ export async function loginByGoogleApi(context: ScreenContext, idToken: string):
     return false;
   }
   if (!accepted(answer)) return false;
-  try {
-    await storeSignInToken(answer);
-    context.main.setUser(CurrentUser.fromJson(answer['user']));
-  } catch (failure) {
-    logUnreadableAnswer('loginByGoogleApi', failure);
-    return false;
-  }
+  if (!(await takeSignIn(context, answer, 'loginByGoogleApi'))) return false;
   if (prefs.read('token') === '') return false;
   enterGame(context);
   return true;

@@ -1,14 +1,17 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API, ApiException } from '../../baseApi';
-import { accepted, toastError } from '../writeSupport';
+import { accepted, registrationTicketField, toastError } from '../writeSupport';
 
 /**
- * Asks the service to send the one-time code again. A refusal the service explains (too many
+ * Asks the service to send the one-time code again (for a registration still waiting, the code
+ * of this device's registration: its ticket goes with the request). A refusal the service explains (too many
  * codes, 429) shows the service's own message; other failures the error text.
  */
 export async function resendOtpApi(context: ScreenContext, phone: string): Promise<boolean> {
   try {
-    const answer = await API.post(context, 'resend-otp-code', { params: { mobile_number: phone } });
+    const answer = await API.post(context, 'resend-otp-code', {
+      params: { mobile_number: phone, ...registrationTicketField() },
+    });
     return accepted(answer);
   } catch (failure) {
     if (failure instanceof ApiException && failure.serviceMessage) {

@@ -1,9 +1,12 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
-import { accepted, later, toastError } from '../writeSupport';
+import { accepted, keepRegistrationTicket, later, toastError } from '../writeSupport';
 
-/** Creates an account; the service sends a code, and a second later the verification screen opens. */
+/**
+ * Creates an account; the service sends a code, and a second later the verification screen opens.
+ * The registration's ticket is kept, so that the code confirms this device's registration.
+ */
 export async function registerApi(
   context: ScreenContext,
   fullName: string,
@@ -20,6 +23,7 @@ export async function registerApi(
     return false;
   }
   if (!accepted(answer)) return false;
+  await keepRegistrationTicket(answer);
   later(() => routeFunctions.pushReplacement(context, 'verificationScreen'));
   return true;
 }

@@ -610,3 +610,70 @@ describe('resendOtpApi', () => {
     expect(ctx.platform.toasts).toEqual(['Too many codes, try again later']);
   });
 });
+
+describe('a sign-in answer whose player cannot be read', () => {
+  const unreadable: FakeAnswer = { status: 200, json: { token: 'tk-unread', user: { id: 1 } } };
+  it.each<[string, (c: TestContext) => Promise<boolean>, string]>([
+    ['loginApi', (c) => loginApi(c, '0770', 'pw-1'), 'login'],
+    ['verifyAccountApi', (c) => verifyAccountApi(c, '0770', '111111'), 'verify-account'],
+    ['loginByGoogleApi', (c) => loginByGoogleApi(c, 'id-token'), 'google-login'],
+  ])('%s: a failed sign-in, whose token is not kept, and the player is told', async (_, write, path) => {
+    routes[path] = unreadable;
+    await expect(write(ctx)).resolves.toBe(false);
+    await second();
+    expect(prefs.getString('token')).not.toBe('tk-unread');
+    expect(ctx.platform.secureStore.data.get('token')).not.toBe('tk-unread');
+    expect(baseApi.headers['Authorization']).not.toBe('Bearer tk-unread');
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.signInUnreadable]);
+    expect(ctx.navigator.calls.filter((c) => 'target' in c && c.target === 'home')).toEqual([]);
+  });
+});
+
+describe('the registration ticket', () => {
+  const pending: FakeAnswer = {
+    status: 200,
+    json: { message: 'please confirm your account', registration_ticket: 'rt-from-login' },
+  };
+  const logged = () => log.mock.calls.flat().map(String).join('\n');
+
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, FakeAnswer, string]>([
+    [
+      'registerApi',
+      (c) => registerApi(c, 'Ali', '0770', 'pw-1'),
+      'register',
+      { status: 201, json: { message: 'sent', registration_ticket: 'rt-from-register' } },
+      'rt-from-register',
+    ],
+    ['loginApi', (c) => loginApi(c, '0770', 'pw-1'), 'login', pending, 'rt-from-login'],
+  ])('%s keeps the ticket it is given in the protected store only', async (_, write, path, answer, kept) => {
+    routes[path] = answer;
+    await write(ctx);
+    expect(prefs.getString('registrationTicket')).toBe(kept);
+    expect(ctx.platform.secureStore.data.get('registrationTicket')).toBe(kept);
+    expect([...ctx.platform.preferences.data.keys()]).not.toContain('registrationTicket');
+    expect(logged()).not.toContain(kept);
+  });
+
+  it('verify-account and resend send the kept ticket; a confirmed account forgets it', async () => {
+    await prefs.setString('registrationTicket', 'rt-kept');
+    await resendOtpApi(ctx, '0770');
+    expect(formOf(transport.last)).toEqual([
+      ['mobile_number', '0770'],
+      ['registration_ticket', 'rt-kept'],
+    ]);
+    routes['verify-account'] = refused;
+    await verifyAccountApi(ctx, '0770', '111111');
+    expect(formOf(transport.last)).toEqual([
+      ['otp', '111111'],
+      ['mobile_number', '0770'],
+      ['registration_ticket', 'rt-kept'],
+    ]);
+    // A refused code keeps the ticket for the next try.
+    expect(prefs.getString('registrationTicket')).toBe('rt-kept');
+    routes['verify-account'] = signIn;
+    await verifyAccountApi(ctx, '0770', '111111');
+    expect(prefs.getString('registrationTicket')).toBe('');
+    expect(ctx.platform.secureStore.data.get('registrationTicket') ?? '').toBe('');
+    expect(logged()).not.toContain('rt-kept');
+  });
+});
