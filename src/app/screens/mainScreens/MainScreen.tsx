@@ -14,6 +14,7 @@ import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { MessagingService } from '@/core/services/messaging/MessagingService';
+import { useOpeningReads } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import { getIndexWidget } from './getIndexWidget';
@@ -72,13 +73,10 @@ export function MainScreen() {
     });
   }, [messaging, ctx]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void getProfileApi(ctx);
-      void getAdsApi(ctx, false);
-    }, MAIN_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, MAIN_FIRST_READ_MS, () => {
+    void getProfileApi(ctx);
+    void getAdsApi(ctx, false);
+  });
 
   const locale = ctx.lang.locale;
   const screenVersion = ctx.screen.version;

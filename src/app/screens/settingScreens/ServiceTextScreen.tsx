@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
@@ -9,7 +9,7 @@ import type { ReadKey } from '@/core/providers/ApiProvider';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useOwnRead } from '@/core/toolkit/reads';
+import { useOpeningReads, useRead } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { useWatch } from '@/core/toolkit/useWatch';
 
@@ -35,12 +35,9 @@ function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
   const { screen, title, readKey, text, read } = page;
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  const own = useOwnRead(ctx.api, [readKey]);
+  const own = useRead(ctx.api, readKey).state;
 
-  useEffect(() => {
-    const timer = setTimeout(() => void read(ctx), SERVICE_TEXT_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx, read]);
+  useOpeningReads(ctx, SERVICE_TEXT_READ_MS, () => void read(ctx));
 
   if (own === 'loading') {
     return (

@@ -16,16 +16,15 @@ import {
   TextFieldX,
 } from '@/core/modules/widgets/general/costumTextField';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
+import { useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
-import { useWatch } from '@/core/toolkit/useWatch';
 import { diag } from '@/core/platform/diag';
 
 /** Which biometric buttons the device, the player's switches and the typed number allow. */
@@ -58,7 +57,7 @@ function signInWithSavedPassword(ctx: ScreenContext, phone: string, password: st
 /** Sign-in with a phone number and a password, with Google, or with a biometric check. */
 export function LoginScreen() {
   const ctx = useScreenContext();
-  useWatch(ctx.api);
+  const loginBusy = useRequestBusy(ctx.api, 'login');
   const [phone] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [form] = useState(() => new FormController());
@@ -141,7 +140,7 @@ export function LoginScreen() {
       style={{ margin: scaledH(20, ctx), display: 'block' }}
     />
   );
-  const loading = ctx.api.apiStatusLogin === ApiStatus.loading;
+  const loading = loginBusy;
 
   return (
     <div

@@ -13,14 +13,12 @@ import {
   TextFieldX,
 } from '@/core/modules/widgets/general/costumTextField';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import { registerApi } from '@/core/services/api/apis/post/resgisterApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule, requiredRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useBusyLatch } from '@/core/toolkit/reads';
+import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/screenContext';
-import { useWatch } from '@/core/toolkit/useWatch';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 
 /**
@@ -29,7 +27,7 @@ import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } fr
  */
 export function RegisterScreen() {
   const ctx = useScreenContext();
-  useWatch(ctx.api);
+  const requestBusy = useRequestBusy(ctx.api, 'shared');
   const [form] = useState(() => new FormController());
   const [fullName] = useState(() => new TextController());
   const [phone] = useState(() => new TextController());
@@ -55,7 +53,7 @@ export function RegisterScreen() {
     });
   };
 
-  const busy = latch.busy || ctx.api.apiStatus === ApiStatus.loading;
+  const busy = latch.busy || requestBusy;
   const t = ctx.l10n;
   return (
     <div data-screen="RegisterScreen" onClick={closeKeyboardOutsideFields(ctx)} style={authPageStyle}>

@@ -69,13 +69,17 @@ function open(ctx: TestContext) {
 /** The lists the tab reads when it opens, adverts included. */
 const OPENING_READS = ['sliders', 'allLeagues', 'matches', 'matchesUpcoming', 'user', 'ads'] as const;
 
-/** Opens the tab and lets its reads land, the first answer with the given status. */
-function openAnswered(ctx: TestContext, status: ApiStatus = ApiStatus.success) {
+/** Opens the tab and lets its reads land, but the read of `failing` fails. */
+function openAnswered(ctx: TestContext, failing?: (typeof OPENING_READS)[number]) {
   const view = open(ctx);
   act(() => vi.advanceTimersByTime(HOME_FIRST_READ_MS));
   act(() => {
-    for (const key of OPENING_READS) ctx.api.landRead(ctx.api.beginRead(key));
-    ctx.api.setApiStatus(status);
+    for (const key of OPENING_READS) {
+      const ticket = ctx.api.beginRead(key);
+      if (key === failing) ctx.api.failRead(ticket);
+      else ctx.api.landRead(ticket);
+    }
+    ctx.api.setApiStatus(failing ? ApiStatus.error : ApiStatus.success);
   });
   return view;
 }
@@ -153,7 +157,7 @@ describe('HomeScreen', () => {
 
   it('shows the error view over the content; "Try again" asks for all but the advertisements', async () => {
     const ctx = await contextWith();
-    const { container } = openAnswered(ctx, ApiStatus.error);
+    const { container } = openAnswered(ctx, 'sliders');
     expect(container.querySelector('[data-error-widget="error"]')).not.toBeNull();
     expect(container.querySelector('[data-info-bar]')).not.toBeNull();
     calls.length = 0;

@@ -29,17 +29,7 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const listRef = useRef<HTMLDivElement>(null);
-  const paging = usePaging({
-    api: ctx.api,
-    pageSize: PAGE_SIZES.leagues,
-    list: () => ({
-      held: ctx.main.leagues.length,
-      total: ctx.main.totalLeagues,
-      fill: ctx.api.readFill('leagues'),
-      loading: ctx.api.readState('leagues') === 'loading',
-    }),
-    load: loadPage,
-  });
+  const paging = usePaging(ctx, { key: 'leagues', pageSize: PAGE_SIZES.leagues, load: loadPage });
   const { leagues } = ctx.main;
   return (
     <div

@@ -63,6 +63,7 @@ describe('reads without a connection', () => {
     expect(ctx.main.user).toMatchObject({ id: 1, points: 3 });
     expect(ctx.main.matches.map((m) => m.team_one_result)).toEqual([1]);
     expect(ctx.api.readState('matches')).toBe('landed');
+    expect(ctx.api.readKept('matches')).toBe(true);
     expect(answers().shownFrom).toBe(keptAt);
     const time = new Date(keptAt).toTimeString().slice(0, 5);
     expect(bannerText(ctx, false, answers().shownFrom)).toBe(`Offline — showing data from ${time}`);
@@ -75,6 +76,7 @@ describe('reads without a connection', () => {
     await passTime(0);
     expect(transport.requests.length).toBe(asked + 2);
     expect(ctx.main.matches.map((m) => m.team_one_result)).toEqual([2]);
+    expect(ctx.api.readKept('matches')).toBe(false);
     expect(answers().shownFrom).toBeNull();
   });
 
@@ -145,6 +147,7 @@ describe('a first read on a slow network', () => {
     await passTime(100);
     expect(ctx.main.user).toMatchObject({ name: 'Kept', points: 3 });
     expect(ctx.api.readState('user')).toBe('landed');
+    expect(ctx.api.readKept('user')).toBe(true);
     expect(ctx.api.apiStatus).toBe(ApiStatus.success);
     const time = new Date(keptAt).toTimeString().slice(0, 5);
     expect(bannerText(ctx, true, answers().shownFrom)).toBe(`Showing data from ${time} — updating…`);
@@ -153,6 +156,7 @@ describe('a first read on a slow network', () => {
     await read;
     await passTime(0);
     expect(ctx.main.user).toMatchObject({ name: 'Fresh', points: 9 });
+    expect(ctx.api.readKept('user')).toBe(false);
     expect(answers().shownFrom).toBeNull();
   });
 

@@ -204,6 +204,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   let list: T[];
   let meta: PageMeta;
   let keep: () => void;
+  let fromDevice: boolean;
   const liveTargets = () => read.targets.filter((_, i) => api.isCurrent(tickets[i] as ReadTicket));
   const settle = keptMeanwhile(context, read, read.targets[0]?.key, (body) => {
     const live = liveTargets();
@@ -220,7 +221,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
     for (const target of live) storePage(context, 1, keptList, target);
     // No next page is asked on a kept first page: its total waits for the game's answer.
     read.total?.(keptList.length);
-    for (const ticket of tickets) api.landRead(ticket);
+    for (const ticket of tickets) api.landRead(ticket, { kept: true });
     return true;
   });
   try {
@@ -228,6 +229,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
     settle(answer.fromDevice);
     const body = answer.body;
     keep = answer.keep;
+    fromDevice = answer.fromDevice;
     if (!body) return failAll(context, tickets, read.quiet);
     raws = requiredList(body['data'], '"data"', (raw) => raw, read.pageSize);
     list = raws.map(read.decode);
@@ -243,7 +245,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   read.inspect?.(raws, list);
   for (const target of live) storePage(context, read.page, list, target);
   read.total?.(meta.total);
-  for (const ticket of tickets) api.landRead(ticket);
+  for (const ticket of tickets) api.landRead(ticket, { kept: fromDevice });
   keep();
   return 'stored';
 }
@@ -279,6 +281,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   const ticket = begin(context, read.key, 1, read.quiet);
   let value: T;
   let keep: () => void;
+  let fromDevice: boolean;
   const settle = keptMeanwhile(context, read, read.key, (body) => {
     if (!api.isCurrent(ticket)) return false;
     let kept: T;
@@ -288,7 +291,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
       return false;
     }
     read.store(kept);
-    api.landRead(ticket);
+    api.landRead(ticket, { kept: true });
     read.onKept?.(kept);
     return true;
   });
@@ -297,6 +300,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
     settle(answer.fromDevice);
     const body = answer.body;
     keep = answer.keep;
+    fromDevice = answer.fromDevice;
     if (!body) return fail(context, ticket, read.quiet);
     value = read.decode(body);
   } catch (failure) {
@@ -307,7 +311,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   }
   if (!api.isCurrent(ticket)) return { status: 'superseded' };
   read.store(value);
-  api.landRead(ticket);
+  api.landRead(ticket, { kept: fromDevice });
   keep();
   return { status: 'stored', value };
 }
