@@ -18,13 +18,12 @@ import { prepareRoute, resolveRoute } from './routes';
 import { diag } from '@/core/platform/diag';
 
 /**
- * The defaults of a first start: "lang" absent or "" becomes "ar" (waited for); "mode"
- * absent becomes "light"; "FaceId" and "FingerPrint" absent become false (not waited for:
- * the store answers the new values from memory at once).
+ * The defaults of a first start: "lang" absent or "" becomes the default language (its holder
+ * writes it, waited for); "mode" absent becomes "light"; "FaceId" and "FingerPrint" absent become
+ * false (not waited for: the store answers the new values from memory at once).
  */
 export async function writePrefDefaults(store: Prefs): Promise<void> {
-  const lang = store.getString('lang');
-  if (lang === null || lang === '') await store.setString('lang', 'ar');
+  await LangProvider.storeDefault(store);
   const background = (write: Promise<void>) =>
     write.catch((e: unknown) => diag(`saving a default setting failed: ${String(e)}`));
   if (!store.containsKey('mode')) void background(store.setString('mode', 'light'));
