@@ -47,12 +47,12 @@ function toResponse(answer: FakeAnswer): HttpResponse {
   };
 }
 
-/** Installs a fresh fake transport and drops the shared headers, so each test starts clean. */
+/** Installs a fresh fake transport and puts the shared headers back to the full form, so each test starts clean. */
 export function installFakeTransport(): FakeTransport {
   const transport = new FakeTransport();
   baseApi.transport = transport;
   baseApi.baseUrl = 'https://game.test/';
-  baseApi.resetHeaders();
+  baseApi.useFullHeaders();
   return transport;
 }
 

@@ -61,6 +61,8 @@ export interface PageRead<T> {
   readonly inspect?: (raws: readonly JsonObject[], list: readonly T[]) => void;
   /** A read in the background: no request status, no error text, the lists' states left alone. */
   readonly quiet?: boolean;
+  /** The request goes with the full header form, which later requests keep (see `API.get`). */
+  readonly fullHeaders?: boolean;
 }
 
 /**
@@ -73,6 +75,7 @@ interface Request {
   readonly path: string;
   readonly withLoad: boolean;
   readonly quiet?: boolean;
+  readonly fullHeaders?: boolean;
   readonly variables?: Readonly<Record<string, string>>;
 }
 
@@ -105,7 +108,10 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
   try {
     const body = read.quiet
       ? await API.quietGet(context, read.path, variables)
-      : await API.get(context, read.path, read.withLoad, variables);
+      : await API.get(context, read.path, read.withLoad, {
+          ...variables,
+          fullHeaders: read.fullHeaders === true,
+        });
     const keep = () => {
       if (!body || key === null) return;
       answers.noteAnswered(key);
@@ -261,6 +267,8 @@ export interface OnceRead<T> {
   readonly store: (value: T) => void;
   /** A read in the background (see `PageRead.quiet`). */
   readonly quiet?: boolean;
+  /** See `PageRead.fullHeaders`. */
+  readonly fullHeaders?: boolean;
   /** Runs with the kept value once it shows while the game's answer is on its way (see `keptMeanwhile`). */
   readonly onKept?: (value: T) => void;
 }

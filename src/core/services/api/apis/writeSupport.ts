@@ -41,11 +41,14 @@ export function toastError(context: ScreenContext): void {
   context.platform.toast.show(context.api.errorMsg);
 }
 
-/** Stores the answer's sign-in token and installs the sign-in headers (token, JSON, no language). */
+/**
+ * Stores the answer's sign-in token and installs the sign-in headers (token, JSON, no language).
+ * With `forgetSignInToken`, the one writer of the stored token: requests build their headers from it.
+ */
 export async function storeSignInToken(answer: JsonObject): Promise<string> {
   const token = text(answer, 'token');
   await prefs.setString('token', token);
-  baseApi.headers = baseApi.signInHeaders(token);
+  baseApi.useSignInHeaders();
   return token;
 }
 
@@ -55,12 +58,12 @@ export function logUnreadableAnswer(name: string, failure: unknown): void {
 }
 
 /**
- * Forgets the sign-in token on this device. The shared headers are rebuilt with it, so that
- * later requests (the next sign-in first of all) no longer carry the token just given up.
+ * Forgets the sign-in token on this device. Later requests (the next sign-in first of all) go with
+ * the full header form, which no longer carries the token just given up.
  */
 export async function forgetSignInToken(): Promise<void> {
   await prefs.setString('token', '');
-  baseApi.headers = baseApi.buildHeaders();
+  baseApi.useFullHeaders();
 }
 
 /**
