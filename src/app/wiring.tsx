@@ -9,6 +9,7 @@ import { ScreenSize } from '@/core/providers/ScreenSize';
 import { SettingProvider } from '@/core/providers/SettingProvider';
 import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
 import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
+import { createScreenServices } from '@/core/services/screenServices';
 import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet';
 import { InfoDialog } from '@/core/toolkit/InfoDialog';
 import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
@@ -91,6 +92,7 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
     navigator,
     sheets,
     platform,
+    services: createScreenServices(() => ctx),
     get l10n() {
       // A stored language the catalogue lacks reads as the default language.
       return lookupAppLocalizations(languageOf(lang.locale).code);

@@ -1,11 +1,11 @@
 import type { NetworkStatus } from '../platform/types';
 import { ChangeNotifier } from './ChangeNotifier';
-import { keyedOnce } from './keyedOnce';
 
 /**
  * Whether the device has a network now, as the platform tells it (asked once at start, then every
  * change). Screens watch it: without a network they show what the device kept, under a banner,
- * and when the network comes back they read again by themselves.
+ * and when the network comes back they read again by themselves. One per run, on the screen
+ * context (`ctx.services.connectivity`).
  */
 export class Connectivity extends ChangeNotifier {
   /** Assumed until the platform has answered. */
@@ -33,11 +33,4 @@ export class Connectivity extends ChangeNotifier {
   dispose(): void {
     this.stop();
   }
-}
-
-const holders = keyedOnce<NetworkStatus, Connectivity>();
-
-/** The one holder of a device's connectivity (made on first use). */
-export function connectivityOf(network: NetworkStatus): Connectivity {
-  return holders(network, () => new Connectivity(network));
 }

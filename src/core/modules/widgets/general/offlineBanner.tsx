@@ -2,8 +2,6 @@ import { useEffect, type ReactElement } from 'react';
 import { StandardColors } from '@/core/global/colors';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
-import { connectivityOf } from '@/core/providers/Connectivity';
-import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
 import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
@@ -36,8 +34,7 @@ export function bannerText(
  * by themselves, and the banner goes once their answers have come.
  */
 export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | null {
-  const connectivity = connectivityOf(ctx.platform.network);
-  const answers = offlineAnswersOf(ctx.platform.offlineStore);
+  const { connectivity, offlineAnswers: answers } = ctx.services;
   useWatch(connectivity);
   useWatch(answers);
   const returns = connectivity.returns;

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiStatus, type ReadKey } from '@/core/providers/ApiProvider';
-import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
 import { forgetPlayer } from '@/core/providers/forgetPlayer';
 import { bannerText } from '@/core/modules/widgets/general/offlineBanner';
 import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
@@ -41,7 +40,7 @@ beforeEach(() => {
   };
 });
 
-const answers = () => offlineAnswersOf(screenTest.ctx.platform.offlineStore);
+const answers = () => screenTest.ctx.services.offlineAnswers;
 const stored = () => [...screenTest.ctx.platform.offlineStore.entries.values()].join('\n');
 
 describe('reads without a connection', () => {
@@ -249,7 +248,7 @@ describe('a first read on a slow network', () => {
       'landed',
       'landed',
     ]);
-    expect(offlineAnswersOf(ctx.platform.offlineStore).shownFrom).not.toBeNull();
+    expect(ctx.services.offlineAnswers.shownFrom).not.toBeNull();
 
     while (held.length > 0) {
       held.shift()?.();
@@ -259,7 +258,7 @@ describe('a first read on a slow network', () => {
     expect(ctx.main.tourId).toBe(8);
     expect(ctx.main.matchesUpcoming.map((m) => m.team_one_name)).toEqual(['Fresh']);
     expect(ctx.main.matches.map((m) => m.team_one_name)).toEqual(['Fresh']);
-    expect(offlineAnswersOf(ctx.platform.offlineStore).shownFrom).toBeNull();
+    expect(ctx.services.offlineAnswers.shownFrom).toBeNull();
   });
 
   it('ends in the error view, without the mark, when the game then fails', async () => {

@@ -1,5 +1,4 @@
 import { ApiStatus, type ReadKey, type ReadTicket } from '../../../providers/ApiProvider';
-import { offlineAnswersOf } from '../../../providers/OfflineAnswers';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { API, failureText } from '../baseApi';
 import { readMeta, requiredList, type JsonObject, type PageMeta } from '../decode';
@@ -104,7 +103,7 @@ export function keptKey(read: Request): string | null {
 async function ask(context: ScreenContext, read: Request, replay: () => void): ReadBody {
   const variables = read.variables ? { variables: read.variables } : {};
   const key = keptKey(read);
-  const answers = offlineAnswersOf(context.platform.offlineStore);
+  const answers = context.services.offlineAnswers;
   try {
     const body = read.quiet
       ? await API.quietGet(context, read.path, variables)
@@ -170,7 +169,7 @@ function keptMeanwhile(
   show: (body: JsonObject) => boolean,
 ): Settle {
   const key = keptKey(read);
-  const answers = offlineAnswersOf(context.platform.offlineStore);
+  const answers = context.services.offlineAnswers;
   if (key === null || read.quiet || list === undefined || !KEPT_MEANWHILE.has(list)) return () => undefined;
   if (answers.answeredThisRun(key)) return () => undefined;
   const mark = {};
