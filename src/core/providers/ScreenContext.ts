@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Platform } from '../platform/types';
-import type { PredictionModel } from '../services/api/models/PredictionModel';
 import type { LiveRefresher } from '../services/live/liveRefresh';
 import type { MessagingRun } from '../services/messaging/MessagingService';
 import type { NotificationChoice } from '../services/messaging/notificationChoice';
@@ -11,27 +10,9 @@ import type { Connectivity } from './Connectivity';
 import type { LangProvider } from './LangProvider';
 import type { MainProvider } from './MainProvider';
 import type { OfflineAnswers } from './OfflineAnswers';
+import type { ScreenRequest } from './ScreenRequest';
 import type { ScreenSize } from './ScreenSize';
 import type { SettingProvider } from './SettingProvider';
-
-/**
- * A screen that code below the screens asks for by name, with its arguments.
- * The app's route table turns it into the element (code under core/ never imports a screen).
- */
-export type ScreenRequest =
-  | { screen: 'LoginScreen' }
-  | {
-      screen: 'ForgetPasswordScreen';
-      args: { isToken: string; isDelete: boolean; isStep: number };
-    }
-  | {
-      screen: 'AddExpectationScreen';
-      args: { matchId: number; predictionModel?: PredictionModel | null };
-    }
-  | {
-      screen: 'LeaguesScreen';
-      args: { leagueId: number; selectedIndex: number; isHome: boolean };
-    };
 
 /** What can be pushed: a route name, a screen asked for by name, or a ready element. */
 export type RouteTarget = string | ScreenRequest | ReactElement;

@@ -11,7 +11,8 @@ import {
   type ReactElement,
 } from 'react';
 import type { BackButton } from '../../platform/types';
-import type { NavigatorApi, RouteTarget, ScreenRequest } from '../../providers/ScreenContext';
+import type { NavigatorApi, RouteTarget } from '../../providers/ScreenContext';
+import type { ScreenRequest } from '../../providers/ScreenRequest';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
 import { SheetPanel } from './SheetPanel';
 import '../toolkit.css';
