@@ -1,9 +1,8 @@
 import { Connectivity } from '../providers/Connectivity';
 import { OfflineAnswers } from '../providers/OfflineAnswers';
 import type { ScreenContext, ScreenServices } from '../providers/ScreenContext';
+import { prefs } from '../global/prefs';
 import { LiveRefresher } from './live/liveRefresh';
-import { refreshLiveScores } from './live/liveScores';
-import { storedNotificationChoice } from './messaging/notificationChoice';
 
 /** A value made by `make` the first time it is asked for, and the same one ever after. */
 function onFirstUse<T>(make: () => T): () => T {
@@ -18,10 +17,19 @@ function onFirstUse<T>(make: () => T): () => T {
 export function createScreenServices(context: () => ScreenContext): ScreenServices {
   const connectivity = onFirstUse(() => new Connectivity(context().platform.network));
   const offlineAnswers = onFirstUse(() => new OfflineAnswers(context().platform.offlineStore));
+  // The refresh is fetched with its first run: the app's first screen does not carry the reads it makes.
   const liveRefresher = onFirstUse(
-    () => new LiveRefresher(() => refreshLiveScores(context()), context().platform.lifecycle),
+    () =>
+      new LiveRefresher(
+        () => import('./live/liveScores').then((m) => m.refreshLiveScores(context())),
+        context().platform.lifecycle,
+      ),
   );
-  const notificationChoice = onFirstUse(storedNotificationChoice);
+  // Made when first used: the stored choice is read then (the preferences are open by that time).
+  const notificationChoice = onFirstUse(() => ({
+    told: prefs.read('notificationActive'),
+    queue: Promise.resolve(),
+  }));
   const pushRegistration = onFirstUse(() => ({ registered: null }));
   const messaging = onFirstUse(() => ({ listening: false }));
   return {

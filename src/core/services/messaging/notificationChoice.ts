@@ -5,18 +5,13 @@ import { forgetPushRegistration, syncPushRegistration } from './pushRegistration
 
 /**
  * What the service was last told of this device's choice, and the requests still to run (one per
- * run, `ctx.services.notificationChoice`, made when first used: the stored choice is read then).
+ * run, `ctx.services.notificationChoice`, made when first used with the stored choice).
  */
 export interface NotificationChoice {
   /** Whether the service sends pushes to this device, as far as its answers told. */
   told: boolean;
   /** The requests run one after the other: each waits for the one before it. */
   queue: Promise<void>;
-}
-
-/** The state of a run that has not told the service anything yet: it has what is stored. */
-export function storedNotificationChoice(): NotificationChoice {
-  return { told: prefs.read('notificationActive'), queue: Promise.resolve() };
 }
 
 /** The notifications switch shows the stored choice; absent means on. */
