@@ -2,7 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppWiring } from './wiring';
 import { FakePlatform } from '@/test/fakePlatform';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import type { ReactElement } from 'react';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';

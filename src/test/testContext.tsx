@@ -14,7 +14,7 @@ import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthServic
 import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { createScreenServices } from '@/core/services/screenServices';
 import { NavigatorController, NavigatorView } from '@/core/toolkit/navigator/Navigator';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { FakePlatform } from './fakePlatform';
 
 export type NavigationCall =

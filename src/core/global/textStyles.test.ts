@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
 import { MainColors, withOpacity } from './colors';
-import { cornerRaduisDecoration } from './cornerRaduisDecoration';
+import { cornerRaduisDecoration } from './cornerRadiusDecoration';
 import { textStyles } from './textStyles';
 import { Themes } from './themes';
 

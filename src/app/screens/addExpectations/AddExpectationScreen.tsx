@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { dimention, SizeScreen } from '@/core/global/dimention';
+import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
@@ -21,7 +21,7 @@ import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
 import { useBusyLatch, useOpeningReads, useRead } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import {
   chooseOutcome,

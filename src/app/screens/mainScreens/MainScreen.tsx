@@ -8,14 +8,14 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { AppSuitableWidgetSize } from '@/core/global/dimention';
+import { AppSuitableWidgetSize } from '@/core/global/dimension';
 import { CustomCurvedNavigationBar } from '@/core/editedPackages/curvedNavigationBar';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { MessagingService } from '@/core/services/messaging/MessagingService';
 import { useOpeningReads } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import { getIndexWidget } from './getIndexWidget';
 import { navItem } from './navItem';

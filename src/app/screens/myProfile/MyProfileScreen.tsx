@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { ModePictures } from '@/core/global/themes';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
@@ -18,7 +18,7 @@ import { assetUrl } from '@/core/toolkit/assets';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between opening the screen and its first read, so the first frame shows the loading view. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
@@ -10,12 +10,12 @@ import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getNotificationsApi } from '@/core/services/api/apis/get/getNotificationsApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between opening the screen and its first reads. */

@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { CheckIcon } from '@/core/modules/widgets/general/icons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
@@ -8,7 +8,7 @@ import { settingDivider } from '@/core/modules/widgets/settings/rowSettingsItem'
 import { settingsPage, useAdsAfterOpen } from '@/core/modules/widgets/settings/settingsPage';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { assetUrl } from '@/core/toolkit/assets';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';

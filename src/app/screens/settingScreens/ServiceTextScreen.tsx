@@ -1,6 +1,6 @@
 import { type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { htmlText } from '@/core/modules/widgets/settings/htmlText';
@@ -10,7 +10,7 @@ import type { MainProvider } from '@/core/providers/MainProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useOpeningReads, useRead } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between opening the page and asking for its text. */

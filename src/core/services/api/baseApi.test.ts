@@ -4,7 +4,7 @@ import { ApiStatus } from '../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { CurrentUser } from './models/CurrentUser';
 import { API, baseApi, decodeBodyText, TIMEOUT_MESSAGE } from './baseApi';
-import { installFakeTransport, type FakeTransport } from './fakeTransport';
+import { installFakeTransport, type FakeTransport } from '@/test/fakeTransport';
 
 let ctx: TestContext;
 let transport: FakeTransport;

@@ -2,7 +2,7 @@ import type { MainProvider } from '../../providers/MainProvider';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { API, failureText } from '../api/baseApi';
 import { requiredList } from '../api/decode';
-import { getProfileApi } from '../api/apis/get/geProfileApi';
+import { getProfileApi } from '../api/apis/get/getProfileApi';
 import { MatchModel } from '../api/models/MatchModel';
 import { diag } from '@/core/platform/diag';
 

@@ -3,7 +3,7 @@ import { prefs } from '../../global/prefs';
 import type { LocalNotificationOptions, PushMessage } from '../../platform/types';
 import { type FakePlatform } from '../../../test/fakePlatform';
 import { makeTestContext, openTestPrefs, type TestContext } from '../../../test/testContext';
-import { installFakeTransport, pathOf, type FakeTransport } from '../api/fakeTransport';
+import { installFakeTransport, pathOf, type FakeTransport } from '@/test/fakeTransport';
 import { MessagingService } from './MessagingService';
 
 class RecordingDisplay {

@@ -1,6 +1,6 @@
 import { prefs } from '../../global/prefs';
 import type { ScreenContext } from '../../providers/ScreenContext';
-import { deleteFcmTokenApi } from '../api/apis/post/deleteFcm';
+import { deleteFcmTokenApi } from '../api/apis/post/deleteFcmTokenApi';
 import { forgetPushRegistration, syncPushRegistration } from './pushRegistration';
 
 /**

@@ -1,6 +1,6 @@
 import { prefs } from '../../global/prefs';
 import type { ScreenContext } from '../../providers/ScreenContext';
-import { setFcmTokenApi } from '../api/apis/post/setFcm';
+import { setFcmTokenApi } from '../api/apis/post/setFcmTokenApi';
 
 /** What this run has told the service of the push token (one per run, `ctx.services.pushRegistration`). */
 export interface PushRegistration {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '@/test/fakePlatform';
-import { ScreenContextProvider } from '../screenContext';
+import { ScreenContextProvider } from '../ScreenContextProvider';
 import { showDialog, showModalBottomSheet } from '../sheets';
 import { createAppWiring } from '@/app/wiring';
 import { NavigatorController, NavigatorView, TRANSITION_MS, useBackFallback, usePopGuard } from './Navigator';

@@ -14,7 +14,7 @@ import type { BackButton } from '../../platform/types';
 import type { NavigatorApi, RouteTarget } from '../../providers/ScreenContext';
 import type { ScreenRequest } from '../../providers/ScreenRequest';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
-import { SheetPanel } from './SheetPanel';
+import { DraggableSheet } from './DraggableSheet';
 import '../toolkit.css';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -459,14 +459,14 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
             if (options.isDismissible !== false) controller.close(entry.id);
           }}
         />
-        <SheetPanel
+        <DraggableSheet
           enableDrag={options.enableDrag !== false}
           fullHeight={options.isScrollControlled === true}
           backgroundColor={options.backgroundColor}
           onDismiss={() => controller.close(entry.id)}
         >
           {content}
-        </SheetPanel>
+        </DraggableSheet>
       </div>
     );
   }

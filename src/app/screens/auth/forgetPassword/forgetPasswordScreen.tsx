@@ -1,20 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { StandardColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
 import { backArrow } from '@/core/modules/widgets/general/backArrow';
-import {
-  FocusNode,
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { SecretTextField, TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { changePasswordByOtpApi } from '@/core/services/api/apis/post/changePasswordByOtpApi';
@@ -29,7 +24,7 @@ import { passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 import { ResendLink, useResend } from '../resend';
 

@@ -1,20 +1,16 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { MainColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { buttonIcon } from '@/core/modules/widgets/auth/buttonIcon';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
-import {
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { SecretTextField, TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
@@ -23,7 +19,7 @@ import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useRequestBusy } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { diag } from '@/core/platform/diag';
 

@@ -4,25 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '@/core/providers/ApiProvider';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
-import { getSliderImageApi } from '@/core/services/api/apis/get/geSliderImageApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
+import { getSliderImageApi } from '@/core/services/api/apis/get/getSliderImageApi';
 import { AdsModel } from '@/core/services/api/models/AdsModel';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndicator';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { HOME_FIRST_READ_MS, HomeScreen, leagueLine } from './HomeScreen';
 
 const calls = vi.hoisted(() => [] as string[]);
 const carousels = vi.hoisted(() => [] as Array<{ loop?: boolean; autoplayMs?: number; slides: unknown[] }>);
 
-vi.mock('@/core/services/api/apis/get/geSliderImageApi', () => ({
+vi.mock('@/core/services/api/apis/get/getSliderImageApi', () => ({
   getSliderImageApi: vi.fn((_c: unknown, w: boolean) => void calls.push(`sliders(${w})`)),
 }));
 vi.mock('@/core/services/api/apis/get/getAllLeaguesApi', () => ({
   getAllLeaguesApi: vi.fn((_c: unknown, w: boolean) => void calls.push(`allLeagues(${w})`)),
 }));
-vi.mock('@/core/services/api/apis/get/geProfileApi', () => ({
+vi.mock('@/core/services/api/apis/get/getProfileApi', () => ({
   getProfileApi: vi.fn(() => void calls.push('profile')),
 }));
 vi.mock('@/core/services/api/apis/get/getAdsApi', () => ({

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
@@ -9,16 +9,16 @@ import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
-import { getSliderImageApi } from '@/core/services/api/apis/get/geSliderImageApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
+import { getSliderImageApi } from '@/core/services/api/apis/get/getSliderImageApi';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useOpeningReads, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { infoBar } from './infoBar';
-import { ComplicatedImageDemo } from './slider';
+import { HomeSlider } from './slider';
 import { titleSection } from './titleSection';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
@@ -117,7 +117,7 @@ function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
       >
         <div data-home-list="" style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: scaledH(200, ctx), flexShrink: 0 }}>
-            <ComplicatedImageDemo />
+            <HomeSlider />
           </div>
           {main.matchesUpcoming.length > 0 && (
             <>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
@@ -10,7 +10,7 @@ import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
@@ -15,7 +15,7 @@ import { getToursWithMatchesApi } from '@/core/services/api/apis/get/getToursWit
 import type { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { useOpeningReads, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { toursBoxHeight } from './tabHeights';
 import { errorOverlay, SCREEN_COLUMN } from '../screenParts';

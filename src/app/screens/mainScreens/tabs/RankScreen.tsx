@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { switchButton } from '@/core/modules/widgets/league/switchButton';
@@ -15,7 +15,7 @@ import type { CurrentUser } from '@/core/services/api/models/CurrentUser';
 import type { CustomerModel } from '@/core/services/api/models/CustomerModel';
 import { useOpeningReads, useRead, useSwitchedRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { showAlertBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertBottomSheet';
 import { circleNetworkImage } from '@/core/modules/widgets/general/circleBorderImage';
@@ -16,10 +16,10 @@ import { settingsBodyStyle } from '@/core/modules/widgets/settings/settingsPage'
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { deleteAccountApi } from '@/core/services/api/apis/post/deleteAccountApi';
-import { deleteFcmTokenApi } from '@/core/services/api/apis/post/deleteFcm';
+import { deleteFcmTokenApi } from '@/core/services/api/apis/post/deleteFcmTokenApi';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBusyLatch, useOpeningReads, useRequestBusy } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between showing the tab and its advertisement read (made only where biometrics exist). */

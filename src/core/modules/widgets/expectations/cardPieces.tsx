@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';

@@ -1,7 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { prefs } from '@/core/global/prefs';
-import { pathOf } from '@/core/services/api/fakeTransport';
+import { pathOf } from '@/test/fakeTransport';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext } from '@/test/testContext';
 import { OfflineBanner, useForegroundReads } from './offlineBanner';

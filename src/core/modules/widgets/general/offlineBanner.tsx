@@ -4,7 +4,7 @@ import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { clockText, fillText } from '@/core/services/kickoff';
 import { useWatch } from '@/core/toolkit/useWatch';
 

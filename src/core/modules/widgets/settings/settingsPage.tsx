@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { useOpeningReads } from '@/core/toolkit/reads';

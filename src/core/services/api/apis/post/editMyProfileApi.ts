@@ -3,7 +3,7 @@ import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API, ApiException, decodeBodyText, failureText, type HttpResponse } from '../../baseApi';
 import { isJsonObject, parseJson } from '../../decode';
 import { later } from '../writeSupport';
-import { getProfileApi } from '../get/geProfileApi';
+import { getProfileApi } from '../get/getProfileApi';
 
 /** The service's own "message" of a refused update, when it sent one. */
 function serviceMessage(response: HttpResponse): string | null {

@@ -1,4 +1,9 @@
-import { baseApi, type HttpRequest, type HttpResponse, type HttpTransport } from './baseApi';
+import {
+  baseApi,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '@/core/services/api/baseApi';
 
 /** What a test answers: a JSON value (serialised), or raw text with its own content type. */
 export type FakeAnswer =
