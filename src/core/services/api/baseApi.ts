@@ -92,6 +92,18 @@ export function failureText(failure: unknown): string {
 
 export const TIMEOUT_MESSAGE = 'The service did not answer in time';
 
+/**
+ * What to tell the player about a write that failed: the service's own message when it sent
+ * one, else what kept the request from the game (no network, or no usable answer).
+ */
+export function failureNotice(context: ScreenContext, failure: unknown): string {
+  if (failure instanceof ApiException) {
+    if (failure.serviceMessage) return failure.serviceMessage;
+    if (failure.offline) return context.l10n.noInternetConnection;
+  }
+  return context.l10n.couldNotReachGame;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Shared headers and settings.
 

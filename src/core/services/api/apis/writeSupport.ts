@@ -3,7 +3,7 @@ import { prefs } from '../../../global/prefs';
 import { forgetPlayer } from '../../../providers/forgetPlayer';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { routeFunctions } from '../../../toolkit/navigator/routeFunctions';
-import { ApiException, baseApi, failureText } from '../baseApi';
+import { baseApi, failureText } from '../baseApi';
 import { text, type JsonObject } from '../decode';
 import { syncPushRegistration } from '../../messaging/pushRegistration';
 import { diag } from '@/core/platform/diag';
@@ -22,18 +22,6 @@ export function later(action: () => void): void {
  */
 export function accepted(answer: JsonObject | null): answer is JsonObject {
   return answer !== null;
-}
-
-/**
- * What to tell the player about a write that failed: the service's own message when it sent
- * one, else what kept the request from the game (no network, or no usable answer).
- */
-export function failureNotice(context: ScreenContext, failure: unknown): string {
-  if (failure instanceof ApiException) {
-    if (failure.serviceMessage) return failure.serviceMessage;
-    if (failure.offline) return context.l10n.noInternetConnection;
-  }
-  return context.l10n.couldNotReachGame;
 }
 
 /** The error text as the post left it. */

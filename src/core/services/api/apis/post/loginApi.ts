@@ -1,10 +1,10 @@
 import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
+import { API, failureNotice } from '../../baseApi';
 import { DecodeError, type JsonObject } from '../../decode';
 import { CurrentUser } from '../../models/CurrentUser';
-import { enterGame, failureNotice, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
+import { enterGame, logUnreadableAnswer, storeSignInToken } from '../writeSupport';
 
 function resetTokenText(answer: JsonObject): string {
   const value = answer['reset_password_token'];
