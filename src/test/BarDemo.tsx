@@ -90,5 +90,3 @@ export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
     </div>
   );
 }
-
-export default BarDemo;

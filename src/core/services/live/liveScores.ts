@@ -33,11 +33,6 @@ export function heldMatches(main: MainProvider): MatchModel[] {
   return [...byId.values()];
 }
 
-/** True when one of the matches is being played now. */
-export function anyLive(matches: readonly MatchModel[]): boolean {
-  return matches.some((match) => match.match_status === 'live');
-}
-
 const stateOf = (match: MatchModel): LiveState => ({
   status: match.match_status,
   one: match.team_one_result,

@@ -97,7 +97,7 @@ export function imageSliders(ctx: ScreenContext): ReactNode[] {
 const sliderStyle = { maxHeight: '100%' } as const;
 
 /**
- * The slider carousel: 2 : 1, looping, turning by itself, the centre slide enlarged. It watches
+ * The slider carousel of the home tab (the description's `ComplicatedImageDemo`): 2 : 1, looping, turning by itself, the centre slide enlarged. It watches
  * the holder itself and builds its slides again only when the list, the language or the size
  * has changed, so the home tab's other updates leave the carousel alone (its colours do not
  * follow the theme).
@@ -131,9 +131,3 @@ export const HomeSlider = memo(function HomeSlider() {
     </div>
   );
 });
-
-/**
- * The name the game's description gives the slider carousel (a "screen class" there).
- * @public
- */
-export const ComplicatedImageDemo = HomeSlider;
