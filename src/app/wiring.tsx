@@ -12,7 +12,8 @@ import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { createScreenServices } from '@/core/services/screenServices';
 import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet';
 import { InfoDialog } from '@/core/toolkit/InfoDialog';
-import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
+import { withSharedElements } from '@/core/toolkit/navigator/Navigator';
+import { NavigatorController } from '@/core/toolkit/navigator/NavigatorController';
 import { showDialog } from '@/core/toolkit/sheets';
 import { languageOf, lookupAppLocalizations } from '@/l10n';
 import { prepareRoute, resolveRoute } from './routes';
@@ -68,6 +69,7 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const navigator = new NavigatorController({
     resolve: resolveRoute,
     prepare: prepareRoute,
+    transition: withSharedElements,
     backButton: platform.backButton,
     history: useHistory && typeof window !== 'undefined' ? { history: window.history, window } : null,
   });

@@ -13,7 +13,8 @@ import { SettingProvider, type ThemeMode } from '@/core/providers/SettingProvide
 import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
 import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
 import { createScreenServices } from '@/core/services/screenServices';
-import { NavigatorController, NavigatorView } from '@/core/toolkit/navigator/Navigator';
+import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
+import { NavigatorController } from '@/core/toolkit/navigator/NavigatorController';
 import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { FakePlatform } from './fakePlatform';
 
