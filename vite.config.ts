@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { appShellWorkerPlugin } from './scripts/appShell/plugin';
+import { appShellWorkerPlugin } from './scripts/appShell/plugin.ts';
 
 /**
  * Loopback hosts: a phone or an emulator reaches the developer's machine there through

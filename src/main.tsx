@@ -8,7 +8,7 @@ import { createPlatform } from './core/platform';
 import { registerAppShellWorker } from './core/platform/appShellWorker';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
-import { DEFAULT_LANGUAGE, languageOf, loadAppLocalizations } from './l10n';
+import { languageOf, loadAppLocalizations } from './l10n';
 import './styles/index.css';
 import { diag } from '@/core/platform/diag';
 
@@ -38,7 +38,7 @@ export async function main(): Promise<void> {
   // 4-6. Defaults of a first start.
   await writePrefDefaults(prefs);
   // The texts of the stored language (only that one: the others are fetched when chosen).
-  await loadAppLocalizations(languageOf(prefs.getString('lang') ?? DEFAULT_LANGUAGE).code);
+  await loadAppLocalizations(languageOf(prefs.read('lang')).code);
 
   // 7. The four holders and the screen context.
   // Development builds may open another first route, e.g. "?route=gallery" for the component gallery.

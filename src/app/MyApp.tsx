@@ -5,7 +5,7 @@ import { styleSystemBars } from '@/core/platform/systemBars';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { OfflineBanner, useForegroundReads } from '@/core/modules/widgets/general/offlineBanner';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { directionOf } from '@/l10n';
 import type { AppWiring } from './wiring';

@@ -1,9 +1,11 @@
-import { render, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createAppWiring } from './wiring';
 import { FakePlatform } from '@/test/fakePlatform';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import type { ReactElement } from 'react';
+import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
+import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { RouterClass, buildScreen, prepareRoute, routeTable } from './routes';
 
 function show(element: ReactElement) {
@@ -39,6 +41,19 @@ describe('RouterClass.generateRoute', () => {
       isDelete: false,
       isStep: 1,
     });
+  });
+
+  it('takes only the names of the table where a route is pushed by name; at run time a stray one shows the unknown page', async () => {
+    const { ctx, navigator } = createAppWiring(new FakePlatform(), { useHistory: false, initialRoute: null });
+    const { container } = render(
+      <ScreenContextProvider value={ctx}>
+        <NavigatorView controller={navigator} />
+      </ScreenContextProvider>,
+    );
+    // @ts-expect-error -- a name the table lacks does not compile
+    act(() => routeFunctions.push(ctx, 'notifcation'));
+    await waitFor(() => expect(container.textContent).toBe('No route defined for notifcation'));
+    navigator.dispose();
   });
 
   it.each(['settings', 'Login', ''])('shows "No route defined for " and the name for %j', (name) => {
@@ -78,8 +93,10 @@ describe('prepareRoute', () => {
   function askedDuring(type: string, target: Parameters<typeof prepareRoute>[0]) {
     let asked: ReturnType<typeof prepareRoute> | undefined;
     const el = document.createElement('button');
+    document.body.append(el);
     el.addEventListener(type, () => (asked = prepareRoute(target)));
     el.dispatchEvent(new Event(type));
+    el.remove();
     return asked;
   }
 
@@ -89,6 +106,18 @@ describe('prepareRoute', () => {
     await arriving;
     expect(prepareRoute('notification')).toBeNull();
     expect(askedDuring('animationend', 'notification')).toBeNull();
+  });
+
+  it('a change asked after a tap has been handled does not wait for a paint', async () => {
+    await prepareRoute('notification');
+    let later: ReturnType<typeof prepareRoute> | undefined;
+    const el = document.createElement('button');
+    document.body.append(el);
+    el.addEventListener('click', () => setTimeout(() => (later = prepareRoute('notification')), 0));
+    el.dispatchEvent(new Event('click'));
+    el.remove();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(later).toBeNull();
   });
 
   it.each(['click', 'pointerup', 'keydown'])(

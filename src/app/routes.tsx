@@ -1,8 +1,9 @@
-import { isValidElement, lazy, Suspense, type ComponentType, type ReactElement } from 'react';
-import type { RouteTarget, ScreenRequest } from '@/core/providers/ScreenContext';
+import { isValidElement, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { RouteTarget } from '@/core/providers/ScreenContext';
+import type { ScreenRequest } from '@/core/providers/ScreenRequest';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
+import { duringInput } from '@/core/toolkit/inputFrame';
 import { screenChunk, type ScreenChunk } from '@/core/toolkit/screenChunk';
-import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { SplashScreen } from './screens/splash/SplashScreen';
 
 /** What a named route is asked with. */
@@ -12,257 +13,252 @@ export interface RouteSettings {
 
 type RouteArgs = Readonly<Record<string, string | number | boolean>>;
 
-interface RouteDef {
-  readonly name: string;
-  /** The screen the route opens. */
+/** When a screen's chunk is fetched ahead of its first opening. */
+type Preload = 'afterSplash' | 'whenIdle';
+
+/**
+ * One route: the name it is pushed by (none for a screen only asked for by a `ScreenRequest`),
+ * the screen it opens, the chunk that screen arrives in, the arguments the name gives it, and
+ * when its chunk is fetched ahead. The lazy screens, the chunk lookup, the preload lists and
+ * `RouteName` all come from these rows: a new screen is one row.
+ */
+interface RouteRow {
+  readonly name: string | null;
   readonly screen: string;
-  /** The arguments the route gives that screen. */
+  readonly chunk: ScreenChunk<never>;
   readonly args?: RouteArgs;
-  readonly build: () => ReactElement;
+  readonly preload?: Preload;
+}
+
+/** A screen that the first route's bundle carries: at hand at once, like a chunk that has arrived. */
+function builtIn(Screen: ComponentType): ScreenChunk<object> {
+  return { Screen: () => <Screen />, load: () => Promise.resolve(), loaded: () => true };
 }
 
 // The splash is all the first route needs; every other screen arrives as a chunk of its own.
 // A page change waits for its screen's chunk (`prepareRoute`), so none slides in empty.
-const login = screenChunk(
-  () => import('./screens/auth/login/login'),
-  (m) => m.LoginScreen,
-);
-const main = screenChunk(
-  () => import('./screens/mainScreens/MainScreen'),
-  (m) => m.MainScreen,
-);
-const entry = screenChunk(
-  () => import('./screens/addExpectations/AddExpectationScreen'),
-  (m) => m.AddExpectationScreen,
-);
-const leagues = screenChunk(
-  () => import('./screens/mainScreens/tabs/LeaguesScreen'),
-  (m) => m.LeaguesScreen,
-);
-const league = screenChunk(
-  () => import('./screens/mainScreens/league/LeagueScreen'),
-  (m) => m.LeagueScreen,
-);
-
 const loadAccounts = () => import('./screens/auth/accountScreens');
-const register = screenChunk(loadAccounts, (m) => m.RegisterScreen);
-const verification = screenChunk(loadAccounts, (m) => m.VerificationScreen);
-const forgetPassword = screenChunk(loadAccounts, (m) => m.ForgetPasswordScreen);
-
 const loadProfile = () => import('./screens/myProfile/profileScreens');
-const myProfile = screenChunk(loadProfile, (m) => m.MyProfileScreen);
-const editProfile = screenChunk(loadProfile, (m) => m.EditProfileScreen);
-const changePassword = screenChunk(loadProfile, (m) => m.ChangePasswordScreen);
 
-const LazyLogin = login.Screen;
-const LazyMain = main.Screen;
-const LazyEntry = entry.Screen;
-const LazyLeagues = leagues.Screen;
-const LazyLeague = league.Screen;
-const LazyRegister = register.Screen;
-const LazyVerification = verification.Screen;
-const LazyForgetPassword = forgetPassword.Screen;
-const LazyMyProfile = myProfile.Screen;
-const LazyEditProfile = editProfile.Screen;
-const LazyChangePassword = changePassword.Screen;
-
-/** The recovery screen at a step, with its reset token on the token path. */
-function forgetPasswordPage(args: { isToken: string; isDelete: boolean; isStep: number }): ReactElement {
-  return (
-    <Arriving>
-      <LazyForgetPassword isStep={args.isStep} isToken={args.isToken} isDelete={args.isDelete} />
-    </Arriving>
-  );
-}
-
-/** Starts fetching the screens that follow the splash, then, when the page is idle, the rest. */
-export function preloadAfterSplash(): void {
-  const first = [login, main].map((c) => c.load().catch(() => undefined));
-  void Promise.all(first).then(() => whenIdle(preloadTheRest));
-}
-
-/** Every other screen a tap can open, so that none has to be fetched when it is. */
-function preloadTheRest(): void {
-  const chunks = [entry, league, leagues, register, myProfile, ...onDemandChunks.values()];
-  for (const chunk of chunks) void chunk.load().catch(() => undefined);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
-}
-
-function entryPage(matchId: number, predictionModel?: PredictionModel | null): ReactElement {
-  return (
-    <Arriving>
-      <LazyEntry matchId={matchId} predictionModel={predictionModel} />
-    </Arriving>
-  );
-}
-
-/**
- * A route whose screen arrives as a chunk of its own the first time it is opened (the settings
- * and notification screens are not needed before the player opens them).
- */
-function onDemand<K extends string, M extends Record<K, ComponentType>>(
-  name: string,
-  screen: K,
-  load: () => Promise<M>,
-): RouteDef {
-  const chunk = screenChunk(load, (m): ComponentType => m[screen]);
-  onDemandChunks.set(name, chunk);
-  const Screen = chunk.Screen;
-  return {
-    name,
-    screen,
-    build: () => (
-      <Arriving>
-        <Screen />
-      </Arriving>
+/** Every screen the navigator builds, one row each; the named routes are compared in this order. */
+const routeRows = [
+  {
+    name: 'login',
+    screen: 'LoginScreen',
+    chunk: screenChunk(
+      () => import('./screens/auth/login/login'),
+      (m) => m.LoginScreen,
     ),
-  };
+    preload: 'afterSplash',
+  },
+  {
+    name: 'home',
+    screen: 'MainScreen',
+    chunk: screenChunk(
+      () => import('./screens/mainScreens/MainScreen'),
+      (m) => m.MainScreen,
+    ),
+    preload: 'afterSplash',
+  },
+  { name: 'splash', screen: 'SplashScreen', chunk: builtIn(SplashScreen) },
+  {
+    name: 'notification',
+    screen: 'NotificationScreen',
+    chunk: screenChunk(
+      () => import('./screens/notification/NotificationScreen'),
+      (m) => m.NotificationScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'addExpectation',
+    screen: 'AddExpectationScreen',
+    chunk: screenChunk(
+      () => import('./screens/addExpectations/AddExpectationScreen'),
+      (m) => m.AddExpectationScreen,
+    ),
+    args: { matchId: 0 },
+    preload: 'whenIdle',
+  },
+  {
+    name: 'aboutApp',
+    screen: 'AboutUsScreen',
+    chunk: screenChunk(
+      () => import('./screens/settingScreens/AboutUsScreen'),
+      (m) => m.AboutUsScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'changeLanguage',
+    screen: 'ChangeLanguageScreen',
+    chunk: screenChunk(
+      () => import('./screens/settingScreens/ChangeLanguageScreen'),
+      (m) => m.ChangeLanguageScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'changeTheme',
+    screen: 'ChangeThemeScreen',
+    chunk: screenChunk(
+      () => import('./screens/settingScreens/ChangeThemeScreen'),
+      (m) => m.ChangeThemeScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'deleteAccount',
+    screen: 'DeleteAccountScreen',
+    chunk: screenChunk(
+      () => import('./screens/settingScreens/DeleteAccountScreen'),
+      (m) => m.DeleteAccountScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'privacyPolicy',
+    screen: 'PrivacyPolicyScreen',
+    chunk: screenChunk(
+      () => import('./screens/settingScreens/PrivacyPolicyScreen'),
+      (m) => m.PrivacyPolicyScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'securityScreen',
+    screen: 'SecurityScreen',
+    chunk: screenChunk(
+      () => import('./screens/settingScreens/SecurityScreen'),
+      (m) => m.SecurityScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'registerScreen',
+    screen: 'RegisterScreen',
+    chunk: screenChunk(loadAccounts, (m) => m.RegisterScreen),
+    preload: 'whenIdle',
+  },
+  // The screens that share a chunk with a preloaded one arrive with it.
+  {
+    name: 'verificationScreen',
+    screen: 'VerificationScreen',
+    chunk: screenChunk(loadAccounts, (m) => m.VerificationScreen),
+  },
+  {
+    name: 'forgetPasswordScreen',
+    screen: 'ForgetPasswordScreen',
+    chunk: screenChunk(loadAccounts, (m) => m.ForgetPasswordScreen),
+    args: { isToken: '', isDelete: false, isStep: 1 },
+  },
+  {
+    name: 'myProfileScreen',
+    screen: 'MyProfileScreen',
+    chunk: screenChunk(loadProfile, (m) => m.MyProfileScreen),
+    preload: 'whenIdle',
+  },
+  {
+    name: 'editMyProfileScreen',
+    screen: 'EditProfileScreen',
+    chunk: screenChunk(loadProfile, (m) => m.EditProfileScreen),
+  },
+  {
+    name: 'changePasswordScreen',
+    screen: 'ChangePasswordScreen',
+    chunk: screenChunk(loadProfile, (m) => m.ChangePasswordScreen),
+  },
+  {
+    name: 'leagueScreen',
+    screen: 'LeagueScreen',
+    chunk: screenChunk(
+      () => import('./screens/mainScreens/league/LeagueScreen'),
+      (m) => m.LeagueScreen,
+    ),
+    preload: 'whenIdle',
+  },
+  // Opened by a screen request only (a league from the home strip), with its arguments.
+  {
+    name: null,
+    screen: 'LeaguesScreen',
+    chunk: screenChunk(
+      () => import('./screens/mainScreens/tabs/LeaguesScreen'),
+      (m) => m.LeaguesScreen,
+    ),
+    preload: 'whenIdle',
+  },
+] as const satisfies readonly RouteRow[];
+
+type Row = (typeof routeRows)[number];
+
+/** The names routes are pushed by: a name the table lacks does not compile. */
+export type RouteName = Exclude<Row['name'], null>;
+
+/** The screens the table opens. */
+type ScreenName = Row['screen'];
+
+/** Development-only routes, looked up after the table; production builds drop them and their imports. */
+const devRoutes: readonly RouteRow[] = import.meta.env.DEV
+  ? [
+      {
+        name: 'gallery',
+        screen: 'GalleryScreen',
+        chunk: screenChunk(
+          () => import('./screens/gallery/GalleryScreen'),
+          (m) => m.GalleryScreen,
+        ),
+      },
+    ]
+  : [];
+
+const rows: readonly RouteRow[] = routeRows;
+
+/** The named routes, in the order they are compared. */
+export const routeTable: readonly RouteRow[] = rows.filter((r) => r.name !== null);
+
+function rowNamed(name: string): RouteRow | undefined {
+  return routeTable.find((r) => r.name === name) ?? devRoutes.find((r) => r.name === name);
 }
 
-const onDemandChunks = new Map<string, ScreenChunk<object>>();
+function rowOfScreen(screen: ScreenName): RouteRow {
+  const row = rows.find((r) => r.screen === screen);
+  if (!row) throw new Error(`no route row for ${screen}`);
+  return row;
+}
 
 /** A page whose screen is still arriving: the page colour only, for the few frames it lasts. */
 function Arriving({ children }: { children: ReactElement }) {
   return <Suspense fallback={<div style={{ height: '100%' }} />}>{children}</Suspense>;
 }
 
-/** The route table, compared in this order. */
-export const routeTable: readonly RouteDef[] = [
-  {
-    name: 'login',
-    screen: 'LoginScreen',
-    build: () => (
-      <Arriving>
-        <LazyLogin />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'home',
-    screen: 'MainScreen',
-    build: () => (
-      <Arriving>
-        <LazyMain />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'splash',
-    screen: 'SplashScreen',
-    build: () => {
-      preloadAfterSplash();
-      return <SplashScreen />;
-    },
-  },
-  onDemand('notification', 'NotificationScreen', () => import('./screens/notification/NotificationScreen')),
-  {
-    name: 'addExpectation',
-    screen: 'AddExpectationScreen',
-    args: { matchId: 0 },
-    build: () => entryPage(0),
-  },
-  onDemand('aboutApp', 'AboutUsScreen', () => import('./screens/settingScreens/AboutUsScreen')),
-  onDemand(
-    'changeLanguage',
-    'ChangeLanguageScreen',
-    () => import('./screens/settingScreens/ChangeLanguageScreen'),
-  ),
-  onDemand('changeTheme', 'ChangeThemeScreen', () => import('./screens/settingScreens/ChangeThemeScreen')),
-  onDemand(
-    'deleteAccount',
-    'DeleteAccountScreen',
-    () => import('./screens/settingScreens/DeleteAccountScreen'),
-  ),
-  onDemand(
-    'privacyPolicy',
-    'PrivacyPolicyScreen',
-    () => import('./screens/settingScreens/PrivacyPolicyScreen'),
-  ),
-  onDemand('securityScreen', 'SecurityScreen', () => import('./screens/settingScreens/SecurityScreen')),
-  {
-    name: 'registerScreen',
-    screen: 'RegisterScreen',
-    build: () => (
-      <Arriving>
-        <LazyRegister />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'verificationScreen',
-    screen: 'VerificationScreen',
-    build: () => (
-      <Arriving>
-        <LazyVerification />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'forgetPasswordScreen',
-    screen: 'ForgetPasswordScreen',
-    args: { isToken: '', isDelete: false, isStep: 1 },
-    build: () => forgetPasswordPage({ isToken: '', isDelete: false, isStep: 1 }),
-  },
-  {
-    name: 'myProfileScreen',
-    screen: 'MyProfileScreen',
-    build: () => (
-      <Arriving>
-        <LazyMyProfile />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'editMyProfileScreen',
-    screen: 'EditProfileScreen',
-    build: () => (
-      <Arriving>
-        <LazyEditProfile />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'changePasswordScreen',
-    screen: 'ChangePasswordScreen',
-    build: () => (
-      <Arriving>
-        <LazyChangePassword />
-      </Arriving>
-    ),
-  },
-  {
-    name: 'leagueScreen',
-    screen: 'LeagueScreen',
-    build: () => (
-      <Arriving>
-        <LazyLeague />
-      </Arriving>
-    ),
-  },
-];
-
-/** Development-only routes, looked up after the table; production builds drop them and their imports. */
-const devRoutes: readonly RouteDef[] = import.meta.env.DEV ? developmentRoutes() : [];
-
-function developmentRoutes(): RouteDef[] {
-  const LazyGallery = lazy(() =>
-    import('./screens/gallery/GalleryScreen').then((m) => ({ default: m.GalleryScreen })),
+/** The page of a row's screen, given these arguments. */
+function pageOf(row: RouteRow, args: object = row.args ?? {}): ReactElement {
+  // The rows hold chunks of different screens; each is drawn with the arguments its row or
+  // screen request gives it, which the table and `ScreenRequest` type for that screen.
+  const Screen = row.chunk.Screen as (props: object) => ReactElement;
+  return (
+    <Arriving>
+      <Screen {...args} />
+    </Arriving>
   );
-  return [
-    {
-      name: 'gallery',
-      screen: 'GalleryScreen',
-      build: () => (
-        <Suspense fallback={null}>
-          <LazyGallery />
-        </Suspense>
-      ),
-    },
-  ];
+}
+
+/** Starts fetching the screens that follow the splash, then, when the page is idle, the rest. */
+export function preloadAfterSplash(): void {
+  const first = rows
+    .filter((r) => r.preload === 'afterSplash')
+    .map((r) => r.chunk.load().catch(() => undefined));
+  void Promise.all(first).then(() => whenIdle(preloadTheRest));
+}
+
+/** Every other screen a tap can open, so that none has to be fetched when it is. */
+function preloadTheRest(): void {
+  for (const row of rows) if (row.preload === 'whenIdle') void row.chunk.load().catch(() => undefined);
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
 }
 
 /** The page of a name the table lacks: only the centred text. */
@@ -274,76 +270,28 @@ export function UnknownRoutePage({ name }: { name: string }) {
   );
 }
 
+/** The first route: it starts fetching the screens that follow it. */
+const FIRST_ROUTE: RouteName = 'splash';
+
 export const RouterClass = {
   /** The page of the first route of the table with this name; the unknown-route page otherwise. */
   generateRoute(settings: RouteSettings): ReactElement {
-    const route =
-      routeTable.find((r) => r.name === settings.name) ?? devRoutes.find((r) => r.name === settings.name);
-    return route ? route.build() : <UnknownRoutePage name={settings.name} />;
+    const row = rowNamed(settings.name);
+    if (!row) return <UnknownRoutePage name={settings.name} />;
+    if (row.name === FIRST_ROUTE) preloadAfterSplash();
+    return pageOf(row);
   },
 };
 
 /** Builds a screen that code below the screens asked for by name, with its arguments. */
 export function buildScreen(request: ScreenRequest): ReactElement {
-  switch (request.screen) {
-    case 'LoginScreen':
-      return RouterClass.generateRoute({ name: 'login' });
-    case 'ForgetPasswordScreen':
-      return forgetPasswordPage(request.args);
-    case 'AddExpectationScreen':
-      return entryPage(request.args.matchId, request.args.predictionModel);
-    case 'LeaguesScreen':
-      return (
-        <Arriving>
-          <LazyLeagues {...request.args} />
-        </Arriving>
-      );
-    default: {
-      const unknown: never = request;
-      throw new Error(`no screen for ${JSON.stringify(unknown)}`);
-    }
-  }
+  return pageOf(rowOfScreen(request.screen), 'args' in request ? request.args : undefined);
 }
-
-/** The chunk each route name opens. */
-const chunkOfRoute: Readonly<Record<string, ScreenChunk<never> | undefined>> = {
-  login,
-  home: main,
-  addExpectation: entry,
-  registerScreen: register,
-  verificationScreen: verification,
-  forgetPasswordScreen: forgetPassword,
-  myProfileScreen: myProfile,
-  editMyProfileScreen: editProfile,
-  changePasswordScreen: changePassword,
-  leagueScreen: league,
-};
 
 function chunkOf(target: RouteTarget): ScreenChunk<never> | undefined {
   if (isValidElement(target)) return undefined;
-  if (typeof target === 'string') return chunkOfRoute[target] ?? onDemandChunks.get(target);
-  const request = target as ScreenRequest;
-  switch (request.screen) {
-    case 'LoginScreen':
-      return login;
-    case 'ForgetPasswordScreen':
-      return forgetPassword;
-    case 'AddExpectationScreen':
-      return entry;
-    case 'LeaguesScreen':
-      return leagues;
-    default:
-      return undefined;
-  }
-}
-
-/** Events of a player's hand: a page change they ask for waits for their own frame to paint. */
-const INPUT_EVENTS = new Set(['click', 'pointerup', 'pointerdown', 'keydown', 'keyup', 'touchend']);
-
-/** Whether this runs inside the handler of a tap or a key press. */
-function duringInput(): boolean {
-  const current = typeof window === 'undefined' ? undefined : window.event;
-  return current !== undefined && INPUT_EVENTS.has(current.type);
+  if (typeof target === 'string') return rowNamed(target)?.chunk;
+  return rowOfScreen((target as ScreenRequest).screen).chunk;
 }
 
 /**

@@ -9,22 +9,23 @@ import { ScreenSize } from '@/core/providers/ScreenSize';
 import { SettingProvider } from '@/core/providers/SettingProvider';
 import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
 import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
+import { createScreenServices } from '@/core/services/screenServices';
 import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet';
 import { InfoDialog } from '@/core/toolkit/InfoDialog';
-import { NavigatorController } from '@/core/toolkit/navigator/Navigator';
+import { withSharedElements } from '@/core/toolkit/navigator/Navigator';
+import { NavigatorController } from '@/core/toolkit/navigator/NavigatorController';
 import { showDialog } from '@/core/toolkit/sheets';
 import { languageOf, lookupAppLocalizations } from '@/l10n';
 import { prepareRoute, resolveRoute } from './routes';
 import { diag } from '@/core/platform/diag';
 
 /**
- * The defaults of a first start: "lang" absent or "" becomes "ar" (waited for); "mode"
- * absent becomes "light"; "FaceId" and "FingerPrint" absent become false (not waited for:
- * the store answers the new values from memory at once).
+ * The defaults of a first start: "lang" absent or "" becomes the default language (its holder
+ * writes it, waited for); "mode" absent becomes "light"; "FaceId" and "FingerPrint" absent become
+ * false (not waited for: the store answers the new values from memory at once).
  */
 export async function writePrefDefaults(store: Prefs): Promise<void> {
-  const lang = store.getString('lang');
-  if (lang === null || lang === '') await store.setString('lang', 'ar');
+  await LangProvider.storeDefault(store);
   const background = (write: Promise<void>) =>
     write.catch((e: unknown) => diag(`saving a default setting failed: ${String(e)}`));
   if (!store.containsKey('mode')) void background(store.setString('mode', 'light'));
@@ -68,6 +69,7 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const navigator = new NavigatorController({
     resolve: resolveRoute,
     prepare: prepareRoute,
+    transition: withSharedElements,
     backButton: platform.backButton,
     history: useHistory && typeof window !== 'undefined' ? { history: window.history, window } : null,
   });
@@ -92,6 +94,7 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
     navigator,
     sheets,
     platform,
+    services: createScreenServices(() => ctx),
     get l10n() {
       // A stored language the catalogue lacks reads as the default language.
       return lookupAppLocalizations(languageOf(lang.locale).code);

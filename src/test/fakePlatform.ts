@@ -1,5 +1,11 @@
 import { MemoryKeyValueStore } from '../core/global/prefs';
-import type { OfflineStore, PickedFile, Platform, PushMessage } from '../core/platform/types';
+import type {
+  LocalNotifications,
+  OfflineStore,
+  PickedFile,
+  Platform,
+  PushMessage,
+} from '../core/platform/types';
 
 /** A platform whose services record what was asked of them; fields can be changed per test. */
 export class FakePlatform implements Platform {
@@ -139,7 +145,8 @@ export class FakePlatform implements Platform {
     onOpened: (handler: (m: PushMessage) => void) => void this.openedHandlers.push(handler),
     onTokenRefresh: (handler: (token: string) => void) => void this.tokenRefreshHandlers.push(handler),
   };
-  readonly localNotifications = {
+  /** The device's local-notification display; a test may put a recording one in its place. */
+  localNotifications: LocalNotifications = {
     init: () => Promise.resolve(),
     createChannel: (channel: { id: string; name: string; description: string }) => {
       this.createdChannels.push(channel);

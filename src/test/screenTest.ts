@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installFakeTransport, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { installFakeTransport, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, type TestContext } from './testContext';
 
 export interface ScreenTest {

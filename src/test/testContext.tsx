@@ -6,14 +6,16 @@ import { prefs, type TextPrefKey } from '@/core/global/prefs';
 import { ApiProvider } from '@/core/providers/ApiProvider';
 import { LangProvider } from '@/core/providers/LangProvider';
 import { MainProvider } from '@/core/providers/MainProvider';
-import type { RouteTarget, ScreenContext, ScreenRequest, SheetsApi } from '@/core/providers/ScreenContext';
+import type { RouteTarget, ScreenContext, SheetsApi } from '@/core/providers/ScreenContext';
+import type { ScreenRequest } from '@/core/providers/ScreenRequest';
 import { ScreenSize } from '@/core/providers/ScreenSize';
 import { SettingProvider, type ThemeMode } from '@/core/providers/SettingProvider';
 import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
 import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
-import { forgetPushRegistration } from '@/core/services/messaging/pushRegistration';
-import { NavigatorController, NavigatorView } from '@/core/toolkit/navigator/Navigator';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { createScreenServices } from '@/core/services/screenServices';
+import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
+import { NavigatorController } from '@/core/toolkit/navigator/NavigatorController';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { FakePlatform } from './fakePlatform';
 
 export type NavigationCall =
@@ -99,8 +101,8 @@ export interface TestContextOptions {
 /**
  * A screen context of fresh holders, a recording platform, a recording navigator and
  * recording sheets, in the given language (default English) and theme (default light).
- * Fresh app-wide services over the fake platform are installed in `constants`, and the run's
- * push registration is forgotten, as at the start of a run.
+ * Fresh app-wide services over the fake platform are installed in `constants`, and the context
+ * has side holders of its own, as at the start of a run.
  */
 export function makeTestContext({
   locale = 'en',
@@ -118,8 +120,7 @@ export function makeTestContext({
     auth: new LocalAuthService(platform.biometrics),
     savedPasswords: new SavedPasswords(platform.secureStore),
   });
-  forgetPushRegistration();
-  return {
+  const ctx: TestContext = {
     lang,
     api: new ApiProvider(),
     main: new MainProvider(),
@@ -128,11 +129,13 @@ export function makeTestContext({
     navigator,
     sheets: new FakeSheets(),
     platform,
+    services: createScreenServices(() => ctx),
     get l10n() {
       return lookupAppLocalizations(lang.locale);
     },
     routes: navigator.routes,
   };
+  return ctx;
 }
 
 /** Renders content inside the context, with the navigator's stack drawn beside it (for sheets). */

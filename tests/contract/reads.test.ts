@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../../src/core/providers/ApiProvider';
-import { getAboutUsApi } from '../../src/core/services/api/apis/get/geAboutUsApi';
-import { getPrivacyPolicyApi } from '../../src/core/services/api/apis/get/gePrivacyPolicyApi';
-import { getProfileApi } from '../../src/core/services/api/apis/get/geProfileApi';
-import { getSliderImageApi } from '../../src/core/services/api/apis/get/geSliderImageApi';
+import { getAboutUsApi } from '../../src/core/services/api/apis/get/getAboutUsApi';
+import { getPrivacyPolicyApi } from '../../src/core/services/api/apis/get/getPrivacyPolicyApi';
+import { getProfileApi } from '../../src/core/services/api/apis/get/getProfileApi';
+import { getSliderImageApi } from '../../src/core/services/api/apis/get/getSliderImageApi';
 import { getAdsApi } from '../../src/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '../../src/core/services/api/apis/get/getAllLeaguesApi';
 import { getLeaguesApi } from '../../src/core/services/api/apis/get/getLeaguesApi';

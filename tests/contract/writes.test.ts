@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../src/core/global/prefs';
 import { ApiStatus } from '../../src/core/providers/ApiProvider';
 import { getMatchesByIdApi } from '../../src/core/services/api/apis/get/getMatchesByIdApi';
-import { getProfileApi } from '../../src/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '../../src/core/services/api/apis/get/getProfileApi';
 import { addExpectationApi } from '../../src/core/services/api/apis/post/addExpectationApi';
 import { changePasswordApi } from '../../src/core/services/api/apis/post/changePasswordApi';
 import { changePasswordByOtpApi } from '../../src/core/services/api/apis/post/changePasswordByOtpApi';
@@ -12,15 +12,15 @@ import {
   confirmDeleteAccountWithGoogleApi,
 } from '../../src/core/services/api/apis/post/confirmDeleteAccountApi';
 import { deleteAccountApi } from '../../src/core/services/api/apis/post/deleteAccountApi';
-import { deleteFcmTokenApi } from '../../src/core/services/api/apis/post/deleteFcm';
+import { deleteFcmTokenApi } from '../../src/core/services/api/apis/post/deleteFcmTokenApi';
 import { editMyProfileApi } from '../../src/core/services/api/apis/post/editMyProfileApi';
 import { forgetPasswordApi } from '../../src/core/services/api/apis/post/forgetPasswordApi';
 import { loginApi } from '../../src/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '../../src/core/services/api/apis/post/loginByGoogleApi';
 import { resendOtpApi } from '../../src/core/services/api/apis/post/resendOtpApi';
 import { resetPasswordApi } from '../../src/core/services/api/apis/post/resetPasswordApi';
-import { registerApi } from '../../src/core/services/api/apis/post/resgisterApi';
-import { setFcmTokenApi } from '../../src/core/services/api/apis/post/setFcm';
+import { registerApi } from '../../src/core/services/api/apis/post/registerApi';
+import { setFcmTokenApi } from '../../src/core/services/api/apis/post/setFcmTokenApi';
 import { verifyAccountApi } from '../../src/core/services/api/apis/post/verifyAccountApi';
 import type { TestContext } from '../../src/test/testContext';
 import {

@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent, ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledW, type SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, type SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';

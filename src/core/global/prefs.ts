@@ -1,3 +1,4 @@
+import { DEFAULT_LANGUAGE } from '../../l10n';
 import type { KeyValueStore, SecureStore } from '../platform/types';
 
 /**
@@ -5,7 +6,7 @@ import type { KeyValueStore, SecureStore } from '../platform/types';
  * absent. Keys are the names the store knows; `secret` keys live in the protected store.
  */
 export const PREF_KEYS = {
-  lang: { kind: 'text', absent: 'ar' },
+  lang: { kind: 'text', absent: DEFAULT_LANGUAGE },
   mode: { kind: 'text', absent: 'light' },
   FaceId: { kind: 'bool', absent: false },
   FingerPrint: { kind: 'bool', absent: false },

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { ScreenContext } from '../providers/ScreenContext';
 import { MainColors, StandardColors, ThemeColors } from './colors';
-import { AppSuitableWidgetSize } from './dimention';
+import { AppSuitableWidgetSize } from './dimension';
 
 export const cairo = "'Cairo', sans-serif";
 export const tufuli = "'Tufuli', 'Cairo', sans-serif";

@@ -62,7 +62,12 @@ interface ReadRecord {
   seq: number;
   fill: number;
   state: ReadState;
+  /** The list's newest landing was an answer the device kept, not the game's. */
+  kept: boolean;
 }
+
+/** Which request a busy look follows: the shared road, the password sign-in, the account deletion. */
+export type RequestRoad = 'shared' | 'login' | 'deleteAccount';
 
 /** Progress and failure of the requests to the game service, watched by the screens. */
 export class ApiProvider extends ChangeNotifier {
@@ -84,7 +89,7 @@ export class ApiProvider extends ChangeNotifier {
   private record(key: ReadKey): ReadRecord {
     let record = this.reads.get(key);
     if (!record) {
-      record = { seq: 0, fill: 0, state: 'idle' };
+      record = { seq: 0, fill: 0, state: 'idle', kept: false };
       this.reads.set(key, record);
     }
     return record;
@@ -133,11 +138,15 @@ export class ApiProvider extends ChangeNotifier {
 
   /**
    * The read's answer is stored: screens watching this holder draw it now (also after a silent
-   * read, whose store told nobody). A superseded request changes nothing. Returns whether it counted.
+   * read, whose store told nobody). `kept`: the answer stored is the one the device kept (shown
+   * while the game's is on its way, or without a network). A superseded request changes nothing.
+   * Returns whether it counted.
    */
-  landRead(ticket: ReadTicket): boolean {
+  landRead(ticket: ReadTicket, { kept = false }: { kept?: boolean } = {}): boolean {
     if (!this.isCurrent(ticket)) return false;
-    this.record(ticket.key).state = 'landed';
+    const record = this.record(ticket.key);
+    record.state = 'landed';
+    record.kept = kept;
     this.notifyListeners();
     return true;
   }
@@ -159,7 +168,12 @@ export class ApiProvider extends ChangeNotifier {
     return this.reads.get(key)?.state ?? 'idle';
   }
 
-  /** How many fills of the list have started; a screen notes it when it opens (see `useOwnRead`). */
+  /** Whether the list's newest landing was an answer the device kept (see `landRead`). */
+  readKept(key: ReadKey): boolean {
+    return this.reads.get(key)?.kept ?? false;
+  }
+
+  /** How many fills of the list have started; a screen notes it when it opens (see `useRead`). */
   readFill(key: ReadKey): number {
     return this.reads.get(key)?.fill ?? 0;
   }
@@ -172,8 +186,20 @@ export class ApiProvider extends ChangeNotifier {
         record.seq += 1;
         record.fill += 1;
         record.state = 'idle';
+        record.kept = false;
       }
     }
+  }
+
+  /** Whether a request of the road is under way, as the request core last told it. */
+  requestBusy(road: RequestRoad): boolean {
+    const status =
+      road === 'login'
+        ? this.apiStatusLogin
+        : road === 'deleteAccount'
+          ? this.apiStatusDeleteAccount
+          : this.apiStatus;
+    return status === ApiStatus.loading;
   }
 
   setApiStatus(status: ApiStatus, { withLoad = true }: LoadOption = {}): void {

@@ -1,6 +1,5 @@
 import type { NetworkStatus } from '../platform/types';
 import { ChangeNotifier } from './ChangeNotifier';
-import { keyedOnce } from './keyedOnce';
 
 /** How long the first look for the service waits after it was found out of reach, then each next. */
 export const PROBE_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 15000];
@@ -14,7 +13,8 @@ export const PROBE_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 15000];
  * A network can be there while nothing answers (no internet behind the Wi-Fi, the service down),
  * and then no platform event tells when it comes back: while the service is out of reach, `probes`
  * counts up at growing intervals (`PROBE_DELAYS_MS`, the last repeated), and each count asks the
- * reads on show again; the first answer ends the wait.
+ * reads on show again; the first answer ends the wait. One per run, on the screen context
+ * (`ctx.services.connectivity`).
  */
 export class Connectivity extends ChangeNotifier {
   /** The platform's view: the device has a network (assumed until the platform has answered). */
@@ -98,11 +98,4 @@ export class Connectivity extends ChangeNotifier {
     this.stopProbing();
     this.stop();
   }
-}
-
-const holders = keyedOnce<NetworkStatus, Connectivity>();
-
-/** The one holder of a device's connectivity (made on first use). */
-export function connectivityOf(network: NetworkStatus): Connectivity {
-  return holders(network, () => new Connectivity(network));
 }

@@ -7,6 +7,7 @@ import { MatchModel } from '../services/api/models/MatchModel';
 import type { NotificationModel } from '../services/api/models/NotificationModel';
 import type { SliderModel } from '../services/api/models/SliderModel';
 import { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
+import type { ReadKey } from './ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 
 interface LoadOption {
@@ -24,6 +25,12 @@ export interface SaveReceipt {
   readonly teamTwo: number;
   readonly savedAt: number;
 }
+
+/** The lists that are read page by page as they scroll. */
+export type PagedListKey = Extract<
+  ReadKey,
+  'leagues' | 'notifications' | 'matchesUpcomingLeague' | 'predictionsHistory'
+>;
 
 /** A match changed in place: its new record, or null to keep it as it is. */
 export type MatchPatch = (match: MatchModel) => MatchModel | null;
@@ -62,6 +69,20 @@ export class MainProvider extends ChangeNotifier {
   totalMatchesUpcomingLeague = 0;
   /** The receipts of the player's saves in this run, by match id. */
   saveReceipts: ReadonlyMap<number, SaveReceipt> = new Map();
+
+  /** How many entries a paged list holds, and the total the service gave for it. */
+  pagedList(key: PagedListKey): { held: number; total: number } {
+    switch (key) {
+      case 'leagues':
+        return { held: this.leagues.length, total: this.totalLeagues };
+      case 'notifications':
+        return { held: this.notifications.length, total: this.totalNotifications };
+      case 'matchesUpcomingLeague':
+        return { held: this.matchesUpcomingLeague.length, total: this.totalMatchesUpcomingLeague };
+      case 'predictionsHistory':
+        return { held: this.predictionsHistory.length, total: this.totalPredictionsHistory };
+    }
+  }
 
   /**
    * Forgets what belongs to the signed-in player (the player, their predictions and

@@ -1,7 +1,6 @@
 import type { OfflineStore } from '../platform/types';
 import { diag } from '../platform/diag';
 import { ChangeNotifier } from './ChangeNotifier';
-import { keyedOnce } from './keyedOnce';
 
 /** An answer kept on the device: the body as it came (less any token) and when it came. */
 export interface KeptAnswer {
@@ -34,7 +33,8 @@ export function withoutTokens(value: unknown): unknown {
  * The last good answers of the player's reads, kept on the device (see `OfflineStore`), and which
  * of the answers on show came from there instead of from the game: the banner tells it, and when
  * the network comes back those reads are asked again (`replayAll`). One player's answers at a time:
- * a different player's first answer, and every sign-out, empty the store.
+ * a different player's first answer, and every sign-out, empty the store. One per run, over the
+ * device's store, on the screen context (`ctx.services.offlineAnswers`).
  */
 export class OfflineAnswers extends ChangeNotifier {
   private readonly served = new Map<string, { at: number; replay: () => void; by?: object }>();
@@ -142,11 +142,4 @@ export class OfflineAnswers extends ChangeNotifier {
       diag(`the answers kept on the device could not be cleared: ${String(error)}`);
     }
   }
-}
-
-const holders = keyedOnce<OfflineStore, OfflineAnswers>();
-
-/** The one holder over a device's store (made on first use). */
-export function offlineAnswersOf(store: OfflineStore): OfflineAnswers {
-  return holders(store, () => new OfflineAnswers(store));
 }

@@ -1,31 +1,18 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Platform } from '../platform/types';
-import type { PredictionModel } from '../services/api/models/PredictionModel';
+import type { LiveRefresher } from '../services/live/liveRefresh';
+import type { MessagingRun } from '../services/messaging/MessagingService';
+import type { NotificationChoice } from '../services/messaging/notificationChoice';
+import type { PushRegistration } from '../services/messaging/pushRegistration';
 import type { ApiProvider } from './ApiProvider';
+import type { Connectivity } from './Connectivity';
 import type { LangProvider } from './LangProvider';
 import type { MainProvider } from './MainProvider';
+import type { OfflineAnswers } from './OfflineAnswers';
+import type { ScreenRequest } from './ScreenRequest';
 import type { ScreenSize } from './ScreenSize';
 import type { SettingProvider } from './SettingProvider';
-
-/**
- * A screen that code below the screens asks for by name, with its arguments.
- * The app's route table turns it into the element (code under core/ never imports a screen).
- */
-export type ScreenRequest =
-  | { screen: 'LoginScreen' }
-  | {
-      screen: 'ForgetPasswordScreen';
-      args: { isToken: string; isDelete: boolean; isStep: number };
-    }
-  | {
-      screen: 'AddExpectationScreen';
-      args: { matchId: number; predictionModel?: PredictionModel | null };
-    }
-  | {
-      screen: 'LeaguesScreen';
-      args: { leagueId: number; selectedIndex: number; isHome: boolean };
-    };
 
 /** What can be pushed: a route name, a screen asked for by name, or a ready element. */
 export type RouteTarget = string | ScreenRequest | ReactElement;
@@ -49,6 +36,26 @@ export interface SheetsApi {
 }
 
 /**
+ * The side holders of one run, beside the four holders: a function that uses one reaches it
+ * through the context it is given, so its signature says what it touches and each test's fresh
+ * context has fresh ones. Each is made on first use (`createScreenServices`).
+ */
+export interface ScreenServices {
+  /** Whether the device has a network now; screens watch it. */
+  readonly connectivity: Connectivity;
+  /** The answers kept on the device, and which of those on show came from there. */
+  readonly offlineAnswers: OfflineAnswers;
+  /** Keeps the live matches on show fresh. */
+  readonly liveRefresher: LiveRefresher;
+  /** What the service was last told of the notifications choice. */
+  readonly notificationChoice: NotificationChoice;
+  /** The push token pair last registered with the service. */
+  readonly pushRegistration: PushRegistration;
+  /** What the push set-up of the run has done. */
+  readonly messaging: MessagingRun;
+}
+
+/**
  * Everything a screen or an endpoint function needs: the four holders, the navigator,
  * the catalogue of the current language and the device services.
  */
@@ -62,6 +69,8 @@ export interface ScreenContext {
   readonly navigator: NavigatorApi;
   readonly sheets: SheetsApi;
   readonly platform: Platform;
+  /** The side holders of the run. */
+  readonly services: ScreenServices;
   /** The catalogue of the language in force now. */
   readonly l10n: AppLocalizations;
 }

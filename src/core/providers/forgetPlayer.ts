@@ -1,5 +1,4 @@
 import { ApiStatus, PLAYER_READS } from './ApiProvider';
-import { offlineAnswersOf } from './OfflineAnswers';
 import type { ScreenContext } from './ScreenContext';
 
 /**
@@ -7,13 +6,9 @@ import type { ScreenContext } from './ScreenContext';
  * and records, the photo picked for them and how their reads stood, so the next player of this
  * device never sees any of it. What is not the player's stays.
  */
-export function forgetPlayer(
-  context: Pick<ScreenContext, 'main' | 'setting' | 'api'> & {
-    platform?: Pick<ScreenContext['platform'], 'offlineStore'>;
-  },
-): void {
+export function forgetPlayer(context: Pick<ScreenContext, 'main' | 'setting' | 'api' | 'services'>): void {
   // The answers kept on the device for showing without a connection are the player's too.
-  if (context.platform) void offlineAnswersOf(context.platform.offlineStore).forget();
+  void context.services.offlineAnswers.forget();
   context.main.clearPlayer();
   context.setting.setImagePath('');
   context.api.forgetReads(PLAYER_READS);

@@ -102,9 +102,9 @@ export function formatMatchDate(value: MatchDateTime, pattern: string, lang: str
   return digits === null ? text : text.replace(/[0-9]/g, (d) => digits.charAt(Number(d)));
 }
 
-/** The language the dates are written in: the stored preference "lang", Arabic when absent. */
+/** The language the dates are written in: the stored preference "lang", the default language when absent. */
 export function storedDateLanguage(): string {
-  return prefs.getString('lang') ?? 'ar';
+  return prefs.read('lang');
 }
 
 /** "match_date" in the pattern and the stored language; "" when the text cannot be read. */

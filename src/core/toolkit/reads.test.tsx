@@ -1,13 +1,27 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiProvider } from '../providers/ApiProvider';
+import { ApiProvider, ApiStatus } from '../providers/ApiProvider';
+import { MainProvider } from '../providers/MainProvider';
+import { LeaguesModel } from '../services/api/models/LeaguesModel';
 import { BuiltWatch } from './BuiltWatch';
-import { useBusyLatch, useOwnRead, usePaging, type PageOutcome } from './reads';
+import {
+  useBusyLatch,
+  useOpeningReads,
+  usePaging,
+  useRead,
+  useRequestBusy,
+  useSwitchedRead,
+  type PageOutcome,
+} from './reads';
 
 /** A list that grows by what each page brings, with one answer held until the test releases it. */
 function pagedList(total: number, pageSize: number) {
   const api = new ApiProvider();
-  const state = { held: pageSize, total, fill: 1, loading: false };
+  const main = new MainProvider();
+  const leagues = (n: number) => Array.from({ length: n }, (_, i) => LeaguesModel.fromJson({ id: i + 1 }));
+  main.setLeagues(leagues(pageSize), false);
+  main.setTotalLeagues(total);
+  api.landRead(api.beginRead('leagues'));
   const asked: number[] = [];
   let release: ((outcome: PageOutcome, brought?: number) => void) | null = null;
   const load = vi.fn(
@@ -15,13 +29,13 @@ function pagedList(total: number, pageSize: number) {
       new Promise<PageOutcome>((resolve) => {
         asked.push(page);
         release = (outcome, brought = pageSize) => {
-          if (outcome === 'stored') state.held += brought;
+          if (outcome === 'stored') main.addToLeagues(leagues(brought));
           release = null;
           resolve(outcome);
         };
       }),
   );
-  const { result, rerender } = renderHook(() => usePaging({ api, pageSize, list: () => state, load }));
+  const { result, rerender } = renderHook(() => usePaging({ api, main }, { key: 'leagues', pageSize, load }));
   const answer = async (outcome: PageOutcome, brought?: number) => {
     await act(async () => {
       release?.(outcome, brought);
@@ -29,13 +43,21 @@ function pagedList(total: number, pageSize: number) {
   };
   return {
     api,
-    state,
     asked,
     answer,
+    /** A new fill of the list starts (page 1 asked again); `land` stores it. */
+    refill: () => {
+      const ticket = api.beginRead('leagues');
+      return { land: () => api.landRead(ticket) };
+    },
     lastBuilt: () => result.current.onLastBuilt(),
     watch: () => {
       rerender();
       return result.current.watch;
+    },
+    loadingMore: () => {
+      rerender();
+      return result.current.loadingMore;
     },
   };
 }
@@ -47,6 +69,7 @@ describe('usePaging', () => {
     list.lastBuilt();
     expect(list.asked).toEqual([2]);
     expect(list.api.isLoadingPagination).toBe(true);
+    expect(list.loadingMore()).toBe(true);
     await list.answer('stored');
     list.lastBuilt();
     list.lastBuilt();
@@ -64,7 +87,7 @@ describe('usePaging', () => {
     list.lastBuilt();
     expect(list.asked).toEqual([2]);
     // a refilled list pages again
-    list.state.fill = 2;
+    list.refill().land();
     list.lastBuilt();
     expect(list.asked).toEqual([2, 2]);
   });
@@ -83,12 +106,11 @@ describe('usePaging', () => {
   it("asks nothing while a refill's first page is on its way, and pages once it has landed", () => {
     const list = pagedList(30, 10);
     const before = list.watch();
-    list.state.fill = 2;
-    list.state.loading = true;
+    const refill = list.refill();
     const refilling = list.watch();
     list.lastBuilt();
     expect(list.asked).toEqual([]);
-    list.state.loading = false;
+    refill.land();
     // The last entry's watch looks again once the refill has landed.
     expect(new Set([before, refilling, list.watch()]).size).toBe(3);
     list.lastBuilt();
@@ -98,7 +120,7 @@ describe('usePaging', () => {
   it('a page dropped because the list was refilled does not count as the end', async () => {
     const list = pagedList(30, 10);
     list.lastBuilt();
-    list.state.fill = 2;
+    list.refill().land();
     await list.answer('superseded');
     list.lastBuilt();
     expect(list.asked).toEqual([2, 2]);
@@ -165,22 +187,119 @@ describe('useBusyLatch', () => {
   });
 });
 
-describe('useOwnRead', () => {
+describe('useRead', () => {
   it("shows loading until the screen's own read has landed, not what an earlier read left", () => {
     const api = new ApiProvider();
     const earlier = api.beginRead('customers');
     api.landRead(earlier);
-    const { result } = renderHook(() => useOwnRead(api, ['customers', 'ads']));
-    expect(result.current).toBe('loading');
+    const { result } = renderHook(() => useRead(api, ['customers', 'ads']));
+    expect(result.current.state).toBe('loading');
     const own = api.beginRead('customers');
     const ads = api.beginRead('ads');
     act(() => void api.landRead(ads));
-    expect(result.current).toBe('loading');
+    expect(result.current.state).toBe('loading');
     act(() => void api.landRead(own));
-    expect(result.current).toBe('landed');
+    expect(result.current.state).toBe('landed');
     const retry = api.beginRead('customers');
     act(() => void api.failRead(retry));
-    expect(result.current).toBe('failed');
+    expect(result.current.state).toBe('failed');
+  });
+
+  it("tells a kept answer from the game's, and stays landed once after a refill begins", () => {
+    const api = new ApiProvider();
+    const { result, rerender } = renderHook(() => useRead(api, 'notifications'));
+    expect(result.current).toEqual({ state: 'loading', kept: false, landedOnce: false });
+    const first = api.beginRead('notifications');
+    act(() => void api.landRead(first, { kept: true }));
+    expect(result.current).toEqual({ state: 'landed', kept: true, landedOnce: true });
+    act(() => void api.landRead(first));
+    expect(result.current).toEqual({ state: 'landed', kept: false, landedOnce: true });
+    // A refill starts without telling anyone: the next rebuild shows it.
+    api.beginRead('notifications');
+    rerender();
+    expect(result.current).toEqual({ state: 'loading', kept: false, landedOnce: true });
+  });
+});
+
+describe('useOpeningReads', () => {
+  it('marks the request status loading without telling anyone, and reads after the delay unless closed', () => {
+    vi.useFakeTimers();
+    try {
+      const api = new ApiProvider();
+      const told = vi.fn();
+      api.addListener(told);
+      const read = vi.fn();
+      const { unmount } = renderHook(() => useOpeningReads({ api }, 100, read));
+      expect(api.apiStatus).toBe(ApiStatus.loading);
+      expect(told).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(99));
+      expect(read).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersByTime(1));
+      expect(read).toHaveBeenCalledTimes(1);
+
+      const late = vi.fn();
+      const closed = renderHook(() => useOpeningReads({ api }, 100, late));
+      closed.unmount();
+      act(() => vi.advanceTimersByTime(100));
+      expect(late).not.toHaveBeenCalled();
+      unmount();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('useSwitchedRead', () => {
+  it('covers at once and reads after the frame; only the newest switch reads, and uncover drops it', () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.useFakeTimers();
+    try {
+      const reads: string[] = [];
+      const { result } = renderHook(() => useSwitchedRead());
+      act(() => result.current.cover(() => reads.push('first')));
+      act(() => result.current.cover(() => reads.push('second')));
+      expect(result.current.covering).toBe(true);
+      expect(reads).toEqual([]);
+      act(() => {
+        for (const frame of frames.splice(0)) frame();
+        vi.runAllTimers();
+      });
+      expect(reads).toEqual(['second']);
+      expect(result.current.covering).toBe(false);
+
+      act(() => result.current.cover(() => reads.push('dropped')));
+      act(() => result.current.uncover());
+      expect(result.current.covering).toBe(false);
+      act(() => {
+        for (const frame of frames.splice(0)) frame();
+        vi.runAllTimers();
+      });
+      expect(reads).toEqual(['second']);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
+describe('useRequestBusy', () => {
+  it.each([
+    ['shared', (api: ApiProvider, s: ApiStatus) => api.setApiStatus(s)],
+    ['login', (api: ApiProvider, s: ApiStatus) => api.setApiStatusLogin(s)],
+    ['deleteAccount', (api: ApiProvider, s: ApiStatus) => api.setApiStatusDeleteAccount(s)],
+  ] as const)('follows the %s road and no other', (road, set) => {
+    const api = new ApiProvider();
+    const { result } = renderHook(() => useRequestBusy(api, road));
+    expect(result.current).toBe(false);
+    act(() => set(api, ApiStatus.loading));
+    expect(result.current).toBe(true);
+    if (road !== 'shared') {
+      act(() => api.setApiStatus(ApiStatus.error));
+      expect(result.current).toBe(true);
+    }
+    act(() => set(api, ApiStatus.error));
+    expect(result.current).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { ScreenContext } from '../providers/ScreenContext';
-import { isModalHost, type DialogOptions, type SheetOptions } from './navigator/Navigator';
+import { isModalHost, type DialogOptions, type SheetOptions } from './navigator/NavigatorController';
 
 function host(ctx: ScreenContext) {
   if (!isModalHost(ctx.navigator)) throw new Error('sheets and dialogs need the app navigator');

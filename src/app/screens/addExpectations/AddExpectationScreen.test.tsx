@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/core/global/prefs';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import { formOf, pathOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { formOf, pathOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { passTime, setUpScreenTest } from '@/test/screenTest';

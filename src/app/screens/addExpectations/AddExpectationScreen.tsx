@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { dimention, SizeScreen } from '@/core/global/dimention';
+import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
@@ -20,8 +20,8 @@ import type { SaveReceipt } from '@/core/providers/MainProvider';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
-import { useBusyLatch, useOwnRead } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useBusyLatch, useOpeningReads, useRead } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import {
   chooseOutcome,
@@ -42,7 +42,7 @@ import {
   swipeHint,
 } from './entryPieces';
 import { deadlineLine, receiptLine, saveFailedPanel } from './entrySaveParts';
-import { errorOverlay, useOpeningReads } from '../mainScreens/screenParts';
+import { errorOverlay } from '../mainScreens/screenParts';
 
 export interface AddExpectationScreenProps {
   matchId: number;
@@ -186,7 +186,7 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
   const [hint, setHint] = useState(() => prefs.read('first'));
   /** Whether the start values have been taken (from the card's prediction, or the match read's). */
   const [seeded, setSeeded] = useState(predictionModel !== null);
-  const own = useOwnRead(ctx.api, ['matchModel']);
+  const own = useRead(ctx.api, 'matchModel').state;
   const latch = useBusyLatch();
   const match = ctx.main.matchModel;
   const isOurs = match.id === matchId;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { imageFailure, imagePlaceholder } from '@/core/modules/widgets/general/circleBorderImage';
 import { BackChevronIcon } from '@/core/modules/widgets/general/icons';

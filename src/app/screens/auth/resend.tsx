@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
-import type { FormController, TextController } from '@/core/modules/widgets/general/costumTextField';
+import type { TextController } from '@/core/modules/widgets/general/form/controllers';
+import type { FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { resendOtpApi } from '@/core/services/api/apis/post/resendOtpApi';

@@ -1,6 +1,6 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import {
   AlertBottomSheet,
@@ -15,14 +15,10 @@ import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { backArrow } from '@/core/modules/widgets/general/backArrow';
 import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
 import { circleNetworkImage, imagePlaceholder } from '@/core/modules/widgets/general/circleBorderImage';
-import { Collapsible } from '@/core/modules/widgets/general/collaps';
-import {
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { Collapsible } from '@/core/modules/widgets/general/collapsible';
+import { SecretTextField, TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { RPSCustomPainter } from '@/core/modules/widgets/general/customCurve';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
@@ -63,7 +59,7 @@ import { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatches
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule, requiredRule } from '@/core/services/textValidator';
 import { assetUrl } from '@/core/toolkit/assets';
-import { ScreenContextProvider, useScreenContext } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider, useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { lookupAppLocalizations } from '@/l10n';
 import { PinForm } from '@/core/modules/widgets/auth/pinForm';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';

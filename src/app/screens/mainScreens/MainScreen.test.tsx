@@ -2,9 +2,9 @@ import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { MessagingService } from '@/core/services/messaging/MessagingService';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, type TestContext } from '@/test/testContext';
 import { MAIN_FIRST_READ_MS, MainScreen } from './MainScreen';
 
@@ -16,7 +16,7 @@ vi.mock('./tabs/LeaguesScreen', () => ({
     <p data-tab-screen="LeaguesScreen">{JSON.stringify(props)}</p>
   ),
 }));
-vi.mock('@/core/services/api/apis/get/geProfileApi', () => ({
+vi.mock('@/core/services/api/apis/get/getProfileApi', () => ({
   getProfileApi: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('@/core/services/api/apis/get/getAdsApi', () => ({ getAdsApi: vi.fn(() => Promise.resolve()) }));

@@ -8,13 +8,14 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { AppSuitableWidgetSize } from '@/core/global/dimention';
+import { AppSuitableWidgetSize } from '@/core/global/dimension';
 import { CustomCurvedNavigationBar } from '@/core/editedPackages/curvedNavigationBar';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { MessagingService } from '@/core/services/messaging/MessagingService';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useOpeningReads } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import { getIndexWidget } from './getIndexWidget';
 import { navItem } from './navItem';
@@ -72,13 +73,10 @@ export function MainScreen() {
     });
   }, [messaging, ctx]);
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      void getProfileApi(ctx);
-      void getAdsApi(ctx, false);
-    }, MAIN_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, MAIN_FIRST_READ_MS, () => {
+    void getProfileApi(ctx);
+    void getAdsApi(ctx, false);
+  });
 
   const locale = ctx.lang.locale;
   const screenVersion = ctx.screen.version;

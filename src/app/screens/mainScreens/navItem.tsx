@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention } from '@/core/global/dimention';
+import { dimention } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';

@@ -1,17 +1,13 @@
 import { useState } from 'react';
 import { MainColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
-import {
-  FocusNode,
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-} from '@/core/modules/widgets/general/costumTextField';
+import { SecretTextField } from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { diag } from '@/core/platform/diag';
 import { changePasswordApi } from '@/core/services/api/apis/post/changePasswordApi';
@@ -19,7 +15,7 @@ import { updateSavedPassword } from '@/core/services/api/apis/writeSupport';
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule } from '@/core/services/textValidator';
 import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import {
   actionButton,

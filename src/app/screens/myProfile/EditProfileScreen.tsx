@@ -1,17 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { MainColors } from '@/core/global/colors';
-import { scaledH, SizeScreen } from '@/core/global/dimention';
+import { scaledH, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
-import {
-  FocusNode,
-  Form,
-  FormController,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { CirclePhotoProfile } from '@/core/modules/widgets/profile/circlePhotoProfile';
 import type { PickedFile } from '@/core/platform/types';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -21,7 +17,7 @@ import { requiredRule, type FieldValidator } from '@/core/services/textValidator
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import {
   actionButton,

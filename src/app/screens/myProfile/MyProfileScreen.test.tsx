@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentUser } from '@/core/services/api/models/CurrentUser';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
-import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { MyProfileScreen, PROFILE_FIRST_READ_MS } from './MyProfileScreen';
 

@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { ModePictures } from '@/core/global/themes';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
@@ -17,8 +17,8 @@ import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { assetUrl } from '@/core/toolkit/assets';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useOwnRead, usePaging } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between opening the screen and its first read, so the first frame shows the loading view. */
@@ -28,7 +28,8 @@ export const PROFILE_FIRST_READ_MS = 100;
 type ListIndex = 0 | 1;
 const STATUS: Record<ListIndex, 'upcoming' | 'finished'> = { 0: 'upcoming', 1: 'finished' };
 
-function readPage(ctx: ScreenContext, list: ListIndex, page: number, withLoad: boolean) {
+/** A page of the player's upcoming or finished predictions. */
+function readPredictions(ctx: ScreenContext, list: ListIndex, page: number, withLoad: boolean) {
   return getMatchesApi(ctx, page, withLoad, 1, { matchStatus: STATUS[list] });
 }
 
@@ -139,32 +140,22 @@ function counts(ctx: ScreenContext): ReactElement {
 export function MyProfileScreen() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  useWatch(ctx.api);
   const [selected, setSelected] = useState<ListIndex>(0);
   const listRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => void readPage(ctx, 0, 1, false), PROFILE_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, PROFILE_FIRST_READ_MS, () => void readPredictions(ctx, 0, 1, false));
 
-  const own = useOwnRead(ctx.api, ['predictionsHistory']);
-  const paging = usePaging({
-    api: ctx.api,
+  const own = useRead(ctx.api, 'predictionsHistory').state;
+  const paging = usePaging(ctx, {
+    key: 'predictionsHistory',
     pageSize: PAGE_SIZES.matches,
-    list: () => ({
-      held: ctx.main.predictionsHistory.length,
-      total: ctx.main.totalPredictionsHistory,
-      fill: ctx.api.readFill('predictionsHistory'),
-      loading: ctx.api.readState('predictionsHistory') === 'loading',
-    }),
-    load: (page) => readPage(ctx, selected, page, false),
+    load: (page) => readPredictions(ctx, selected, page, false),
   });
 
   const select = (list: ListIndex) => {
     if (list === 1) ctx.main.setPredictionsHistory([]);
     setSelected(list);
-    void readPage(ctx, list, 1, true);
+    void readPredictions(ctx, list, 1, true);
   };
 
   const t = ctx.l10n;
@@ -194,7 +185,7 @@ export function MyProfileScreen() {
             card
           );
         })}
-        {ctx.api.isLoadingPagination && loadingWidget(ctx, { h: 60 })}
+        {paging.loadingMore && loadingWidget(ctx, { h: 60 })}
       </div>
     );
   }
@@ -258,7 +249,7 @@ export function MyProfileScreen() {
         <div style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>
           {errorWidget(
             ctx,
-            () => void readPage(ctx, selected, 1, false),
+            () => void readPredictions(ctx, selected, 1, false),
             dimention.getSize(ctx, SizeScreen.screenHeight85),
           )}
         </div>

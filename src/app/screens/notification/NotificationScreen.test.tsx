@@ -8,7 +8,7 @@ import {
   queryOf,
   type FakeAnswer,
   type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+} from '@/test/fakeTransport';
 import type { HttpRequest } from '@/core/services/api/baseApi';
 import { ControlledObserver } from '@/test/controlledObserver';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';

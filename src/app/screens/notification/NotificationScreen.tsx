@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
@@ -10,12 +10,12 @@ import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getNotificationsApi } from '@/core/services/api/apis/get/getNotificationsApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { usePaging, useOwnRead } from '@/core/toolkit/reads';
+import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between opening the screen and its first reads. */
@@ -30,6 +30,23 @@ function readFirstPage(ctx: ScreenContext, withLoad: boolean): void {
   void getAdsApi(ctx, withLoad);
 }
 
+/** How far the screen's opening has come. */
+interface Opening {
+  /** The opening delay has passed. */
+  opened: boolean;
+  /** No profile was held then: it was asked for first. */
+  askedProfile: boolean;
+  /** Page 1 has been asked for. */
+  askedList: boolean;
+}
+
+/** Page 1, once: after the opening delay, as soon as the player's id is known. */
+function readListOnce(ctx: ScreenContext, opening: Opening): void {
+  if (!opening.opened || ctx.main.user.id === 0 || opening.askedList) return;
+  opening.askedList = true;
+  readFirstPage(ctx, false);
+}
+
 /**
  * The player's notifications, paged as the list scrolls. The list is read only once the
  * player's id is known (a list for id 0 does not exist): when no profile is held yet, it is
@@ -38,42 +55,26 @@ function readFirstPage(ctx: ScreenContext, withLoad: boolean): void {
 export function NotificationScreen() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  useWatch(ctx.api);
   const t = ctx.l10n;
-  const list = useOwnRead(ctx.api, ['notifications']);
-  const profile = useOwnRead(ctx.api, ['user']);
-  const [opened, setOpened] = useState(false);
-  const [askedProfile, setAskedProfile] = useState(false);
-  const firstAsked = useRef(false);
-  const landedOnce = useRef(false);
+  const list = useRead(ctx.api, 'notifications');
+  const profile = useRead(ctx.api, 'user');
+  const opening = useRef<Opening>({ opened: false, askedProfile: false, askedList: false }).current;
   const id = ctx.main.user.id;
 
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      setOpened(true);
-      if (ctx.main.user.id === 0) {
-        setAskedProfile(true);
-        void getProfileApi(ctx);
-      }
-    }, NOTIFICATIONS_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, NOTIFICATIONS_FIRST_READ_MS, () => {
+    opening.opened = true;
+    if (ctx.main.user.id === 0) {
+      opening.askedProfile = true;
+      void getProfileApi(ctx);
+    } else readListOnce(ctx, opening);
+  });
 
-  useEffect(() => {
-    if (!opened || id === 0 || firstAsked.current) return;
-    firstAsked.current = true;
-    readFirstPage(ctx, false);
-  }, [ctx, opened, id]);
+  // The player's id came later, with the profile read of the opening (or any other read of it).
+  useEffect(() => readListOnce(ctx, opening), [ctx, opening, id]);
 
-  const paging = usePaging({
-    api: ctx.api,
+  const paging = usePaging(ctx, {
+    key: 'notifications',
     pageSize: PAGE_SIZES.notifications,
-    list: () => ({
-      held: ctx.main.notifications.length,
-      total: ctx.main.totalNotifications,
-      fill: ctx.api.readFill('notifications'),
-      loading: ctx.api.readState('notifications') === 'loading',
-    }),
     load: (page) => {
       void getAdsApi(ctx, false);
       return getNotificationsApi(ctx, true, page);
@@ -85,14 +86,13 @@ export function NotificationScreen() {
       void getProfileApi(ctx);
       return;
     }
-    firstAsked.current = true;
+    opening.askedList = true;
     readFirstPage(ctx, true);
   };
 
-  if (list === 'landed') landedOnce.current = true;
-  const profileFailed = askedProfile && id === 0 && profile === 'failed';
-  const failed = list === 'failed' || profileFailed;
-  const loading = !failed && list === 'loading' && !landedOnce.current;
+  const profileFailed = opening.askedProfile && id === 0 && profile.state === 'failed';
+  const failed = list.state === 'failed' || profileFailed;
+  const loading = !failed && list.state === 'loading' && !list.landedOnce;
   const { notifications } = ctx.main;
   const listHeight = dimention.getSize(ctx, SizeScreen.screenHeight70);
 
@@ -120,9 +120,7 @@ export function NotificationScreen() {
             <div key={`${index}-${notification.id}`}>{entry}</div>
           );
         })}
-        {ctx.api.isLoadingPagination && (
-          <div data-loading-more="">{loadingWidget(ctx, { h: scaledH(50, ctx) })}</div>
-        )}
+        {paging.loadingMore && <div data-loading-more="">{loadingWidget(ctx, { h: scaledH(50, ctx) })}</div>}
       </div>
     );
   }

@@ -1,4 +1,4 @@
-import { getAboutUsApi } from '@/core/services/api/apis/get/geAboutUsApi';
+import { getAboutUsApi } from '@/core/services/api/apis/get/getAboutUsApi';
 import { serviceTextScreen } from './ServiceTextScreen';
 
 /** "About the app": the service's about text. */

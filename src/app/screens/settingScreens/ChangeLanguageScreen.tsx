@@ -1,7 +1,6 @@
 import { Fragment, useEffect, useRef, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
-import { prefs } from '@/core/global/prefs';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { CheckIcon } from '@/core/modules/widgets/general/icons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
@@ -9,7 +8,7 @@ import { settingDivider } from '@/core/modules/widgets/settings/rowSettingsItem'
 import { settingsPage, useAdsAfterOpen } from '@/core/modules/widgets/settings/settingsPage';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { assetUrl } from '@/core/toolkit/assets';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
@@ -54,7 +53,7 @@ export function ChangeLanguageScreen() {
   useWatch(ctx.main);
   useWatch(ctx.lang);
   const t = ctx.l10n;
-  const [selected, setSelected] = useState(() => prefs.read('lang'));
+  const [selected, setSelected] = useState(() => ctx.lang.locale);
   useAdsAfterOpen(ctx);
 
   const chosen = useRef<string | null>(null);
@@ -72,7 +71,6 @@ export function ChangeLanguageScreen() {
     afterNextPaint(() => {
       if (chosen.current !== code) return;
       ctx.lang.changeLanguage(code);
-      void prefs.setString('lang', code);
     });
   };
 

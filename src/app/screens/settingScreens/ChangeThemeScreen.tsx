@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { MainColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { settingsPage, useAdsAfterOpen } from '@/core/modules/widgets/settings/settingsPage';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { useWatch } from '@/core/toolkit/useWatch';
 

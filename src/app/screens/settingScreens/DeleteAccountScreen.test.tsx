@@ -9,7 +9,7 @@ import {
   pathOf,
   type FakeAnswer,
   type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+} from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { DeleteAccountScreen } from './DeleteAccountScreen';
 

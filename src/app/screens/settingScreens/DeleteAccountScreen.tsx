@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { isCompleteCode } from '@/core/modules/widgets/auth/pinCode';
 import { PinForm } from '@/core/modules/widgets/auth/pinForm';
 import { showAlertBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertBottomSheet';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
-import { FocusNode, TextController } from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { CheckIcon } from '@/core/modules/widgets/general/icons';
 import { mainContainer } from '@/core/modules/widgets/general/mainContainer';
@@ -16,7 +16,7 @@ import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { buttonIcon } from '@/core/modules/widgets/auth/buttonIcon';
 import { diag } from '@/core/platform/diag';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import {
   confirmDeleteAccountApi,
   confirmDeleteAccountWithGoogleApi,
@@ -25,7 +25,7 @@ import { resendOtpApi } from '@/core/services/api/apis/post/resendOtpApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** A line of what deletion means: a check mark and the text, aligned at their top. */

@@ -1,4 +1,4 @@
-import { getPrivacyPolicyApi } from '@/core/services/api/apis/get/gePrivacyPolicyApi';
+import { getPrivacyPolicyApi } from '@/core/services/api/apis/get/getPrivacyPolicyApi';
 import { serviceTextScreen } from './ServiceTextScreen';
 
 /** "Privacy policy": the service's privacy text. */

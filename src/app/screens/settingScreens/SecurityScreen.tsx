@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StandardColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { rowSettingsItem } from '@/core/modules/widgets/settings/rowSettingsItem';
 import { settingsPage, useAdsAfterOpen } from '@/core/modules/widgets/settings/settingsPage';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { Switch } from '@/core/toolkit/Switch';
 import { useWatch } from '@/core/toolkit/useWatch';
 

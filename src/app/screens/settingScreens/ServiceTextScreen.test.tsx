@@ -1,11 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  installFakeTransport,
-  pathOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+import { installFakeTransport, pathOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { AboutUsScreen } from './AboutUsScreen';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';

@@ -1,6 +1,6 @@
-import { useEffect, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { htmlText } from '@/core/modules/widgets/settings/htmlText';
@@ -9,8 +9,8 @@ import type { ReadKey } from '@/core/providers/ApiProvider';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { useOwnRead } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useOpeningReads, useRead } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between opening the page and asking for its text. */
@@ -35,12 +35,9 @@ function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
   const { screen, title, readKey, text, read } = page;
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  const own = useOwnRead(ctx.api, [readKey]);
+  const own = useRead(ctx.api, readKey).state;
 
-  useEffect(() => {
-    const timer = setTimeout(() => void read(ctx), SERVICE_TEXT_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx, read]);
+  useOpeningReads(ctx, SERVICE_TEXT_READ_MS, () => void read(ctx));
 
   if (own === 'loading') {
     return (

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
-import { installFakeTransport, pathOf, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { installFakeTransport, pathOf, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { ChangeLanguageScreen } from './ChangeLanguageScreen';
 import { ChangeThemeScreen } from './ChangeThemeScreen';

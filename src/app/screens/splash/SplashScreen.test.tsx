@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
 import { SPLASH_MS, SplashScreen } from './SplashScreen';

@@ -1,13 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StandardColors, ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { dimention, SizeScreen } from '@/core/global/dimention';
+import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
 import { assetUrl } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { diag } from '@/core/platform/diag';
 

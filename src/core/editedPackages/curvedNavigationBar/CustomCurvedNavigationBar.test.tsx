@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BarDemo } from './BarDemo';
+import { BarDemo } from '../../../test/BarDemo';
 import { CustomCurvedNavigationBar } from './CustomCurvedNavigationBar';
 import type { BarDirection } from './NavCustomPainter';
 

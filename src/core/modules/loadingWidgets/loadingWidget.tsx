@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { dimention, SizeScreen } from '@/core/global/dimention';
+import { dimention, SizeScreen } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
 

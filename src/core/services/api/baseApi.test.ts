@@ -12,7 +12,7 @@ import {
   reachedNothing,
   TIMEOUT_MESSAGE,
 } from './baseApi';
-import { installFakeTransport, type FakeTransport } from './fakeTransport';
+import { installFakeTransport, type FakeTransport } from '@/test/fakeTransport';
 
 let ctx: TestContext;
 let transport: FakeTransport;
@@ -61,20 +61,37 @@ describe('headers', () => {
   });
 
   it.each([
-    ['the full form', () => baseApi.buildHeaders()],
-    ['the sign-in form', () => baseApi.signInHeaders('tk-2')],
-  ])('a stored language reaches the next request, whatever set was in use (%s)', async (_, set) => {
-    baseApi.headers = set();
+    ['the full form', () => baseApi.useFullHeaders()],
+    ['the sign-in form', () => baseApi.useSignInHeaders()],
+  ])('a stored language reaches the next request, whatever set was in use (%s)', async (_, use) => {
+    use();
     await prefs.setString('lang', 'en');
     await API.post(ctx, 'settings/about-us');
     expect(transport.last.headers['Accept-Language']).toBe('en');
     expect(transport.last.headers['Authorization']).toBe('Bearer tk-1');
   });
 
-  it('an assigned set is what later requests send', async () => {
-    baseApi.headers = { Accept: 'application/json' };
+  it('the sign-in form is what later requests send, until a read asks for the full form', async () => {
+    baseApi.useSignInHeaders();
     await API.post(ctx, 'y');
-    expect(transport.last.headers).toEqual({ Accept: 'application/json' });
+    expect(transport.last.headers).toEqual({ Authorization: 'Bearer tk-1', Accept: 'application/json' });
+    await API.get(ctx, 'x', true);
+    expect(transport.last.headers).not.toHaveProperty('Accept-Language');
+    await API.get(ctx, 'x', true, { fullHeaders: true });
+    await API.post(ctx, 'y');
+    expect(transport.last.headers).toEqual({
+      Authorization: 'Bearer tk-1',
+      Accept: 'application/json',
+      'Accept-Language': 'ku',
+    });
+  });
+
+  it('builds every request from the stored token: a token stored since is what the next request sends', async () => {
+    await API.post(ctx, 'y');
+    expect(transport.last.headers['Authorization']).toBe('Bearer tk-1');
+    await prefs.setString('token', 'tk-9');
+    await API.post(ctx, 'y');
+    expect(transport.last.headers['Authorization']).toBe('Bearer tk-9');
   });
 });
 

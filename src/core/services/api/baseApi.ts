@@ -120,6 +120,18 @@ export function failureText(failure: unknown): string {
 
 export const TIMEOUT_MESSAGE = 'The service did not answer in time';
 
+/**
+ * What to tell the player about a write that failed: the service's own message when it sent
+ * one, else what kept the request from the game (no network, or no usable answer).
+ */
+export function failureNotice(context: ScreenContext, failure: unknown): string {
+  if (failure instanceof ApiException) {
+    if (failure.serviceMessage) return failure.serviceMessage;
+    if (failure.offline) return context.l10n.noInternetConnection;
+  }
+  return context.l10n.couldNotReachGame;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Shared headers and settings.
 
@@ -135,24 +147,22 @@ class BaseApi {
   /** Bound on each request; past it the request takes its failure path. */
   timeoutMs: number = requestTimeoutMs;
   transport: HttpTransport = fetchTransport;
-  private current: Headers | null = null;
+  /** The sign-in form is in use (see `useSignInHeaders`); the full form otherwise. */
+  private signInForm = false;
 
   constructor() {
     // The service answers in the language of the request: a language change reaches every
-    // later request, not only those of the reads that rebuild the set themselves.
-    prefs.onChange('lang', () => {
-      if (this.current) this.current = this.buildHeaders();
-    });
+    // later request, not only those of the reads that ask for the full form.
+    prefs.onChange('lang', () => this.useFullHeaders());
   }
 
-  /** The shared header set, built in its full form on first use. */
+  /**
+   * The shared header set as a request that starts now sends it, built from the stored token and
+   * language: the full form, or the sign-in form from a sign-in until a read asks for the full
+   * form again. The preferences are the one place the token lives; nothing else keeps a copy.
+   */
   get headers(): Headers {
-    this.current ??= this.buildHeaders();
-    return this.current;
-  }
-
-  set headers(value: Headers) {
-    this.current = value;
+    return this.signInForm ? this.signInHeaders(prefs.read('token')) : this.buildHeaders();
   }
 
   /** The full form: token when stored and not "", JSON, and the stored language ("en" when absent). */
@@ -169,9 +179,19 @@ class BaseApi {
     return { ...bearer(token), Accept: 'application/json' };
   }
 
-  /** Drops the header set so that the next use builds it afresh. */
-  resetHeaders(): void {
-    this.current = null;
+  /** After a sign-in has stored its token: later requests send the sign-in form. */
+  useSignInHeaders(): void {
+    this.signInForm = true;
+  }
+
+  /** Later requests send the full form (the reads that ask for it, a sign-out, a language change). */
+  useFullHeaders(): void {
+    this.signInForm = false;
+  }
+
+  /** The header of the multipart profile update: the stored token alone, "Bearer " and nothing when signed out. */
+  uploadHeaders(): Headers {
+    return { Authorization: `Bearer ${prefs.getString('token') ?? ''}` };
   }
 
   url(path: string, variables?: Readonly<Record<string, string>>): string {
@@ -253,13 +273,20 @@ interface PostOptions {
 }
 
 export const API = {
-  /** A read. Resolves the answer body, or null for a 400/401 already shown to the user. */
+  /**
+   * A read. Resolves the answer body, or null for a 400/401 already shown to the user.
+   * `fullHeaders`: the read goes with the full header form, which later requests keep.
+   */
   async get(
     context: ScreenContext,
     path: string,
     withLoad: boolean,
-    { variables }: { variables?: Readonly<Record<string, string>> } = {},
+    {
+      variables,
+      fullHeaders = false,
+    }: { variables?: Readonly<Record<string, string>>; fullHeaders?: boolean } = {},
   ): Promise<JsonObject | null> {
+    if (fullHeaders) baseApi.useFullHeaders();
     const { api, l10n } = context;
     api.setErrorMsg('', { withLoad });
     api.setApiStatus(ApiStatus.loading, { withLoad });
@@ -346,6 +373,19 @@ export const API = {
       api.setErrorMsg(failureForm);
       throw new ApiException(failureForm, failure instanceof ApiException ? failure.origin : undefined);
     }
+  },
+
+  /**
+   * The multipart profile update: sent with `uploadHeaders` (the encoder adds the content type),
+   * with no connectivity check and the request status left alone. Resolves the answer as it came.
+   */
+  upload(path: string, form: FormData): Promise<HttpResponse> {
+    return baseApi.send({
+      method: 'POST',
+      url: baseApi.url(path),
+      headers: baseApi.uploadHeaders(),
+      body: form,
+    });
   },
 
   /** Turns an answer into its body, or null for the statuses shown here; fails otherwise. */

@@ -1,7 +1,4 @@
 import type { AppLifecycle } from '@/core/platform/types';
-import type { ScreenContext } from '../../providers/ScreenContext';
-import { keyedOnce } from '../../providers/keyedOnce';
-import { refreshLiveScores } from './liveScores';
 
 /** How often the live scores on show are read again. */
 export const LIVE_REFRESH_MS = 60_000;
@@ -16,6 +13,7 @@ export interface LiveWatcher {
  * the foreground and one of the watchers is shown (its page not covered), the live scores are read
  * about once a minute (`refreshLiveScores`). In the background the timer stops; coming back
  * starts it again with a read at once, so the scores the player sees are never a minute old.
+ * One per run, on the screen context (`ctx.services.liveRefresher`).
  */
 export class LiveRefresher {
   private readonly watchers = new Set<LiveWatcher>();
@@ -75,11 +73,4 @@ export class LiveRefresher {
     this.stop();
     for (const off of this.unlisten) off();
   }
-}
-
-const refreshers = keyedOnce<ScreenContext['main'], LiveRefresher>();
-
-/** The one refresher of a run (made on first use). */
-export function liveRefresherOf(ctx: ScreenContext): LiveRefresher {
-  return refreshers(ctx.main, () => new LiveRefresher(() => refreshLiveScores(ctx), ctx.platform.lifecycle));
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf } from '@/test/fakeTransport';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { setUpScreenTest } from '@/test/screenTest';
 import { refreshLiveScores } from './liveScores';

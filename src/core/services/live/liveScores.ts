@@ -2,7 +2,7 @@ import type { MainProvider } from '../../providers/MainProvider';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { API, failureText } from '../api/baseApi';
 import { requiredList } from '../api/decode';
-import { getProfileApi } from '../api/apis/get/geProfileApi';
+import { getProfileApi } from '../api/apis/get/getProfileApi';
 import { MatchModel } from '../api/models/MatchModel';
 import { diag } from '@/core/platform/diag';
 
@@ -31,11 +31,6 @@ export function heldMatches(main: MainProvider): MatchModel[] {
   for (const tour of main.tourWithMatches) add(tour.matches);
   if (main.matchModel.id !== 0) add([main.matchModel]);
   return [...byId.values()];
-}
-
-/** True when one of the matches is being played now. */
-export function anyLive(matches: readonly MatchModel[]): boolean {
-  return matches.some((match) => match.match_status === 'live');
 }
 
 const stateOf = (match: MatchModel): LiveState => ({

@@ -3,9 +3,8 @@ import { prefs } from '../../global/prefs';
 import type { LocalNotificationOptions, PushMessage } from '../../platform/types';
 import { type FakePlatform } from '../../../test/fakePlatform';
 import { makeTestContext, openTestPrefs, type TestContext } from '../../../test/testContext';
-import { installFakeTransport, pathOf, type FakeTransport } from '../api/fakeTransport';
+import { installFakeTransport, pathOf, type FakeTransport } from '@/test/fakeTransport';
 import { MessagingService } from './MessagingService';
-import { NotificationApi } from './NotificationApi';
 
 class RecordingDisplay {
   readonly inits: string[] = [];
@@ -27,6 +26,8 @@ class RecordingDisplay {
 let ctx: TestContext;
 let platform: FakePlatform;
 let display: RecordingDisplay;
+/** The fake platform's own display, which records what it shows in `platform.shownNotifications`. */
+let platformDisplay: FakePlatform['localNotifications'];
 let transport: FakeTransport;
 
 beforeEach(async () => {
@@ -34,7 +35,8 @@ beforeEach(async () => {
   ctx = makeTestContext();
   platform = ctx.platform;
   display = new RecordingDisplay();
-  NotificationApi.display = display;
+  platformDisplay = platform.localNotifications;
+  platform.localNotifications = display;
   await openTestPrefs(ctx);
   transport = installFakeTransport();
 });
@@ -93,10 +95,11 @@ describe('MessagingService.init', () => {
     expect(platform.pushHandlers).toHaveLength(0);
   });
 
-  it('uses the platform display when none was set before', async () => {
-    NotificationApi.display = null;
-    await new MessagingService().init(ctx);
-    expect(MessagingService.notification).toBe(platform.localNotifications);
+  it("uses the platform's display", async () => {
+    platform.localNotifications = platformDisplay;
+    const service = new MessagingService();
+    await service.init(ctx);
+    expect(service.notification).toBe(platform.localNotifications);
     deliver({ notification: { title: 'Goal', body: '2-1' } });
     expect(platform.shownNotifications).toEqual([{ title: 'Goal', body: '2-1' }]);
   });
@@ -153,7 +156,7 @@ describe('one set-up per run', () => {
   });
 
   it('creates the default channel at start-up, before any message', async () => {
-    NotificationApi.display = null;
+    platform.localNotifications = platformDisplay;
     await MessagingService.start(platform);
     expect(platform.createdChannels).toEqual([
       { id: 'default_channel', name: 'Default Channel', description: 'channel description' },
@@ -161,7 +164,7 @@ describe('one set-up per run', () => {
   });
 
   it('a channel that cannot be made leaves start-up going', async () => {
-    NotificationApi.display = null;
+    platform.localNotifications = platformDisplay;
     vi.spyOn(platform.localNotifications, 'createChannel').mockRejectedValue(new Error('no channel'));
     await expect(MessagingService.start(platform)).resolves.toBeUndefined();
   });
@@ -238,7 +241,7 @@ describe('a reminder shown while the app is open', () => {
         data: { id: 9, team_one_name: 'A', team_two_name: 'B', match_status: 'upcoming', prediction: null },
       },
     });
-    NotificationApi.display = platform.localNotifications;
+    platform.localNotifications = platformDisplay;
     await new MessagingService().init(ctx);
     const data = { kind: 'missing-prediction', match_id: '9' };
     deliver({ notification: { title: 'Your prediction is missing', body: 'A - B' }, data });

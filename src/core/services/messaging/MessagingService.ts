@@ -6,29 +6,26 @@ import { syncPushRegistration } from './pushRegistration';
 import { openFromNotification } from './reminderTap';
 import { diag } from '@/core/platform/diag';
 
-/**
- * The push clients whose listeners this run has added. The main frame is made anew after every
- * sign-in and sets push messaging up each time; its listeners are added only the first time,
- * so a foreground message is shown once however often the player signed in.
- */
-const listening = new WeakSet<PushMessaging>();
+/** What this run's push set-up has done (one per run, `ctx.services.messaging`). */
+export interface MessagingRun {
+  /**
+   * The listeners have been added. The main frame is made anew after every sign-in and sets push
+   * messaging up each time; its listeners are added only the first time, so a foreground message
+   * is shown once however often the player signed in.
+   */
+  listening: boolean;
+}
 
 /** Fetches the push token, asks for the notification permission and shows foreground messages. */
 export class MessagingService {
-  /** The one local-notification display of the app, taken from the platform on first use. */
-  static get notification(): LocalNotifications | null {
-    return NotificationApi.display;
-  }
-
   /**
    * At start-up, before any screen: creates the notification channel, so that a message that
    * arrives in the background before the main frame exists lands in the app's own channel and
    * not in the plugin's fallback one.
    */
   static async start(platform: Pick<Platform, 'localNotifications'>): Promise<void> {
-    NotificationApi.display ??= platform.localNotifications;
     try {
-      await NotificationApi.createChannel();
+      await NotificationApi.createChannel(platform.localNotifications);
     } catch (error) {
       diag(`Notification channel not created: ${String(error)}`);
     }
@@ -36,6 +33,8 @@ export class MessagingService {
 
   /** The platform's push-messaging client, set by `init`. */
   messaging: PushMessaging | null = null;
+  /** The one local-notification display of the app (the platform's), set by `init`. */
+  notification: LocalNotifications | null = null;
 
   /**
    * Sets up push messaging. Failures are not caught: a failing step stops the steps
@@ -44,7 +43,8 @@ export class MessagingService {
   async init(context: ScreenContext): Promise<void> {
     const messaging = context.platform.push;
     this.messaging = messaging;
-    NotificationApi.display ??= context.platform.localNotifications;
+    const display = context.platform.localNotifications;
+    this.notification = display;
 
     // One request for the permission: asked now, its answer read once the token is stored.
     const permission = messaging.requestPermission();
@@ -64,9 +64,10 @@ export class MessagingService {
     const answer = await permission;
     diag(`Notification permission: ${answer}`);
 
-    if (listening.has(messaging)) return;
-    listening.add(messaging);
-    messaging.onMessage((message) => MessagingService.showForeground(message));
+    const run = context.services.messaging;
+    if (run.listening) return;
+    run.listening = true;
+    messaging.onMessage((message) => MessagingService.showForeground(display, message));
     // Opening the app from a notification leaves it where it was, except for a reminder of a
     // missing prediction, which opens that match's entry once the service says it is still open
     // (`openFromNotification`: nothing else of a message's data decides where the app goes).
@@ -75,7 +76,7 @@ export class MessagingService {
       void openFromNotification(context, message.data);
     });
     // The same for a foreground message shown here and tapped in the tray.
-    NotificationApi.display?.onTapped((data) => void openFromNotification(context, data));
+    display.onTapped((data) => void openFromNotification(context, data));
     messaging.onTokenRefresh((fresh) => {
       void MessagingService.tokenChanged(context, fresh).catch((error: unknown) => {
         diag(`Refreshed push token not stored: ${String(error)}`);
@@ -91,11 +92,13 @@ export class MessagingService {
   }
 
   /** Shows a foreground message as a local notification; a data-only message shows nothing. */
-  static showForeground(message: PushMessage): void {
+  static showForeground(display: LocalNotifications, message: PushMessage): void {
     const part = message.notification;
     if (!part) return;
     const failed = (error: unknown) => diag(`Local notification failed: ${String(error)}`);
-    void NotificationApi.init().catch(failed);
-    void NotificationApi.showNotification(part.title ?? '', part.body ?? '', message.data).catch(failed);
+    void NotificationApi.init(display).catch(failed);
+    void NotificationApi.showNotification(display, part.title ?? '', part.body ?? '', message.data).catch(
+      failed,
+    );
   }
 }

@@ -11,30 +11,18 @@ export const notificationSettings = {
   payload: 'notification',
 } as const;
 
-let display: LocalNotifications | null = null;
-
-function requireDisplay(): LocalNotifications {
-  if (!display) throw new Error('local notifications used before MessagingService.init');
-  return display;
-}
-
-/** Drives the device's local-notification display. */
+/**
+ * Drives the device's local-notification display: the platform's one display object
+ * (`platform.localNotifications`), which every call is given.
+ */
 export const NotificationApi = {
-  /** The shared display object; set once by `MessagingService.init`. */
-  get display(): LocalNotifications | null {
-    return display;
-  },
-  set display(value: LocalNotifications | null) {
-    display = value;
-  },
-
-  init(): Promise<void> {
-    return requireDisplay().init(notificationSettings.smallIcon);
+  init(display: LocalNotifications): Promise<void> {
+    return display.init(notificationSettings.smallIcon);
   },
 
   /** Creates the app's notification channel, which pushes from the background land in too. */
-  createChannel(): Promise<void> {
-    return requireDisplay().createChannel({
+  createChannel(display: LocalNotifications): Promise<void> {
+    return display.createChannel({
       id: notificationSettings.channelId,
       name: notificationSettings.channelName,
       description: notificationSettings.channelDescription,
@@ -42,7 +30,12 @@ export const NotificationApi = {
   },
 
   /** Shows one notification; `data`, the message's, comes back to the app when it is tapped. */
-  showNotification(title: string, body: string, data?: Readonly<Record<string, string>>): Promise<void> {
-    return requireDisplay().show({ ...notificationSettings, title, body, ...(data ? { data } : {}) });
+  showNotification(
+    display: LocalNotifications,
+    title: string,
+    body: string,
+    data?: Readonly<Record<string, string>>,
+  ): Promise<void> {
+    return display.show({ ...notificationSettings, title, body, ...(data ? { data } : {}) });
   },
 };

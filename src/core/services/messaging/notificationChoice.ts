@@ -1,23 +1,17 @@
 import { prefs } from '../../global/prefs';
-import type { ApiProvider } from '../../providers/ApiProvider';
-import { keyedOnce } from '../../providers/keyedOnce';
 import type { ScreenContext } from '../../providers/ScreenContext';
-import { deleteFcmTokenApi } from '../api/apis/post/deleteFcm';
+import { deleteFcmTokenApi } from '../api/apis/post/deleteFcmTokenApi';
 import { forgetPushRegistration, syncPushRegistration } from './pushRegistration';
 
-/** What the service was last told of this device's choice, and the requests still to run. */
-interface ChoiceState {
+/**
+ * What the service was last told of this device's choice, and the requests still to run (one per
+ * run, `ctx.services.notificationChoice`, made when first used with the stored choice).
+ */
+export interface NotificationChoice {
   /** Whether the service sends pushes to this device, as far as its answers told. */
   told: boolean;
   /** The requests run one after the other: each waits for the one before it. */
   queue: Promise<void>;
-}
-
-/** One state per run (the holders live as long as the run; tests make fresh ones). */
-const states = keyedOnce<ApiProvider, ChoiceState>();
-
-function stateOf(context: ScreenContext): ChoiceState {
-  return states(context.api, () => ({ told: prefs.read('notificationActive'), queue: Promise.resolve() }));
 }
 
 /** The notifications switch shows the stored choice; absent means on. */
@@ -32,16 +26,16 @@ export function notificationsActive(): boolean {
  * without signing out. When the request fails, the choice goes back to what the service still
  * has, and the player is told.
  */
-async function settle(context: ScreenContext, state: ChoiceState): Promise<void> {
+async function settle(context: ScreenContext, state: NotificationChoice): Promise<void> {
   const wanted = notificationsActive();
   if (wanted === state.told) return;
   let done: boolean;
   if (wanted) {
-    forgetPushRegistration();
+    forgetPushRegistration(context);
     done = await syncPushRegistration(context, { toastFailure: true });
   } else {
     done = await deleteFcmTokenApi(context, { isNotification: true });
-    if (done) forgetPushRegistration();
+    if (done) forgetPushRegistration(context);
   }
   if (done) state.told = wanted;
   else await prefs.setBool('notificationActive', state.told);
@@ -54,7 +48,7 @@ async function settle(context: ScreenContext, state: ChoiceState): Promise<void>
  * service already is send nothing. Resolves when this change has been settled.
  */
 export function changeNotificationsActive(context: ScreenContext, value: boolean): Promise<void> {
-  const state = stateOf(context);
+  const state = context.services.notificationChoice;
   void prefs.setBool('notificationActive', value);
   state.queue = state.queue.then(() => settle(context, state)).catch(() => undefined);
   return state.queue;

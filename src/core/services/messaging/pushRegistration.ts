@@ -1,9 +1,12 @@
 import { prefs } from '../../global/prefs';
 import type { ScreenContext } from '../../providers/ScreenContext';
-import { setFcmTokenApi } from '../api/apis/post/setFcm';
+import { setFcmTokenApi } from '../api/apis/post/setFcmTokenApi';
 
-/** The sign-in and push token last registered together in this run, so one pair is posted once. */
-let registered: string | null = null;
+/** What this run has told the service of the push token (one per run, `ctx.services.pushRegistration`). */
+export interface PushRegistration {
+  /** The sign-in and push token last registered together, so one pair is posted once. */
+  registered: string | null;
+}
 
 /**
  * The one rule for telling the service this device's push token: when a player is signed in,
@@ -20,14 +23,15 @@ export async function syncPushRegistration(
   const token = prefs.read('FcmToken');
   if (signIn === '' || token === '' || !prefs.read('notificationActive')) return true;
   const pair = `${signIn}\n${token}`;
-  if (registered === pair) return true;
-  registered = pair;
+  const state = context.services.pushRegistration;
+  if (state.registered === pair) return true;
+  state.registered = pair;
   const accepted = await setFcmTokenApi(context, token, { toastFailure });
-  if (!accepted && registered === pair) registered = null;
+  if (!accepted && state.registered === pair) state.registered = null;
   return accepted;
 }
 
 /** The next registration posts again (after a sign-out, or when notifications are switched off). */
-export function forgetPushRegistration(): void {
-  registered = null;
+export function forgetPushRegistration(context: Pick<ScreenContext, 'services'>): void {
+  context.services.pushRegistration.registered = null;
 }

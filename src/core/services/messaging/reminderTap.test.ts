@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '@/core/global/prefs';
-import { pathOf } from '@/core/services/api/fakeTransport';
+import { pathOf } from '@/test/fakeTransport';
 import { setUpScreenTest } from '@/test/screenTest';
 import { openFromNotification, reminderMatchId } from './reminderTap';
 

@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '@/test/fakePlatform';
-import { ScreenContextProvider } from '../screenContext';
+import { ScreenContextProvider } from '../ScreenContextProvider';
 import { showDialog, showModalBottomSheet } from '../sheets';
 import { createAppWiring } from '@/app/wiring';
-import { NavigatorController, NavigatorView, TRANSITION_MS, useBackFallback, usePopGuard } from './Navigator';
+import { NavigatorView, useBackFallback, usePopGuard } from './Navigator';
+import { NavigatorController, TRANSITION_MS } from './NavigatorController';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -58,6 +59,29 @@ describe('NavigatorController', () => {
     expect(pageOf('first 2')).not.toHaveAttribute('inert');
     expect(pageOf('first 2').style.visibility).toBe('');
     expect(navigator.canPop()).toBe(false);
+  });
+
+  it('runs every change of the stack through the view transition it is given, and works without one', () => {
+    const changes: string[] = [];
+    const controller = new NavigatorController({
+      resolve: () => <p>named</p>,
+      transition: (change) => {
+        changes.push(`before ${controller.liveEntries().length}`);
+        change();
+      },
+    });
+    controller.push(<p>one</p>);
+    controller.push('named');
+    controller.pushReplacement(<p>three</p>);
+    controller.pop();
+    expect(changes).toEqual(['before 0', 'before 1', 'before 2', 'before 2']);
+    expect(controller.liveEntries()).toHaveLength(1);
+
+    const plain = new NavigatorController({ resolve: () => <p>named</p> });
+    plain.push('named');
+    expect(plain.liveEntries()).toHaveLength(1);
+    controller.dispose();
+    plain.dispose();
   });
 
   it('replaces the top page and never pops the first one', () => {

@@ -1,4 +1,5 @@
 import { ApiStatus } from '../../providers/ApiProvider';
+import type { RouteName } from '@/app/routes';
 import type { ScreenContext } from '../../providers/ScreenContext';
 
 /** Every named navigation starts the new screen with a clean request status. */
@@ -8,16 +9,16 @@ function resetStatus(context: ScreenContext): void {
 }
 
 export const routeFunctions = {
-  push(context: ScreenContext, name: string): void {
+  push(context: ScreenContext, name: RouteName): void {
     resetStatus(context);
     context.navigator.push(name);
   },
-  pushReplacement(context: ScreenContext, name: string): void {
+  pushReplacement(context: ScreenContext, name: RouteName): void {
     resetStatus(context);
     context.navigator.pushReplacement(name);
   },
   /** The same two resets, then the whole stack is replaced by the named route. */
-  resetTo(context: ScreenContext, name: string): void {
+  resetTo(context: ScreenContext, name: RouteName): void {
     resetStatus(context);
     context.navigator.resetTo(name);
   },
@@ -25,7 +26,7 @@ export const routeFunctions = {
     context.navigator.pop();
   },
   /** Back one page; from the only page on the stack, to `fallback` (the stack replaced). */
-  popOr(context: ScreenContext, fallback: string): void {
+  popOr(context: ScreenContext, fallback: RouteName): void {
     if (context.navigator.canPop()) context.navigator.pop();
     else routeFunctions.resetTo(context, fallback);
   },

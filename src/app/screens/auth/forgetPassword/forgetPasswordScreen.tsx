@@ -1,22 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { StandardColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
 import { backArrow } from '@/core/modules/widgets/general/backArrow';
-import {
-  FocusNode,
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { SecretTextField, TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { changePasswordByOtpApi } from '@/core/services/api/apis/post/changePasswordByOtpApi';
 import { checkOtpApi } from '@/core/services/api/apis/post/checkOtpApi';
@@ -29,9 +23,8 @@ import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
-import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
-import { useWatch } from '@/core/toolkit/useWatch';
+import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 import { ResendLink, useResend } from '../resend';
 
@@ -66,7 +59,7 @@ async function saveRestoredPassword(password: string): Promise<void> {
  */
 export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswordScreenProps) {
   const ctx = useScreenContext();
-  useWatch(ctx.api);
+  const requestBusy = useRequestBusy(ctx.api, 'shared');
   const [step, setStep] = useState(isStep);
   const [token] = useState(isToken);
   const [tokenPath] = useState(isDelete);
@@ -261,7 +254,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
     );
   }
 
-  const busy = latch.busy || ctx.api.apiStatus === ApiStatus.loading;
+  const busy = latch.busy || requestBusy;
   const gap = step === 3 ? SizeScreen.screenHeight20 : SizeScreen.screenHeight30;
   return (
     <div

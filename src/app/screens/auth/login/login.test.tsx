@@ -6,7 +6,7 @@ import { prefs } from '@/core/global/prefs';
 import { ApiStatus } from '@/core/providers/ApiProvider';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { LoginScreen } from './login';
 

@@ -1,31 +1,26 @@
 import { useState, type CSSProperties, type MouseEvent } from 'react';
 import { MainColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { buttonIcon } from '@/core/modules/widgets/auth/buttonIcon';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { loadingButton, mainButton } from '@/core/modules/widgets/general/buttons';
-import {
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { SecretTextField, TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useRequestBusy } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
-import { useWatch } from '@/core/toolkit/useWatch';
 import { diag } from '@/core/platform/diag';
 
 /** Which biometric buttons the device, the player's switches and the typed number allow. */
@@ -58,7 +53,7 @@ function signInWithSavedPassword(ctx: ScreenContext, phone: string, password: st
 /** Sign-in with a phone number and a password, with Google, or with a biometric check. */
 export function LoginScreen() {
   const ctx = useScreenContext();
-  useWatch(ctx.api);
+  const loginBusy = useRequestBusy(ctx.api, 'login');
   const [phone] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
   const [form] = useState(() => new FormController());
@@ -141,7 +136,7 @@ export function LoginScreen() {
       style={{ margin: scaledH(20, ctx), display: 'block' }}
     />
   );
-  const loading = ctx.api.apiStatusLogin === ApiStatus.loading;
+  const loading = loginBusy;
 
   return (
     <div

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '@/core/global/prefs';
-import { registerApi } from '@/core/services/api/apis/post/resgisterApi';
+import { registerApi } from '@/core/services/api/apis/post/registerApi';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { RegisterScreen } from './register';
 
-vi.mock('@/core/services/api/apis/post/resgisterApi', () => ({ registerApi: vi.fn() }));
+vi.mock('@/core/services/api/apis/post/registerApi', () => ({ registerApi: vi.fn() }));
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
 
 async function start(): Promise<TestContext> {

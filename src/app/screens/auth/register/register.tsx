@@ -1,26 +1,19 @@
 import { useState } from 'react';
-import { scaledW } from '@/core/global/dimention';
-import { dimention } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
+import { dimention } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
-import {
-  FocusNode,
-  Form,
-  FormController,
-  SecretTextField,
-  TextController,
-  TextFieldX,
-} from '@/core/modules/widgets/general/costumTextField';
+import { SecretTextField, TextFieldX } from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import { ApiStatus } from '@/core/providers/ApiProvider';
-import { registerApi } from '@/core/services/api/apis/post/resgisterApi';
+import { registerApi } from '@/core/services/api/apis/post/registerApi';
 import { generalFunction } from '@/core/services/generalFunction';
 import { passwordRule, phoneRule, requiredRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
-import { useWatch } from '@/core/toolkit/useWatch';
+import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 
 /**
@@ -29,7 +22,7 @@ import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } fr
  */
 export function RegisterScreen() {
   const ctx = useScreenContext();
-  useWatch(ctx.api);
+  const requestBusy = useRequestBusy(ctx.api, 'shared');
   const [form] = useState(() => new FormController());
   const [fullName] = useState(() => new TextController());
   const [phone] = useState(() => new TextController());
@@ -55,7 +48,7 @@ export function RegisterScreen() {
     });
   };
 
-  const busy = latch.busy || ctx.api.apiStatus === ApiStatus.loading;
+  const busy = latch.busy || requestBusy;
   const t = ctx.l10n;
   return (
     <div data-screen="RegisterScreen" onClick={closeKeyboardOutsideFields(ctx)} style={authPageStyle}>

@@ -1,22 +1,18 @@
 import { useState } from 'react';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
-import {
-  FocusNode,
-  Form,
-  FormController,
-  TextController,
-} from '@/core/modules/widgets/general/costumTextField';
+import { FocusNode, TextController } from '@/core/modules/widgets/general/form/controllers';
+import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { verifyAccountApi } from '@/core/services/api/apis/post/verifyAccountApi';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBackFallback } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 import { ResendLink, useResend } from '../resend';
 

@@ -4,25 +4,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '@/core/providers/ApiProvider';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
-import { getSliderImageApi } from '@/core/services/api/apis/get/geSliderImageApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
+import { getSliderImageApi } from '@/core/services/api/apis/get/getSliderImageApi';
 import { AdsModel } from '@/core/services/api/models/AdsModel';
 import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndicator';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { HOME_FIRST_READ_MS, HomeScreen, leagueLine } from './HomeScreen';
 
 const calls = vi.hoisted(() => [] as string[]);
 const carousels = vi.hoisted(() => [] as Array<{ loop?: boolean; autoplayMs?: number; slides: unknown[] }>);
 
-vi.mock('@/core/services/api/apis/get/geSliderImageApi', () => ({
+vi.mock('@/core/services/api/apis/get/getSliderImageApi', () => ({
   getSliderImageApi: vi.fn((_c: unknown, w: boolean) => void calls.push(`sliders(${w})`)),
 }));
 vi.mock('@/core/services/api/apis/get/getAllLeaguesApi', () => ({
   getAllLeaguesApi: vi.fn((_c: unknown, w: boolean) => void calls.push(`allLeagues(${w})`)),
 }));
-vi.mock('@/core/services/api/apis/get/geProfileApi', () => ({
+vi.mock('@/core/services/api/apis/get/getProfileApi', () => ({
   getProfileApi: vi.fn(() => void calls.push('profile')),
 }));
 vi.mock('@/core/services/api/apis/get/getAdsApi', () => ({
@@ -69,13 +69,17 @@ function open(ctx: TestContext) {
 /** The lists the tab reads when it opens, adverts included. */
 const OPENING_READS = ['sliders', 'allLeagues', 'matches', 'matchesUpcoming', 'user', 'ads'] as const;
 
-/** Opens the tab and lets its reads land, the first answer with the given status. */
-function openAnswered(ctx: TestContext, status: ApiStatus = ApiStatus.success) {
+/** Opens the tab and lets its reads land, but the read of `failing` fails. */
+function openAnswered(ctx: TestContext, failing?: (typeof OPENING_READS)[number]) {
   const view = open(ctx);
   act(() => vi.advanceTimersByTime(HOME_FIRST_READ_MS));
   act(() => {
-    for (const key of OPENING_READS) ctx.api.landRead(ctx.api.beginRead(key));
-    ctx.api.setApiStatus(status);
+    for (const key of OPENING_READS) {
+      const ticket = ctx.api.beginRead(key);
+      if (key === failing) ctx.api.failRead(ticket);
+      else ctx.api.landRead(ticket);
+    }
+    ctx.api.setApiStatus(failing ? ApiStatus.error : ApiStatus.success);
   });
   return view;
 }
@@ -153,7 +157,7 @@ describe('HomeScreen', () => {
 
   it('shows the error view over the content; "Try again" asks for all but the advertisements', async () => {
     const ctx = await contextWith();
-    const { container } = openAnswered(ctx, ApiStatus.error);
+    const { container } = openAnswered(ctx, 'sliders');
     expect(container.querySelector('[data-error-widget="error"]')).not.toBeNull();
     expect(container.querySelector('[data-info-bar]')).not.toBeNull();
     calls.length = 0;

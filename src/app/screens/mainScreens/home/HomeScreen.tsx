@@ -1,25 +1,24 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { useState, type ReactElement } from 'react';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
 import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { leaguesContainer } from '@/core/modules/widgets/home/leaguesContainer';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
-import { getSliderImageApi } from '@/core/services/api/apis/get/geSliderImageApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
+import { getSliderImageApi } from '@/core/services/api/apis/get/getSliderImageApi';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useOwnRead } from '@/core/toolkit/reads';
+import { useOpeningReads, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { infoBar } from './infoBar';
-import { ComplicatedImageDemo } from './slider';
+import { HomeSlider } from './slider';
 import { titleSection } from './titleSection';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
@@ -34,14 +33,9 @@ const HOME_ADS_READ = ['ads'] as const;
 /** Height of one match row in the home lists. */
 const MATCH_ROW = 110;
 
-/** What the home tab does, apart from drawing: its opening, its pull-to-refresh and its retry. */
+/** What the home tab does, apart from drawing: its first reads, its pull-to-refresh and its retry. */
 export class HomeScreenState {
   constructor(private readonly ctx: ScreenContext) {}
-
-  /** The first frame shows the loading view; nobody is told. */
-  initState(): void {
-    this.ctx.api.setApiStatus(ApiStatus.loading, { withLoad: false });
-  }
 
   /** The reads made once the opening delay has passed. */
   firstReads(): void {
@@ -123,7 +117,7 @@ function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
       >
         <div data-home-list="" style={{ display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: scaledH(200, ctx), flexShrink: 0 }}>
-            <ComplicatedImageDemo />
+            <HomeSlider />
           </div>
           {main.matchesUpcoming.length > 0 && (
             <>
@@ -168,32 +162,19 @@ function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
 export function HomeScreen() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  useWatch(ctx.api);
-  const [state] = useState(() => {
-    const created = new HomeScreenState(ctx);
-    created.initState();
-    return created;
-  });
+  const [state] = useState(() => new HomeScreenState(ctx));
 
-  useEffect(() => {
-    const timer = setTimeout(() => state.firstReads(), HOME_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [state]);
+  useOpeningReads(ctx, HOME_FIRST_READ_MS, () => state.firstReads());
 
   // An answer of its own that could not be read shows the error view, not an empty home
   // that looks true ("You have 0 point", "No current matches").
   // Every section shows the loading view until its own read has landed: never "No current
   // matches" before the matches were asked. All of them come in one frame, adverts included,
   // so nothing on screen moves when a later answer arrives.
-  const own = useOwnRead(ctx.api, HOME_READS);
-  const ads = useOwnRead(ctx.api, HOME_ADS_READ);
-  const status =
-    own === 'failed'
-      ? ApiStatus.error
-      : own === 'loading' || ads === 'loading'
-        ? ApiStatus.loading
-        : ctx.api.apiStatus;
-  if (status === ApiStatus.loading) {
+  const own = useRead(ctx.api, HOME_READS).state;
+  const ads = useRead(ctx.api, HOME_ADS_READ).state;
+  const status = own === 'failed' ? 'error' : own === 'loading' || ads === 'loading' ? 'loading' : 'success';
+  if (status === 'loading') {
     return (
       <div data-screen="HomeScreen" data-home-state="loading">
         {loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight20) })}
@@ -207,7 +188,7 @@ export function HomeScreen() {
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
       {content(ctx, state)}
-      {status === ApiStatus.error && (
+      {status === 'error' && (
         <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
           {errorWidget(ctx, state.refresh, ctx.screen.height)}
         </div>

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { dimention } from '@/core/global/dimention';
+import { dimention } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { circleNetworkImage } from '@/core/modules/widgets/general/circleBorderImage';

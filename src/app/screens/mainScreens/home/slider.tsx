@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactElement, type ReactNode } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
-import { dimention, scaledH, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, SizeScreen } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 import { assetUrl } from '@/core/toolkit/assets';
@@ -8,7 +8,7 @@ import { Carousel } from '@/core/toolkit/Carousel';
 import { fastOutSlowIn } from '@/core/toolkit/cubicBezier';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { Shimmer } from '@/core/toolkit/Shimmer';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Time between automatic turns of the slider. */
@@ -97,12 +97,12 @@ export function imageSliders(ctx: ScreenContext): ReactNode[] {
 const sliderStyle = { maxHeight: '100%' } as const;
 
 /**
- * The slider carousel: 2 : 1, looping, turning by itself, the centre slide enlarged. It watches
+ * The slider carousel of the home tab (the description's `ComplicatedImageDemo`): 2 : 1, looping, turning by itself, the centre slide enlarged. It watches
  * the holder itself and builds its slides again only when the list, the language or the size
  * has changed, so the home tab's other updates leave the carousel alone (its colours do not
  * follow the theme).
  */
-export const ComplicatedImageDemo = memo(function ComplicatedImageDemo() {
+export const HomeSlider = memo(function HomeSlider() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const { sliders } = ctx.main;

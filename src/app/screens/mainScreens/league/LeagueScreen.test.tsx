@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext, type TestContext } from '@/test/testContext';
 import { LEAGUE_SCREEN_FIRST_READ_MS, LeagueScreen } from './LeagueScreen';

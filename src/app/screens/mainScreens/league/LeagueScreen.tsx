@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { useRef } from 'react';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
@@ -8,9 +8,9 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesLeagueApi } from '@/core/services/api/apis/get/getMatchesLeagueApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
-import { useOwnRead, usePaging } from '@/core/toolkit/reads';
+import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 
@@ -32,22 +32,13 @@ export function LeagueScreen() {
   // The list scrolls inside the pull-to-refresh box; its last card counts as built once it shows
   // in the window.
   const viewport = useRef<HTMLElement | null>(null);
-  const own = useOwnRead(ctx.api, ['matchesUpcomingLeague']);
+  const own = useRead(ctx.api, 'matchesUpcomingLeague').state;
 
-  useEffect(() => {
-    const timer = setTimeout(() => void fetchDataMatches(ctx, 1), LEAGUE_SCREEN_FIRST_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, LEAGUE_SCREEN_FIRST_READ_MS, () => void fetchDataMatches(ctx, 1));
 
-  const paging = usePaging({
-    api: ctx.api,
+  const paging = usePaging(ctx, {
+    key: 'matchesUpcomingLeague',
     pageSize: PAGE_SIZES.matches,
-    list: () => ({
-      held: ctx.main.matchesUpcomingLeague.length,
-      total: ctx.main.totalMatchesUpcomingLeague,
-      fill: ctx.api.readFill('matchesUpcomingLeague'),
-      loading: ctx.api.readState('matchesUpcomingLeague') === 'loading',
-    }),
     load: (page) => fetchDataMatches(ctx, page),
   });
 
@@ -94,7 +85,7 @@ export function LeagueScreen() {
               card
             );
           })}
-          {ctx.api.isLoadingPagination && (
+          {paging.loadingMore && (
             <div data-loading-more="">{loadingWidget(ctx, { h: scaledH(50, ctx) })}</div>
           )}
         </div>

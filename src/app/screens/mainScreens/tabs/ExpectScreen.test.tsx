@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatchesModel';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext, type TestContext } from '@/test/testContext';
 import { EXPECT_FIRST_READ_MS, ExpectScreen } from './ExpectScreen';
-import { fakeGame, lateLeaguesPage } from './fakeGame';
+import { fakeGame, lateLeaguesPage } from '../../../../test/fakeGame';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
@@ -13,12 +13,12 @@ import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { getToursWithMatchesApi } from '@/core/services/api/apis/get/getToursWithMatchesApi';
 import type { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
-import { useOwnRead } from '@/core/toolkit/reads';
+import { useOpeningReads, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { toursBoxHeight } from './tabHeights';
-import { errorOverlay, SCREEN_COLUMN, useOpeningReads } from '../screenParts';
+import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
 export const EXPECT_FIRST_READ_MS = 100;
@@ -35,8 +35,8 @@ export function ExpectScreen() {
   /** The league whose tours are shown (its card is the highlighted one); null until it is known. */
   const [league, setLeague] = useState<number | null>(null);
   const [sections, setSections] = useState<readonly boolean[]>([]);
-  const tours = useOwnRead(ctx.api, ['tourWithMatches']);
-  const leaguesRead = useOwnRead(ctx.api, ['leagues']);
+  const tours = useRead(ctx.api, 'tourWithMatches').state;
+  const leaguesRead = useRead(ctx.api, 'leagues').state;
   const choices = useLeagueChoices();
 
   /** Page 1 of the leagues and the default league's tours (once the default league is known). */

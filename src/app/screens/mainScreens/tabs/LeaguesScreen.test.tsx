@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { PULL_RESISTANCE, REFRESH_TRIGGER_PX } from '@/core/toolkit/RefreshIndicator';
 import { pullToRefresh } from '@/test/pointerEvents';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext, type TestContext } from '@/test/testContext';
-import { fakeGame, lateLeaguesPage } from './fakeGame';
+import { fakeGame, lateLeaguesPage } from '../../../../test/fakeGame';
 import { LEAGUES_SCREEN_FIRST_READ_MS, LeaguesScreen } from './LeaguesScreen';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));

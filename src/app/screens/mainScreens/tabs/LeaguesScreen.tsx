@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { titleNotAppBar } from '@/core/modules/widgets/general/titleNotAppBar';
@@ -17,12 +17,12 @@ import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { getTeamsApi } from '@/core/services/api/apis/get/getTeamsApi';
 import { getToursWithMatchesApi } from '@/core/services/api/apis/get/getToursWithMatchesApi';
 import type { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
-import { useOwnRead } from '@/core/toolkit/reads';
+import { useOpeningReads, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { matchesPanelHeight, standingsHeight } from './tabHeights';
-import { errorOverlay, SCREEN_COLUMN, useOpeningReads } from '../screenParts';
+import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 
 export interface LeaguesScreenProps {
   /** The league shown first; 0 for the default league. */
@@ -70,9 +70,9 @@ export function LeaguesScreen({ leagueId, isHome }: LeaguesScreenProps) {
   const [league, setLeague] = useState<number | null>(() => (leagueId !== 0 ? leagueId : null));
   const [panel, setPanel] = useState<Panel>(0);
   const [sections, setSections] = useState<readonly boolean[]>([]);
-  const teams = useOwnRead(ctx.api, ['teams']);
-  const tours = useOwnRead(ctx.api, ['tourWithMatches']);
-  const leaguesRead = useOwnRead(ctx.api, ['leagues']);
+  const teams = useRead(ctx.api, 'teams').state;
+  const tours = useRead(ctx.api, 'tourWithMatches').state;
+  const leaguesRead = useRead(ctx.api, 'leagues').state;
   const choices = useLeagueChoices();
 
   /** Page 1 of the leagues, then the standings and tours of `wanted`, or of the default league. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import type { HttpRequest } from '@/core/services/api/baseApi';
-import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { CurrentUser } from '@/core/services/api/models/CurrentUser';
 import { CustomerModel } from '@/core/services/api/models/CustomerModel';
 import { passTime, setUpScreenTest } from '@/test/screenTest';

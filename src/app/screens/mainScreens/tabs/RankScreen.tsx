@@ -1,6 +1,6 @@
 import { memo, useRef, useState, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { switchButton } from '@/core/modules/widgets/league/switchButton';
@@ -13,12 +13,11 @@ import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { getSortedCustomerApi } from '@/core/services/api/apis/get/getSortedCustomerApi';
 import type { CurrentUser } from '@/core/services/api/models/CurrentUser';
 import type { CustomerModel } from '@/core/services/api/models/CustomerModel';
-import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
-import { useOwnRead } from '@/core/toolkit/reads';
+import { useOpeningReads, useRead, useSwitchedRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
-import { errorOverlay, SCREEN_COLUMN, useOpeningReads } from '../screenParts';
+import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
 export const RANK_FIRST_READ_MS = 100;
@@ -103,7 +102,8 @@ export function RankScreen() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const [mode, setMode] = useState<RankMode>(0);
-  const own = useOwnRead(ctx.api, ['customers']);
+  const read = useRead(ctx.api, 'customers');
+  const own = read.state;
 
   useOpeningReads(ctx, RANK_FIRST_READ_MS, () => {
     void fetchRanking(ctx, 0, false);
@@ -111,30 +111,23 @@ export function RankScreen() {
   });
 
   /** A mode was tapped: its button and a cover over the board show in the tap's own frame. */
-  const [switching, setSwitching] = useState(false);
-  const choice = useRef(0);
+  const switched = useSwitchedRead();
   const choose = (next: RankMode) => {
     setMode(next);
-    setSwitching(true);
-    const mine = ++choice.current;
     // The old mode's players are covered at once and emptied right after the tap's frame (which
     // then draws only this tab), so they never show under the new button.
-    afterNextPaint(() => {
-      if (mine !== choice.current) return;
+    switched.cover(() => {
       ctx.main.setCustomers([], { withLoad: true });
       void fetchRanking(ctx, next, true);
-      setSwitching(false);
     });
   };
   const retry = () => {
-    choice.current++;
-    setSwitching(false);
+    switched.uncover();
     void fetchRanking(ctx, mode, true);
     void getAdsApi(ctx, true);
   };
   const refresh = () => {
-    choice.current++;
-    setSwitching(false);
+    switched.uncover();
     setMode(0);
     void fetchRanking(ctx, 0, true);
     void getAdsApi(ctx, true);
@@ -144,17 +137,15 @@ export function RankScreen() {
   // does not build the title bar and the carousel again. The loading view covers it whole and takes
   // the taps; nothing under it changes until the answer (marking it inert or hidden for the time
   // would make the browser work out the styles of the whole tab twice per switch).
-  const [drawn, setDrawn] = useState(false);
   const board = useRef(ctx.main.customers);
-  if (own === 'landed' && !drawn) setDrawn(true);
-  if (!drawn && own === 'loading') {
+  if (!read.landedOnce && own === 'loading') {
     return (
       <div data-screen="RankScreen" data-rank-state="loading" data-mode={mode}>
         {loadingWidget(ctx)}
       </div>
     );
   }
-  const loading = own === 'loading' || switching;
+  const loading = own === 'loading' || switched.covering;
   // Under the loading view the board keeps what it showed: it is drawn again once, for the answer.
   if (!loading) board.current = ctx.main.customers;
   const t = ctx.l10n;

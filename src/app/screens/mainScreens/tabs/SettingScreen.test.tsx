@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { constants } from '@/core/global/constants';
 import { prefs } from '@/core/global/prefs';
 import { CurrentUser } from '@/core/services/api/models/CurrentUser';
-import {
-  installFakeTransport,
-  pathOf,
-  type FakeAnswer,
-  type FakeTransport,
-} from '@/core/services/api/fakeTransport';
+import { installFakeTransport, pathOf, type FakeAnswer, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
 import { SettingScreen } from './SettingScreen';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { showAlertBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertBottomSheet';
 import { circleNetworkImage } from '@/core/modules/widgets/general/circleBorderImage';
@@ -13,14 +13,13 @@ import { adsAt, adsSlider } from '@/core/modules/widgets/home/adsSlider';
 import { notificationSwitch } from '@/core/modules/widgets/settings/notificationSwitch';
 import { rowSettingsItem } from '@/core/modules/widgets/settings/rowSettingsItem';
 import { settingsBodyStyle } from '@/core/modules/widgets/settings/settingsPage';
-import { ApiStatus } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
 import { deleteAccountApi } from '@/core/services/api/apis/post/deleteAccountApi';
-import { deleteFcmTokenApi } from '@/core/services/api/apis/post/deleteFcm';
+import { deleteFcmTokenApi } from '@/core/services/api/apis/post/deleteFcmTokenApi';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { useBusyLatch } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useBusyLatch, useOpeningReads, useRequestBusy } from '@/core/toolkit/reads';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 
 /** Wait between showing the tab and its advertisement read (made only where biometrics exist). */
@@ -102,7 +101,7 @@ function playerCard(ctx: ScreenContext): ReactElement {
 export function SettingScreen() {
   const ctx = useScreenContext();
   useWatch(ctx.main);
-  useWatch(ctx.api);
+  const deletionBusy = useRequestBusy(ctx.api, 'deleteAccount');
   const t = ctx.l10n;
   const [securityShown, setSecurityShown] = useState(false);
   const logout = useBusyLatch();
@@ -111,11 +110,11 @@ export function SettingScreen() {
   const deleting = useRef(false);
 
   useEffect(() => {
-    if (!hasSecurityKinds()) return undefined;
-    setSecurityShown(true);
-    const timer = setTimeout(() => void getAdsApi(ctx, false), SETTINGS_ADS_READ_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+    if (hasSecurityKinds()) setSecurityShown(true);
+  }, []);
+  useOpeningReads(ctx, SETTINGS_ADS_READ_MS, () => {
+    if (hasSecurityKinds()) void getAdsApi(ctx, false);
+  });
 
   const startDeletion = () => {
     if (deleting.current) return;
@@ -130,7 +129,7 @@ export function SettingScreen() {
   };
 
   const { settingRowItem, settingTitle } = rowSettingsItem;
-  const deletionLoading = ctx.api.apiStatusDeleteAccount === ApiStatus.loading;
+  const deletionLoading = deletionBusy;
   const group = (rows: ReactElement) => mainContainer(ctx, rows, { noPadding: true });
   return (
     <div

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaledH } from '@/core/global/dimention';
+import { scaledH } from '@/core/global/dimension';
 import { makeTestContext } from '@/test/testContext';
 import { matchesPanelHeight, standingsHeight, toursBoxHeight } from './tabHeights';
 

@@ -1,4 +1,4 @@
-import { dimention, scaledH, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledH, SizeScreen } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 
 /** Screens taller than this get the larger of each pair of heights; exactly 850 counts as small. */

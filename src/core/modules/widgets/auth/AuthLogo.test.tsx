@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { scaledW } from '@/core/global/dimention';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { scaledW } from '@/core/global/dimension';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, type TestContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
 import { AuthLogo } from './AuthLogo';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 

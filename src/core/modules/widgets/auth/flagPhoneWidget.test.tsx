@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { scaledH, scaledW } from '@/core/global/dimention';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { scaledH, scaledW } from '@/core/global/dimension';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext } from '@/test/testContext';
 import { flagPhone } from './flagPhoneWidget';
 

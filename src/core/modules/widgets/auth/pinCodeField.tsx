@@ -9,12 +9,13 @@ import {
   type KeyboardEvent,
 } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { generalFunction } from '@/core/services/generalFunction';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
-import { useEnclosingForm, type FocusNode, type TextController } from '../general/costumTextField';
+import type { FocusNode, TextController } from '../general/form/controllers';
+import { useEnclosingForm } from '../general/form/Form';
 import {
   afterPaste,
   afterTyping,

@@ -1,10 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { makeTestContext, renderInContext, type TestContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
-import { Form, FormController, TextController } from '../general/costumTextField';
+import { TextController } from '../general/form/controllers';
+import { Form, FormController } from '../general/form/Form';
 import { PinForm } from './pinForm';
 import { PinFormSquare } from './pinFormSquare';
 

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { MainColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { showModalBottomSheet } from '@/core/toolkit/sheets';
 import { BackHandIcon, CheckListIcon } from '../general/icons';
 import { TapArea } from '../general/tapArea';
-import { SheetPanel } from './sheetPanel';
+import { SheetSurface } from './sheetSurface';
 
 export interface AlertBottomSheetProps {
   ctx: ScreenContext;
@@ -35,7 +35,7 @@ export function AlertBottomSheet({
     alignItems: 'center',
   } as const;
   return (
-    <SheetPanel
+    <SheetSurface
       ctx={ctx}
       height={scaledH(200, ctx)}
       style={{ padding: scaledW(30, ctx), alignItems: 'flex-start' }}
@@ -61,7 +61,7 @@ export function AlertBottomSheet({
         {dimention.widthSizedBox(14, ctx)}
         <span style={textStyles.TextStyle14_R_red(ctx)}>{confirmText}</span>
       </TapArea>
-    </SheetPanel>
+    </SheetSurface>
   );
 }
 

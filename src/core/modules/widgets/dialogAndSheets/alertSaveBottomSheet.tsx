@@ -1,10 +1,10 @@
 import { useRef } from 'react';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { showModalBottomSheet } from '@/core/toolkit/sheets';
 import { TapArea } from '../general/tapArea';
-import { SheetPanel } from './sheetPanel';
+import { SheetSurface } from './sheetSurface';
 
 export interface AlertSaveBottomSheetProps {
   ctx: ScreenContext;
@@ -45,7 +45,7 @@ export function AlertSaveBottomSheet({
     alignItems: 'center',
   } as const;
   return (
-    <SheetPanel
+    <SheetSurface
       ctx={ctx}
       height={scaledH(200, ctx)}
       style={{ padding: scaledW(30, ctx), alignItems: 'flex-start', boxSizing: 'border-box' }}
@@ -61,7 +61,7 @@ export function AlertSaveBottomSheet({
       <TapArea onTap={choose(confirm)} style={rowStyle}>
         <span style={textStyles.TextStyle14RText(ctx)}>{confirmText}</span>
       </TapArea>
-    </SheetPanel>
+    </SheetSurface>
   );
 }
 

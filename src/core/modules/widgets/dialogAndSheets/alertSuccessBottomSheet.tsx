@@ -1,12 +1,12 @@
 import { useRef } from 'react';
-import { dimention, scaledH } from '@/core/global/dimention';
+import { dimention, scaledH } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
 import { showModalBottomSheet } from '@/core/toolkit/sheets';
 import { mainButton } from '../general/buttons';
 import { TapArea } from '../general/tapArea';
-import { SheetPanel } from './sheetPanel';
+import { SheetSurface } from './sheetSurface';
 
 export interface AlertSuccessBottomSheetProps {
   ctx: ScreenContext;
@@ -22,7 +22,7 @@ export function AlertSuccessBottomSheet({ ctx, message, done, close }: AlertSucc
   // The 20 above and below are painted in the panel's fill, around its 270 of content.
   const vertical = scaledH(20, ctx);
   return (
-    <SheetPanel
+    <SheetSurface
       ctx={ctx}
       height={scaledH(270, ctx) + 2 * vertical}
       style={{
@@ -46,7 +46,7 @@ export function AlertSuccessBottomSheet({ ctx, message, done, close }: AlertSucc
       >
         {mainButton(ctx, ctx.l10n.backToHomeScreen)}
       </TapArea>
-    </SheetPanel>
+    </SheetSurface>
   );
 }
 

@@ -9,10 +9,10 @@ import {
   type PointerEvent,
 } from 'react';
 import { MainColors, StandardColors, ThemeColors, withOpacity } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import {
   animationFrames,
   type FrameScheduler,

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { dimention, scaledH, scaledW } from '@/core/global/dimention';
+import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -10,6 +10,7 @@ import { getColorCardMatch, getStringCardMatch } from '@/core/services/cardStatu
 import { generalFunction } from '@/core/services/generalFunction';
 import { closesInText, clockText, HOUR, kickoffAt, kickoffParts } from '@/core/services/kickoff';
 import { formatMatchDate, storedDateLanguage } from '@/core/services/matchDate';
+import { FitText } from '@/core/toolkit/FitText';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { circleNetworkImage } from '../general/circleBorderImage';
 import { isPlayed, isRePredict, predictionText, type InfoBlock, type LegLine } from './cardLogic';
@@ -277,112 +278,6 @@ function labelRoom(ctx: ScreenContext, live: boolean): number {
   return scaledH(100, ctx) - 16 - (live ? scaledW(12, ctx) + scaledH(5, ctx) : 0);
 }
 
-/**
- * Lengths of the labels already measured once the fonts had loaded, by text and font. Every card
- * of a list shows one of a few labels, so a card mounted later takes the length from here
- * instead of forcing a layout of the page in its commit.
- */
-const labelLengths = new Map<string, number>();
-
-function fontsLoaded(): boolean {
-  return typeof document !== 'undefined' && document.fonts?.status === 'loaded';
-}
-
-let textMeasurer: CanvasRenderingContext2D | null | undefined;
-
-/** True once a face of the style's first font family in its weight has loaded. */
-function faceLoaded(family: string, weight: string): boolean {
-  const first = (family.split(',')[0] ?? '').trim().replace(/^['"]|['"]$/g, '');
-  for (const face of document.fonts) {
-    if (
-      face.status === 'loaded' &&
-      face.family.replace(/^['"]|['"]$/g, '') === first &&
-      face.weight === weight
-    ) {
-      return true;
-    }
-  }
-  return false;
-}
-
-/**
- * True when the label's text, measured off-screen in its font, is clearly shorter than the room,
- * so it needs no scaling and no layout of the page to tell. False where there is no canvas or
- * the label's font has not loaded: the label is then measured in the page.
- */
-function fitsForSure(text: string, style: CSSProperties, room: number): boolean {
-  if (
-    typeof document === 'undefined' ||
-    !document.fonts ||
-    typeof style.fontSize !== 'number' ||
-    typeof style.fontFamily !== 'string'
-  ) {
-    return false;
-  }
-  const weight = String(style.fontWeight ?? 400);
-  if (!faceLoaded(style.fontFamily, weight)) return false;
-  if (textMeasurer === undefined) textMeasurer = document.createElement('canvas').getContext('2d');
-  if (!textMeasurer) return false;
-  textMeasurer.font = `${weight} ${style.fontSize}px ${style.fontFamily}`;
-  // The canvas shapes text as the page does; a little is kept in hand for rounding.
-  return textMeasurer.measureText(text).width + 2 <= room * 0.98;
-}
-
-function scaleFor(length: number, room: number): number {
-  return length > room && length > 0 ? room / length : 1;
-}
-
-/**
- * The strip's label, a quarter turn counter-clockwise (reading from bottom to top). A label
- * longer than the card is high is drawn smaller so it never runs into the card's edges.
- */
-function StatusLabel({ text, style, room }: { text: string; style: CSSProperties; room: number }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const key = `${text}|${String(style.fontSize)}|${String(style.fontFamily)}|${String(style.fontWeight)}`;
-  const [scale, setScale] = useState(() => scaleFor(labelLengths.get(key) ?? 0, room));
-  useLayoutEffect(() => {
-    const known = labelLengths.get(key);
-    if (known !== undefined) {
-      setScale(scaleFor(known, room));
-      return undefined;
-    }
-    if (fitsForSure(text, style, room)) {
-      setScale(1);
-      return undefined;
-    }
-    const measure = () => {
-      const length = ref.current?.offsetHeight ?? 0;
-      if (length > 0 && fontsLoaded()) labelLengths.set(key, length);
-      setScale(scaleFor(length, room));
-    };
-    measure();
-    let live = true;
-    void document.fonts?.ready.then(() => {
-      if (live) measure();
-    });
-    return () => {
-      live = false;
-    };
-    // The key stands for the text and the font taken from the style.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, room]);
-  return (
-    <span
-      ref={ref}
-      data-part="status-label"
-      style={{
-        ...style,
-        lineHeight: 1.2,
-        whiteSpace: 'nowrap',
-        writingMode: 'vertical-rl',
-        transform: scale < 1 ? `rotate(180deg) scale(${scale})` : 'rotate(180deg)',
-      }}
-    >
-      {text}
-    </span>
-  );
-}
-
 /** The status strip at the card's end edge: the coloured band with the turned label. */
 export function statusStrip(
   ctx: ScreenContext,
@@ -437,10 +332,14 @@ export function statusStrip(
             {dimention.heightSizedBox(5, ctx)}
           </>
         )}
-        <StatusLabel
+        {/* A quarter turn counter-clockwise (read from bottom to top), drawn smaller when it is longer
+            than the card is high, so it never runs into the card's edges. */}
+        <FitText
+          part="status-label"
           text={label}
-          style={textStyles.TextStyleSBBackgroundLight(ctx, 12)}
+          style={{ ...textStyles.TextStyleSBBackgroundLight(ctx, 12), lineHeight: 1.2 }}
           room={labelRoom(ctx, status === 'live')}
+          turned
         />
       </div>
     </div>

@@ -6,7 +6,7 @@ import { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { lookupAppLocalizations } from '@/l10n';
 import { makeTestContext, openTestPrefs } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';

@@ -1,12 +1,12 @@
 import { memo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { scaledH } from '@/core/global/dimention';
+import { scaledH } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import type { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
 import { generalFunction } from '@/core/services/generalFunction';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { infoBlockOf, isPlayed, middleColumns } from './cardLogic';
 import { endSection, middleColumn, teamColumn } from './cardPieces';
 import { useLiveRefresh } from './liveCard';

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { liveRefresherOf } from '@/core/services/live/liveRefresh';
 
 /** Shown: in the page, on a page nothing covers (covered pages are inert or hidden). */
 function shownOnScreen(element: HTMLElement | null): boolean {
@@ -11,7 +10,7 @@ function shownOnScreen(element: HTMLElement | null): boolean {
 export function useLiveRefresh(ctx: ScreenContext, ref: RefObject<HTMLElement | null>, live: boolean): void {
   useEffect(() => {
     if (!live) return;
-    return liveRefresherOf(ctx).watch({ isShown: () => shownOnScreen(ref.current) });
+    return ctx.services.liveRefresher.watch({ isShown: () => shownOnScreen(ref.current) });
   }, [ctx, ref, live]);
 }
 

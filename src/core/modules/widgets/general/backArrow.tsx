@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 import { BackChevronIcon } from './icons';

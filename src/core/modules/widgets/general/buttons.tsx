@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { MainColors, withOpacity } from '@/core/global/colors';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StandardColors } from '@/core/global/colors';
-import { dimention, scaledW, SizeScreen } from '@/core/global/dimention';
+import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { Shimmer } from '@/core/toolkit/Shimmer';

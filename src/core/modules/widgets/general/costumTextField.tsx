@@ -1,7 +1,5 @@
 import {
-  createContext,
   useCallback,
-  useContext,
   useEffect,
   useState,
   type CSSProperties,
@@ -9,112 +7,20 @@ import {
   type ReactNode,
 } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import { cairo, textStyles } from '@/core/global/textStyles';
-import { ChangeNotifier } from '@/core/providers/ChangeNotifier';
 import {
   applyInputFilters,
   TextFieldValidator,
   type FieldValidator,
   type InputFilter,
 } from '@/core/services/textValidator';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { TapArea } from './tapArea';
-
-/** Holds a field's text; owned by the screen, which reads `text` in its own rules. */
-export class TextController extends ChangeNotifier {
-  private value: string;
-
-  constructor(text = '') {
-    super();
-    this.value = text;
-  }
-
-  get text(): string {
-    return this.value;
-  }
-
-  set text(next: string) {
-    if (next === this.value) return;
-    this.value = next;
-    this.notifyListeners();
-  }
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** Lets a screen move the focus to a field. */
-export class FocusNode {
-  element: HTMLInputElement | null = null;
-
-  requestFocus(): void {
-    this.element?.focus();
-  }
-
-  unfocus(): void {
-    this.element?.blur();
-  }
-
-  get hasFocus(): boolean {
-    return (
-      this.element !== null && typeof document !== 'undefined' && document.activeElement === this.element
-    );
-  }
-}
-
-interface RegisteredField {
-  validate(): boolean;
-  reset(): void;
-}
-
-/** A form: `validate()` runs every field's validator, shows the messages and answers whether all passed. */
-export class FormController {
-  private readonly fields = new Set<RegisteredField>();
-
-  register(field: RegisteredField): () => void {
-    this.fields.add(field);
-    return () => this.fields.delete(field);
-  }
-
-  validate(): boolean {
-    let valid = true;
-    for (const field of this.fields) if (!field.validate()) valid = false;
-    return valid;
-  }
-
-  /** Clears every shown message. */
-  reset(): void {
-    for (const field of this.fields) field.reset();
-  }
-}
-
-const FormScope = createContext<FormController | null>(null);
-
-/** The form a field is placed in, if any (fields register their validation with it). */
-export function useEnclosingForm(): FormController | null {
-  return useContext(FormScope);
-}
-
-/** Groups the fields that one `FormController` validates. */
-export function Form({ controller, children }: { controller: FormController; children: ReactNode }) {
-  return (
-    <FormScope.Provider value={controller}>
-      <form
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-        }}
-        style={{ display: 'contents' }}
-      >
-        {children}
-      </form>
-    </FormScope.Provider>
-  );
-}
+import { TextController, type FocusNode } from './form/controllers';
+import { useEnclosingForm } from './form/Form';
 
 /** The border of text fields: radius 12, a 1 px `primary` side drawn inside the edge. */
 export function formBorder(): CSSProperties {
@@ -191,7 +97,7 @@ export function TextFieldX({
   const [ownController] = useState(() => new TextController());
   const textController = controller ?? ownController;
   useWatch(textController);
-  const form = useContext(FormScope);
+  const form = useEnclosingForm();
   const [error, setError] = useState<string | null>(null);
 
   const validate = useCallback((): boolean => {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { makeTestContext, renderInContext } from '@/test/testContext';
 import { backAppBar } from './backAppBar';
 import { circleNetworkImage } from './circleBorderImage';
-import { Collapsible } from './collaps';
+import { Collapsible } from './collapsible';
 import { rpsCurvePath } from './customCurve';
 import { SwipeWidget } from './swipe';
 import { titleNotAppBar } from './titleNotAppBar';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { dimention, SizeScreen } from '@/core/global/dimention';
+import { dimention, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { assetUrl } from '@/core/toolkit/assets';

@@ -5,7 +5,9 @@ import { passwordRule } from '@/core/services/textValidator';
 import { makeTestContext, renderInContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
 import { loadingButton, mainButton } from './buttons';
-import { Form, FormController, SecretTextField, TextController, TextFieldX } from './costumTextField';
+import { SecretTextField, TextFieldX } from './costumTextField';
+import { TextController } from './form/controllers';
+import { Form, FormController } from './form/Form';
 
 vi.mock('@/core/toolkit/LottiePlayer', () => ({
   LottiePlayer: ({ src, width, height }: { src: string; width?: number; height?: number }) => (

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 
 /** A rounded (6) container in the themed fill, padded by scaled width 10 unless `noPadding`. */

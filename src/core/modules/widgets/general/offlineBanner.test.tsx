@@ -1,8 +1,7 @@
 import { act, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { prefs } from '@/core/global/prefs';
-import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
-import { pathOf } from '@/core/services/api/fakeTransport';
+import { pathOf } from '@/test/fakeTransport';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
 import { renderInContext } from '@/test/testContext';
 import { OfflineBanner, useForegroundReads } from './offlineBanner';
@@ -29,7 +28,7 @@ describe('the banner', () => {
     const { ctx } = screenTest;
     const at = new Date();
     at.setHours(14, 2, 0, 0);
-    const answers = offlineAnswersOf(ctx.platform.offlineStore);
+    const answers = ctx.services.offlineAnswers;
     renderInContext(ctx, <OfflineBanner ctx={ctx} />);
     expect(document.querySelector('[data-part="offline-banner"]')).toBeNull();
     let replays = 0;

@@ -2,11 +2,9 @@ import { useEffect, type ReactElement } from 'react';
 import { StandardColors } from '@/core/global/colors';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
-import { connectivityOf } from '@/core/providers/Connectivity';
-import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
-import { getProfileApi } from '@/core/services/api/apis/get/geProfileApi';
+import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
 import { clockText, fillText } from '@/core/services/kickoff';
 import { useWatch } from '@/core/toolkit/useWatch';
 
@@ -37,8 +35,7 @@ export function bannerText(
  * device are asked again by themselves, and the banner goes once their answers have come.
  */
 export function OfflineBanner({ ctx }: { ctx: ScreenContext }): ReactElement | null {
-  const connectivity = connectivityOf(ctx.platform.network);
-  const answers = offlineAnswersOf(ctx.platform.offlineStore);
+  const { connectivity, offlineAnswers: answers } = ctx.services;
   useWatch(connectivity);
   useWatch(answers);
   const returns = connectivity.returns;

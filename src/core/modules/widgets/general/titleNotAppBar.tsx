@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';

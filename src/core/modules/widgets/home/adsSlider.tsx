@@ -1,12 +1,12 @@
 import { useMemo, type ReactElement } from 'react';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AdsModel } from '@/core/services/api/models/AdsModel';
 import { generalFunction } from '@/core/services/generalFunction';
 import { Carousel } from '@/core/toolkit/Carousel';
 import { ease } from '@/core/toolkit/cubicBezier';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
 import { diag } from '@/core/platform/diag';

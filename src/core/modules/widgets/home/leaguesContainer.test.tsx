@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainColors, StandardColors, withOpacity } from '@/core/global/colors';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
 import { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
-import { ScreenContextProvider } from '@/core/toolkit/screenContext';
+import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { makeTestContext, type TestContext } from '@/test/testContext';
 import { ControlledObserver } from '@/test/controlledObserver';
 import { themeValue } from '@/test/themeValue';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { textStyles } from '@/core/global/textStyles';
 import { getLeaguesApi } from '@/core/services/api/apis/get/getLeaguesApi';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
 import { LeagueStrip } from '../league/leagueStrip';

@@ -1,12 +1,12 @@
 import { useRef, type ReactElement } from 'react';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import type { ReadStatus } from '@/core/services/api/apis/readSupport';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { usePaging } from '@/core/toolkit/reads';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { TapArea } from '../general/tapArea';
 import { leagueCard } from '../home/leagueCard';
@@ -29,17 +29,7 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
   const ctx = useScreenContext();
   useWatch(ctx.main);
   const listRef = useRef<HTMLDivElement>(null);
-  const paging = usePaging({
-    api: ctx.api,
-    pageSize: PAGE_SIZES.leagues,
-    list: () => ({
-      held: ctx.main.leagues.length,
-      total: ctx.main.totalLeagues,
-      fill: ctx.api.readFill('leagues'),
-      loading: ctx.api.readState('leagues') === 'loading',
-    }),
-    load: loadPage,
-  });
+  const paging = usePaging(ctx, { key: 'leagues', pageSize: PAGE_SIZES.leagues, load: loadPage });
   const { leagues } = ctx.main;
   return (
     <div

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { scaledH } from '@/core/global/dimention';
+import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
+import { scaledH } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { TapArea } from '../general/tapArea';

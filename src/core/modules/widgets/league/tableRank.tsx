@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { MainColors } from '@/core/global/colors';
-import { dimention, scaledW } from '@/core/global/dimention';
+import { dimention, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { dimention, scaledW } from '@/core/global/dimention';
+import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
+import { dimention, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatchesModel';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
-import { Collapsible, collapseDurationMs } from '../general/collaps';
+import { Collapsible, collapseDurationMs } from '../general/collapsible';
 import { TapArea } from '../general/tapArea';
 import { itemCard } from '../expectations/itemCard';
 

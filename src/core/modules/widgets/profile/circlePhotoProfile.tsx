@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { PhotoPickError } from '@/core/platform/photos';
 import type { PickedFile } from '@/core/platform/types';
@@ -8,12 +8,12 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { showModalBottomSheet } from '@/core/toolkit/sheets';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { imageFailure, imagePlaceholder } from '../general/circleBorderImage';
 import { CameraIcon, PhotoLibraryIcon } from '../general/icons';
 import { TapArea } from '../general/tapArea';
-import { SheetPanel } from '../dialogAndSheets/sheetPanel';
+import { SheetSurface } from '../dialogAndSheets/sheetSurface';
 
 export interface CirclePhotoProfileProps {
   /** The photo picked during this visit; the player's own photo shows while there is none. */
@@ -83,7 +83,7 @@ function PickerSheet({
     </TapArea>
   );
   return (
-    <SheetPanel
+    <SheetSurface
       ctx={ctx}
       height={scaledH(160, ctx)}
       style={{ padding: scaledW(24, ctx), boxSizing: 'border-box' }}
@@ -92,7 +92,7 @@ function PickerSheet({
         {row('library', <PhotoLibraryIcon size={26} color={MainColors.primary} />, ctx.l10n.photoLibrary)}
         {row('camera', <CameraIcon size={26} color={MainColors.primary} />, ctx.l10n.camera)}
       </div>
-    </SheetPanel>
+    </SheetSurface>
   );
 }
 

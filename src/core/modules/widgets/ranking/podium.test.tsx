@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scaledH } from '@/core/global/dimention';
+import { scaledH } from '@/core/global/dimension';
 import { CustomerModel } from '@/core/services/api/models/CustomerModel';
 import { makeTestContext, renderInContext } from '@/test/testContext';
 import { podium } from './podium';

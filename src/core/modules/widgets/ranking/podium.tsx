@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { CustomerModel } from '@/core/services/api/models/CustomerModel';
 import { PODIUM_SLOT_WIDTH, rankItemThree, type PodiumSlot } from './rankItem';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
-import { cornerRaduisDecoration } from '@/core/global/cornerRaduisDecoration';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';

@@ -1,7 +1,7 @@
 import { useMemo, type MouseEvent, type ReactElement } from 'react';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { directionOf } from '@/l10n';
 import { diag } from '@/core/platform/diag';
 import { sanitizeServiceHtml } from './serviceHtml';

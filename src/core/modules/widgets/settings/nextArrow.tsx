@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { MainColors } from '@/core/global/colors';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';

@@ -1,10 +1,10 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
-import { scaledW } from '@/core/global/dimention';
+import { scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { changeNotificationsActive, notificationsActive } from '@/core/services/messaging/notificationChoice';
-import { useScreenContext } from '@/core/toolkit/screenContext';
+import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { Switch } from '@/core/toolkit/Switch';
 import { diag } from '@/core/platform/diag';
 import { showAlertBottomSheet } from '../dialogAndSheets/alertBottomSheet';

@@ -1,8 +1,9 @@
-import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ThemeColors } from '@/core/global/colors';
-import { scaledH, scaledW } from '@/core/global/dimention';
+import { scaledH, scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
+import { useOpeningReads } from '@/core/toolkit/reads';
 import { backAppBar } from '../general/backAppBar';
 import { mainContainer } from '../general/mainContainer';
 import { adsAt, adsSlider } from '../home/adsSlider';
@@ -13,10 +14,7 @@ export const SETTINGS_PAGE_ADS_MS = 1000;
 
 /** One second after the page opens, the advertisements are read silently so its carousel can fill. */
 export function useAdsAfterOpen(ctx: ScreenContext): void {
-  useEffect(() => {
-    const timer = setTimeout(() => void getAdsApi(ctx, false), SETTINGS_PAGE_ADS_MS);
-    return () => clearTimeout(timer);
-  }, [ctx]);
+  useOpeningReads(ctx, SETTINGS_PAGE_ADS_MS, () => void getAdsApi(ctx, false));
 }
 
 /** The scrolling body of the settings pages and tab: a padded column under the page's bar. */

@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiStatus, type ReadKey } from '@/core/providers/ApiProvider';
-import { connectivityOf, PROBE_DELAYS_MS } from '@/core/providers/Connectivity';
-import { offlineAnswersOf } from '@/core/providers/OfflineAnswers';
+import { PROBE_DELAYS_MS } from '@/core/providers/Connectivity';
 import { forgetPlayer } from '@/core/providers/forgetPlayer';
 import { bannerText } from '@/core/modules/widgets/general/offlineBanner';
-import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
+import { pathOf, queryOf } from '@/test/fakeTransport';
 import { NoAnswerError, type HttpRequest } from '@/core/services/api/baseApi';
 import { makeTestContext } from '@/test/testContext';
 import { getAllLeaguesApi } from './get/getAllLeaguesApi';
 import { passTime, setUpScreenTest } from '@/test/screenTest';
-import { getProfileApi } from './get/geProfileApi';
+import { getProfileApi } from './get/getProfileApi';
 import { getMatchesApi } from './get/getMatchesApi';
 import { getMatchesByIdApi } from './get/getMatchesByIdApi';
 import { getNotificationsApi } from './get/getNotificationsApi';
@@ -42,7 +41,7 @@ beforeEach(() => {
   };
 });
 
-const answers = () => offlineAnswersOf(screenTest.ctx.platform.offlineStore);
+const answers = () => screenTest.ctx.services.offlineAnswers;
 const stored = () => [...screenTest.ctx.platform.offlineStore.entries.values()].join('\n');
 
 describe('reads without a connection', () => {
@@ -64,6 +63,7 @@ describe('reads without a connection', () => {
     expect(ctx.main.user).toMatchObject({ id: 1, points: 3 });
     expect(ctx.main.matches.map((m) => m.team_one_result)).toEqual([1]);
     expect(ctx.api.readState('matches')).toBe('landed');
+    expect(ctx.api.readKept('matches')).toBe(true);
     expect(answers().shownFrom).toBe(keptAt);
     const time = new Date(keptAt).toTimeString().slice(0, 5);
     expect(bannerText(ctx, false, answers().shownFrom)).toBe(`Offline — showing data from ${time}`);
@@ -76,6 +76,7 @@ describe('reads without a connection', () => {
     await passTime(0);
     expect(transport.requests.length).toBe(asked + 2);
     expect(ctx.main.matches.map((m) => m.team_one_result)).toEqual([2]);
+    expect(ctx.api.readKept('matches')).toBe(false);
     expect(answers().shownFrom).toBeNull();
   });
 
@@ -92,7 +93,7 @@ describe('reads without a connection', () => {
     const { ctx, transport } = screenTest;
     await getMatchesApi(ctx, 1, false, 1);
     await passTime(0);
-    const connectivity = connectivityOf(ctx.platform.network);
+    const connectivity = ctx.services.connectivity;
     ctx.main.setMatches([], false);
     // The device keeps its network, but no answer comes through it (the service down, no internet).
     let reachable = false;
@@ -138,7 +139,7 @@ describe('reads without a connection', () => {
     transport.handler = () => ({ status: 500, json: {} });
     await getMatchesApi(ctx, 1, false, 1);
     expect(ctx.api.readState('matches')).toBe('failed');
-    expect(connectivityOf(ctx.platform.network).online).toBe(true);
+    expect(ctx.services.connectivity.online).toBe(true);
     expect(answers().shownFrom).toBeNull();
   });
 
@@ -200,6 +201,7 @@ describe('a first read on a slow network', () => {
     await passTime(100);
     expect(ctx.main.user).toMatchObject({ name: 'Kept', points: 3 });
     expect(ctx.api.readState('user')).toBe('landed');
+    expect(ctx.api.readKept('user')).toBe(true);
     expect(ctx.api.apiStatus).toBe(ApiStatus.success);
     const time = new Date(keptAt).toTimeString().slice(0, 5);
     expect(bannerText(ctx, true, answers().shownFrom)).toBe(`Showing data from ${time} — updating…`);
@@ -208,6 +210,7 @@ describe('a first read on a slow network', () => {
     await read;
     await passTime(0);
     expect(ctx.main.user).toMatchObject({ name: 'Fresh', points: 9 });
+    expect(ctx.api.readKept('user')).toBe(false);
     expect(answers().shownFrom).toBeNull();
   });
 
@@ -300,7 +303,7 @@ describe('a first read on a slow network', () => {
       'landed',
       'landed',
     ]);
-    expect(offlineAnswersOf(ctx.platform.offlineStore).shownFrom).not.toBeNull();
+    expect(ctx.services.offlineAnswers.shownFrom).not.toBeNull();
 
     while (held.length > 0) {
       held.shift()?.();
@@ -310,7 +313,7 @@ describe('a first read on a slow network', () => {
     expect(ctx.main.tourId).toBe(8);
     expect(ctx.main.matchesUpcoming.map((m) => m.team_one_name)).toEqual(['Fresh']);
     expect(ctx.main.matches.map((m) => m.team_one_name)).toEqual(['Fresh']);
-    expect(offlineAnswersOf(ctx.platform.offlineStore).shownFrom).toBeNull();
+    expect(ctx.services.offlineAnswers.shownFrom).toBeNull();
   });
 
   it('ends in the error view, without the mark, when the game then fails', async () => {

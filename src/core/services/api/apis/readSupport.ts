@@ -1,6 +1,4 @@
 import { ApiStatus, type ReadKey, type ReadTicket } from '../../../providers/ApiProvider';
-import { connectivityOf } from '../../../providers/Connectivity';
-import { offlineAnswersOf } from '../../../providers/OfflineAnswers';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { API, failureText, reachedNothing } from '../baseApi';
 import { readMeta, requiredList, type JsonObject, type PageMeta } from '../decode';
@@ -62,6 +60,8 @@ export interface PageRead<T> {
   readonly inspect?: (raws: readonly JsonObject[], list: readonly T[]) => void;
   /** A read in the background: no request status, no error text, the lists' states left alone. */
   readonly quiet?: boolean;
+  /** The request goes with the full header form, which later requests keep (see `API.get`). */
+  readonly fullHeaders?: boolean;
 }
 
 /**
@@ -74,6 +74,7 @@ interface Request {
   readonly path: string;
   readonly withLoad: boolean;
   readonly quiet?: boolean;
+  readonly fullHeaders?: boolean;
   readonly variables?: Readonly<Record<string, string>>;
 }
 
@@ -102,12 +103,15 @@ export function keptKey(read: Request): string | null {
 async function ask(context: ScreenContext, read: Request, replay: () => void): ReadBody {
   const variables = read.variables ? { variables: read.variables } : {};
   const key = keptKey(read);
-  const answers = offlineAnswersOf(context.platform.offlineStore);
+  const answers = context.services.offlineAnswers;
   try {
     const body = read.quiet
       ? await API.quietGet(context, read.path, variables)
-      : await API.get(context, read.path, read.withLoad, variables);
-    connectivityOf(context.platform.network).noteReached();
+      : await API.get(context, read.path, read.withLoad, {
+          ...variables,
+          fullHeaders: read.fullHeaders === true,
+        });
+    context.services.connectivity.noteReached();
     const keep = () => {
       if (!body || key === null) return;
       answers.noteAnswered(key);
@@ -121,7 +125,7 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
     if (!unreachable && (await context.platform.network.isConnected())) throw failure;
     const kept = await answers.find(key);
     if (!kept) throw failure;
-    if (unreachable) connectivityOf(context.platform.network).noteUnreachable();
+    if (unreachable) context.services.connectivity.noteUnreachable();
     answers.markServed(key, kept.at, replay);
     // The read has an answer after all: the request status no longer says it failed.
     if (!read.quiet) context.api.setApiStatus(ApiStatus.success, { withLoad: false });
@@ -170,7 +174,7 @@ function keptMeanwhile(
   show: (body: JsonObject) => boolean,
 ): Settle {
   const key = keptKey(read);
-  const answers = offlineAnswersOf(context.platform.offlineStore);
+  const answers = context.services.offlineAnswers;
   if (key === null || read.quiet || list === undefined || !KEPT_MEANWHILE.has(list)) return () => undefined;
   if (answers.answeredThisRun(key)) return () => undefined;
   const mark = {};
@@ -210,6 +214,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   let list: T[];
   let meta: PageMeta;
   let keep: () => void;
+  let fromDevice: boolean;
   const liveTargets = () => read.targets.filter((_, i) => api.isCurrent(tickets[i] as ReadTicket));
   const settle = keptMeanwhile(context, read, read.targets[0]?.key, (body) => {
     const live = liveTargets();
@@ -226,7 +231,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
     for (const target of live) storePage(context, 1, keptList, target);
     // No next page is asked on a kept first page: its total waits for the game's answer.
     read.total?.(keptList.length);
-    for (const ticket of tickets) api.landRead(ticket);
+    for (const ticket of tickets) api.landRead(ticket, { kept: true });
     return true;
   });
   try {
@@ -234,6 +239,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
     settle(answer.fromDevice);
     const body = answer.body;
     keep = answer.keep;
+    fromDevice = answer.fromDevice;
     if (!body) return failAll(context, tickets, read.quiet);
     raws = requiredList(body['data'], '"data"', (raw) => raw, read.pageSize);
     list = raws.map(read.decode);
@@ -249,7 +255,7 @@ export async function readPage<T>(context: ScreenContext, read: PageRead<T>): Pr
   read.inspect?.(raws, list);
   for (const target of live) storePage(context, read.page, list, target);
   read.total?.(meta.total);
-  for (const ticket of tickets) api.landRead(ticket);
+  for (const ticket of tickets) api.landRead(ticket, { kept: fromDevice });
   keep();
   return 'stored';
 }
@@ -265,6 +271,8 @@ export interface OnceRead<T> {
   readonly store: (value: T) => void;
   /** A read in the background (see `PageRead.quiet`). */
   readonly quiet?: boolean;
+  /** See `PageRead.fullHeaders`. */
+  readonly fullHeaders?: boolean;
   /** Runs with the kept value once it shows while the game's answer is on its way (see `keptMeanwhile`). */
   readonly onKept?: (value: T) => void;
 }
@@ -285,6 +293,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   const ticket = begin(context, read.key, 1, read.quiet);
   let value: T;
   let keep: () => void;
+  let fromDevice: boolean;
   const settle = keptMeanwhile(context, read, read.key, (body) => {
     if (!api.isCurrent(ticket)) return false;
     let kept: T;
@@ -294,7 +303,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
       return false;
     }
     read.store(kept);
-    api.landRead(ticket);
+    api.landRead(ticket, { kept: true });
     read.onKept?.(kept);
     return true;
   });
@@ -303,6 +312,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
     settle(answer.fromDevice);
     const body = answer.body;
     keep = answer.keep;
+    fromDevice = answer.fromDevice;
     if (!body) return fail(context, ticket, read.quiet);
     value = read.decode(body);
   } catch (failure) {
@@ -313,7 +323,7 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
   }
   if (!api.isCurrent(ticket)) return { status: 'superseded' };
   read.store(value);
-  api.landRead(ticket);
+  api.landRead(ticket, { kept: fromDevice });
   keep();
   return { status: 'stored', value };
 }

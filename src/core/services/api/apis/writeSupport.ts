@@ -3,7 +3,7 @@ import { prefs } from '../../../global/prefs';
 import { forgetPlayer } from '../../../providers/forgetPlayer';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { routeFunctions } from '../../../toolkit/navigator/routeFunctions';
-import { ApiException, baseApi, failureText } from '../baseApi';
+import { baseApi, failureText } from '../baseApi';
 import { text, type JsonObject } from '../decode';
 import { CurrentUser } from '../models/CurrentUser';
 import { syncPushRegistration } from '../../messaging/pushRegistration';
@@ -25,28 +25,19 @@ export function accepted(answer: JsonObject | null): answer is JsonObject {
   return answer !== null;
 }
 
-/**
- * What to tell the player about a write that failed: the service's own message when it sent
- * one, else what kept the request from the game (no network, or no usable answer).
- */
-export function failureNotice(context: ScreenContext, failure: unknown): string {
-  if (failure instanceof ApiException) {
-    if (failure.serviceMessage) return failure.serviceMessage;
-    if (failure.offline) return context.l10n.noInternetConnection;
-  }
-  return context.l10n.couldNotReachGame;
-}
-
 /** The error text as the post left it. */
 export function toastError(context: ScreenContext): void {
   context.platform.toast.show(context.api.errorMsg);
 }
 
-/** Stores the answer's sign-in token and installs the sign-in headers (token, JSON, no language). */
+/**
+ * Stores the answer's sign-in token and installs the sign-in headers (token, JSON, no language).
+ * With `forgetSignInToken`, the one writer of the stored token: requests build their headers from it.
+ */
 export async function storeSignInToken(answer: JsonObject): Promise<string> {
   const token = text(answer, 'token');
   await prefs.setString('token', token);
-  baseApi.headers = baseApi.signInHeaders(token);
+  baseApi.useSignInHeaders();
   return token;
 }
 
@@ -92,12 +83,12 @@ export function logUnreadableAnswer(name: string, failure: unknown): void {
 }
 
 /**
- * Forgets the sign-in token on this device. The shared headers are rebuilt with it, so that
- * later requests (the next sign-in first of all) no longer carry the token just given up.
+ * Forgets the sign-in token on this device. Later requests (the next sign-in first of all) go with
+ * the full header form, which no longer carries the token just given up.
  */
 export async function forgetSignInToken(): Promise<void> {
   await prefs.setString('token', '');
-  baseApi.headers = baseApi.buildHeaders();
+  baseApi.useFullHeaders();
 }
 
 /**

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { asObject, bool, int, requiredList, text, type JsonObject } from '../../decode';
 import { readOnce, UNPAGED_LIST_MAX } from '../readSupport';
 import { getMatchesApi } from './getMatchesApi';
@@ -40,7 +39,6 @@ export async function getAllLeaguesApi(
   withLoad: boolean,
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {
-  if (!quiet) baseApi.headers = baseApi.buildHeaders();
   const { main } = context;
   const readMatches = ({ league, tour }: Defaults) => {
     const ids = { leagueId: league?.id ?? 0, tourId: tour?.id ?? 0, quiet };
@@ -52,6 +50,7 @@ export async function getAllLeaguesApi(
   const result = await readOnce(context, {
     quiet,
     name: 'getAllLeaguesApi',
+    fullHeaders: true,
     key: 'allLeagues',
     path: 'all-leagues',
     withLoad,

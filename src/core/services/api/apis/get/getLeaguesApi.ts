@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { bool } from '../../decode';
 import { LeaguesModel } from '../../models/LeaguesModel';
 import { PAGE_SIZES } from '../pageSizes';
@@ -15,10 +14,10 @@ export async function getLeaguesApi(
   page: number,
   withLoad: boolean,
 ): Promise<ReadStatus> {
-  baseApi.headers = baseApi.buildHeaders();
   const { main } = context;
   return readPage(context, {
     name: 'getLeaguesApi',
+    fullHeaders: true,
     path: 'leagues',
     variables: { page: decimal(page), per_page: String(PAGE_SIZES.leagues) },
     withLoad,

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { MatchModel } from '../../models/MatchModel';
 import { PAGE_SIZES } from '../pageSizes';
 import { decimal, readPage, type PageTarget, type ReadStatus } from '../readSupport';
@@ -32,7 +31,6 @@ export async function getMatchesApi(
   if (tourId !== 0) variables['tour_id'] = decimal(tourId);
   if (leagueId !== 0) variables['league_id'] = decimal(leagueId);
   if (matchStatus !== '') variables['match_status'] = matchStatus;
-  if (!quiet) baseApi.headers = baseApi.buildHeaders();
 
   const { main } = context;
   const matches: PageTarget<MatchModel> = {
@@ -72,6 +70,7 @@ export async function getMatchesApi(
 
   return readPage(context, {
     name: 'getMatchesApi',
+    fullHeaders: true,
     path: 'matches',
     variables,
     withLoad,

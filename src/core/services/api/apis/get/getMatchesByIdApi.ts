@@ -1,13 +1,12 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { MatchModel } from '../../models/MatchModel';
 import { decimal, readOnce } from '../readSupport';
 
 /** Reads one match into `matchModel`, and a fresh copy of its league table into `matchTeams`. */
 export async function getMatchesByIdApi(context: ScreenContext, matchId: number): Promise<void> {
-  baseApi.headers = baseApi.buildHeaders();
   await readOnce(context, {
     name: 'getMatchesByIdApi',
+    fullHeaders: true,
     key: 'matchModel',
     path: `matches/${decimal(matchId)}`,
     withLoad: false,

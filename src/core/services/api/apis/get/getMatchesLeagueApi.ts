@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { MatchModel } from '../../models/MatchModel';
 import { PAGE_SIZES } from '../pageSizes';
 import { decimal, readPage, type ReadStatus } from '../readSupport';
@@ -15,10 +14,10 @@ export async function getMatchesLeagueApi(
   if (tourId !== 0) variables['tour_id'] = decimal(tourId);
   if (leagueId !== 0) variables['league_id'] = decimal(leagueId);
   variables['match_status'] = 'upcoming';
-  baseApi.headers = baseApi.buildHeaders();
   const { main } = context;
   return readPage(context, {
     name: 'getMatchesLeagueApi',
+    fullHeaders: true,
     path: 'matches',
     variables,
     withLoad: true,

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { requiredList } from '../../decode';
 import { CustomerModel } from '../../models/CustomerModel';
 import { PAGE_SIZES } from '../pageSizes';
@@ -12,9 +11,9 @@ export async function getSortedCustomerApi(
   lastTour: number,
   withLoad: boolean,
 ): Promise<void> {
-  baseApi.headers = baseApi.buildHeaders();
   await readOnce(context, {
     name: 'getSortedCustomerApi',
+    fullHeaders: true,
     key: 'customers',
     path: 'customers',
     withLoad,

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { LeagueResultModel } from '../../models/LeagueResultModel';
 import { PAGE_SIZES } from '../pageSizes';
 import { decimal, readPage, type ReadStatus } from '../readSupport';
@@ -11,10 +10,10 @@ export async function getTeamsApi(
   leagueId: number,
   withLoad: boolean,
 ): Promise<ReadStatus> {
-  baseApi.headers = baseApi.buildHeaders();
   const { main } = context;
   return readPage(context, {
     name: 'getTeamsApi',
+    fullHeaders: true,
     path: 'teams',
     variables: { page: decimal(page), per_page: String(PAGE_SIZES.teams), league_id: decimal(leagueId) },
     withLoad,

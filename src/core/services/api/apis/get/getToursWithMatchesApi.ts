@@ -1,6 +1,5 @@
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { requiredList } from '../../decode';
 import { TourWithMatchesModel } from '../../models/TourWithMatchesModel';
 import { PAGE_SIZES } from '../pageSizes';
@@ -16,10 +15,10 @@ export async function getToursWithMatchesApi(
   withPrediction: number,
   withLoad: boolean,
 ): Promise<void> {
-  baseApi.headers = baseApi.buildHeaders();
   const { api, main } = context;
   const result = await readOnce(context, {
     name: 'getToursWithMatchesApi',
+    fullHeaders: true,
     key: 'tourWithMatches',
     path: 'tours-with-matches',
     withLoad,

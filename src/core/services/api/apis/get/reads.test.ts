@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { baseApi } from '../../baseApi';
-import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '../../fakeTransport';
+import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '@/test/fakeTransport';
 import { CurrentUser } from '../../models/CurrentUser';
 import { MatchModel } from '../../models/MatchModel';
-import { getAboutUsApi } from './geAboutUsApi';
-import { getPrivacyPolicyApi } from './gePrivacyPolicyApi';
-import { getProfileApi } from './geProfileApi';
-import { getSliderImageApi } from './geSliderImageApi';
+import { getAboutUsApi } from './getAboutUsApi';
+import { getPrivacyPolicyApi } from './getPrivacyPolicyApi';
+import { getProfileApi } from './getProfileApi';
+import { getSliderImageApi } from './getSliderImageApi';
 import { getAdsApi } from './getAdsApi';
 import { getAllLeaguesApi } from './getAllLeaguesApi';
 import { getLeaguesApi } from './getLeaguesApi';
@@ -26,7 +26,8 @@ let log: ReturnType<typeof vi.spyOn>;
 /** `ctx.api.version` at the moment each request went out: 0 means the start was silent. */
 let versionsAtSend: number[];
 
-const OLD_HEADERS = { Accept: 'application/json', 'X-Old': 'yes' };
+/** The form a sign-in installs: the reads that ask for no full form send it as it is. */
+const SIGN_IN_HEADERS = { Authorization: 'Bearer tk', Accept: 'application/json' };
 const FULL_HEADERS = { Authorization: 'Bearer tk', Accept: 'application/json', 'Accept-Language': 'en' };
 
 beforeEach(async () => {
@@ -39,7 +40,7 @@ beforeEach(async () => {
     versionsAtSend.push(ctx.api.version);
     return answer(request);
   };
-  baseApi.headers = { ...OLD_HEADERS };
+  baseApi.useSignInHeaders();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -161,7 +162,7 @@ describe('what each read asks for', () => {
     expect(request.method).toBe('GET');
     expect(pathOf(request)).toBe(path);
     expect(queryOf(request)).toEqual(query);
-    expect(request.headers).toEqual(rebuilds ? FULL_HEADERS : OLD_HEADERS);
+    expect(request.headers).toEqual(rebuilds ? FULL_HEADERS : SIGN_IN_HEADERS);
     expect(versionsAtSend[0] !== 0).toBe(loud);
   });
 

@@ -8,7 +8,7 @@ import { MatchModel } from '../../models/MatchModel';
 import { PredictionModel } from '../../models/PredictionModel';
 import { serviceClock } from '../../serviceClock';
 import { getAllLeaguesApi } from '../get/getAllLeaguesApi';
-import { getProfileApi } from '../get/geProfileApi';
+import { getProfileApi } from '../get/getProfileApi';
 import { decimal } from '../readSupport';
 import { accepted, later, toastError } from '../writeSupport';
 

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { API } from '../../baseApi';
 import { accepted, later, signOutLocally, toastError } from '../writeSupport';
-import { deleteFcmTokenApi } from './deleteFcm';
+import { deleteFcmTokenApi } from './deleteFcmTokenApi';
 
 /**
  * Confirms the account deletion with its code; a second later the device signs out. The

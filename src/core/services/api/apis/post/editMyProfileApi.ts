@@ -1,10 +1,9 @@
-import { prefs } from '../../../../global/prefs';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
-import { ApiException, baseApi, decodeBodyText, failureText, type HttpResponse } from '../../baseApi';
+import { API, ApiException, decodeBodyText, failureText, type HttpResponse } from '../../baseApi';
 import { isJsonObject, parseJson } from '../../decode';
 import { later } from '../writeSupport';
-import { getProfileApi } from '../get/geProfileApi';
+import { getProfileApi } from '../get/getProfileApi';
 
 /** The service's own "message" of a refused update, when it sent one. */
 function serviceMessage(response: HttpResponse): string | null {
@@ -39,12 +38,7 @@ export async function editMyProfileApi(
       const name = picked.name !== '' ? picked.name : imagePath.slice(imagePath.lastIndexOf('/') + 1);
       form.append('image', await picked.read(), name);
     }
-    response = await baseApi.send({
-      method: 'POST',
-      url: baseApi.url('updateInfo'),
-      headers: { Authorization: `Bearer ${prefs.getString('token') ?? ''}` },
-      body: form,
-    });
+    response = await API.upload('updateInfo', form);
   } catch (failure) {
     context.platform.toast.show(`An error occurred: ${failureText(failure)}`);
     return false;

@@ -1,15 +1,9 @@
 import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
+import { API, failureNotice } from '../../baseApi';
 import { DecodeError, type JsonObject } from '../../decode';
-import {
-  enterGame,
-  failureNotice,
-  keepRegistrationTicket,
-  logUnreadableAnswer,
-  takeSignIn,
-} from '../writeSupport';
+import { enterGame, keepRegistrationTicket, logUnreadableAnswer, takeSignIn } from '../writeSupport';
 
 function resetTokenText(answer: JsonObject): string {
   const value = answer['reset_password_token'];

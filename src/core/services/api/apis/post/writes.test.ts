@@ -13,22 +13,22 @@ import {
   pathOf,
   type FakeAnswer,
   type FakeTransport,
-} from '../../fakeTransport';
+} from '@/test/fakeTransport';
 import { addExpectationApi } from './addExpectationApi';
 import { changePasswordApi } from './changePasswordApi';
 import { changePasswordByOtpApi } from './changePasswordByOtpApi';
 import { checkOtpApi } from './checkOtpApi';
 import { confirmDeleteAccountApi } from './confirmDeleteAccountApi';
 import { deleteAccountApi } from './deleteAccountApi';
-import { deleteFcmTokenApi } from './deleteFcm';
+import { deleteFcmTokenApi } from './deleteFcmTokenApi';
 import { editMyProfileApi } from './editMyProfileApi';
 import { forgetPasswordApi } from './forgetPasswordApi';
 import { loginApi } from './loginApi';
 import { loginByGoogleApi } from './loginByGoogleApi';
 import { resendOtpApi } from './resendOtpApi';
 import { resetPasswordApi } from './resetPasswordApi';
-import { registerApi } from './resgisterApi';
-import { setFcmTokenApi } from './setFcm';
+import { registerApi } from './registerApi';
+import { setFcmTokenApi } from './setFcmTokenApi';
 import { verifyAccountApi } from './verifyAccountApi';
 
 let ctx: TestContext;

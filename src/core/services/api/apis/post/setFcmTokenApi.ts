@@ -1,6 +1,5 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { API } from '../../baseApi';
-import { failureNotice } from '../writeSupport';
+import { API, failureNotice } from '../../baseApi';
 import { diag } from '@/core/platform/diag';
 
 /**

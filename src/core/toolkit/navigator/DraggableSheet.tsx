@@ -17,7 +17,7 @@ function insideScrolledBox(target: EventTarget | null, panel: HTMLElement): bool
   return false;
 }
 
-interface SheetPanelProps {
+interface DraggableSheetProps {
   enableDrag: boolean;
   fullHeight: boolean;
   backgroundColor: string | undefined;
@@ -25,14 +25,18 @@ interface SheetPanelProps {
   children: ReactNode;
 }
 
-/** The sheet's panel at the bottom: slides up, follows a downward drag, closes past the threshold. */
-export function SheetPanel({
+/**
+ * The frame the navigator draws every sheet in, at the bottom: it slides up, follows a downward
+ * drag and closes past the threshold. What the sheet shows is drawn inside it (the shared sheets
+ * draw a `SheetSurface`).
+ */
+export function DraggableSheet({
   enableDrag,
   fullHeight,
   backgroundColor,
   onDismiss,
   children,
-}: SheetPanelProps) {
+}: DraggableSheetProps) {
   const ref = useRef<HTMLDivElement>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {

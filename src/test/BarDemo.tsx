@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { ThemeColors } from '../../global/colors';
-import { THEME_STYLE_HREF, themeStyleSheet } from '../../global/themes';
-import type { ThemeMode } from '../../providers/SettingProvider';
-import { CustomCurvedNavigationBar } from './CustomCurvedNavigationBar';
-import type { BarDirection } from './NavCustomPainter';
+import { ThemeColors } from '@/core/global/colors';
+import { THEME_STYLE_HREF, themeStyleSheet } from '@/core/global/themes';
+import type { ThemeMode } from '@/core/providers/SettingProvider';
+import { CustomCurvedNavigationBar } from '@/core/editedPackages/curvedNavigationBar/CustomCurvedNavigationBar';
+import type { BarDirection } from '@/core/editedPackages/curvedNavigationBar/NavCustomPainter';
 
 const themeCss = themeStyleSheet();
 const otherMode = { light: 'dark', dark: 'light' } as const;
@@ -90,5 +90,3 @@ export function BarDemo({ initialDir = 'ltr' }: { initialDir?: BarDirection }) {
     </div>
   );
 }
-
-export default BarDemo;

@@ -1,5 +1,4 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { baseApi } from '../../baseApi';
 import { CurrentUser } from '../../models/CurrentUser';
 import { readOnce } from '../readSupport';
 
@@ -11,10 +10,10 @@ export async function getProfileApi(
   context: ScreenContext,
   { quiet = false }: { quiet?: boolean } = {},
 ): Promise<void> {
-  if (!quiet) baseApi.headers = baseApi.buildHeaders();
   await readOnce(context, {
     quiet,
     name: 'getProfileApi',
+    fullHeaders: true,
     key: 'user',
     path: 'userInfo',
     withLoad: false,

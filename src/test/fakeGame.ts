@@ -1,5 +1,5 @@
-import type { FakeAnswer, FakeHandler } from '@/core/services/api/fakeTransport';
-import { pathOf, queryOf } from '@/core/services/api/fakeTransport';
+import type { FakeAnswer, FakeHandler } from '@/test/fakeTransport';
+import { pathOf, queryOf } from '@/test/fakeTransport';
 import type { MainProvider } from '@/core/providers/MainProvider';
 import { LeaguesModel } from '@/core/services/api/models/LeaguesModel';
 

@@ -21,10 +21,3 @@ export function useScreenContext(): ScreenContext {
   useWatch(ctx.screen);
   return ctx;
 }
-
-/** The context without subscribing (for event handlers and effects only). */
-export function useScreenContextSilently(): ScreenContext {
-  const ctx = useContext(ScreenContextReact);
-  if (!ctx) throw new Error('useScreenContextSilently outside ScreenContextProvider');
-  return ctx;
-}

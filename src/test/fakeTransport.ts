@@ -1,4 +1,9 @@
-import { baseApi, type HttpRequest, type HttpResponse, type HttpTransport } from './baseApi';
+import {
+  baseApi,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '@/core/services/api/baseApi';
 
 /** What a test answers: a JSON value (serialised), or raw text with its own content type. */
 export type FakeAnswer =
@@ -47,12 +52,12 @@ function toResponse(answer: FakeAnswer): HttpResponse {
   };
 }
 
-/** Installs a fresh fake transport and drops the shared headers, so each test starts clean. */
+/** Installs a fresh fake transport and puts the shared headers back to the full form, so each test starts clean. */
 export function installFakeTransport(): FakeTransport {
   const transport = new FakeTransport();
   baseApi.transport = transport;
   baseApi.baseUrl = 'https://game.test/';
-  baseApi.resetHeaders();
+  baseApi.useFullHeaders();
   return transport;
 }
 

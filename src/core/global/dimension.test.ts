@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
-import { AppSuitableWidgetSize, dimention, SizeScreen } from './dimention';
+import { AppSuitableWidgetSize, dimention, SizeScreen } from './dimension';
 
 describe('AppSuitableWidgetSize', () => {
   it.each([

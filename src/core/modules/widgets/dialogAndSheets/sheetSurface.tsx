@@ -4,11 +4,12 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { generalFunction } from '@/core/services/generalFunction';
 
 /**
- * The panel of the shared sheets: as wide as the screen, top corners rounded by 20, themed fill.
+ * The surface of the shared sheets, inside the navigator's `DraggableSheet`: as wide as the
+ * screen, top corners rounded by 20, themed fill.
  * It carries the language, direction and theme of the context that opened it, which may differ
  * from the app root's where the sheet was opened from a panel with a theme of its own.
  */
-export function SheetPanel({
+export function SheetSurface({
   ctx,
   height,
   style,
