@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
-import { MainColors, withOpacity } from './colors';
+import { MainColors, ModeColors, withOpacity } from './colors';
 import { cornerRaduisDecoration } from './cornerRadiusDecoration';
 import { textStyles } from './textStyles';
 import { Themes } from './themes';
@@ -21,8 +21,11 @@ describe('textStyles', () => {
     expect(colour(textStyles.TextStyleSBText(ctx, 20))).toBe(sb);
     // Fixed colours do not follow the mode.
     expect(textStyles.TextStyle16RBackground(ctx).color).toBe(white);
-    expect(textStyles.TextStyle14_R_red(ctx).color).toBe(MainColors.red);
-    expect(textStyles.TextStyleHint(ctx).color).toBe(MainColors.hint);
+    // The red, hint, green and mint texts take the theme's shades that read on both pages.
+    expect(colour(textStyles.TextStyle14_R_red(ctx))).toBe(ModeColors.redText[mode]);
+    expect(colour(textStyles.TextStyleHint(ctx))).toBe(ModeColors.hint[mode]);
+    expect(colour(textStyles.TextStyle15RPrimary(ctx))).toBe(ModeColors.primaryText[mode]);
+    expect(colour(textStyles.TextStyle12RlightPrimary(ctx))).toBe(ModeColors.mintText[mode]);
     expect(textStyles.TextStyleSBBackgroundDark(ctx, 12).color).toBe(MainColors.backgroundDark);
     expect(textStyles.TextStyleMTextNewFontWhite(ctx, 20).color).toBe(white);
   });

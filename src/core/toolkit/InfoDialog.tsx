@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { MainColors, ThemeColors } from '../global/colors';
+import { ThemeColors } from '../global/colors';
 import { cairo } from '../global/textStyles';
 import type { ScreenContext } from '../providers/ScreenContext';
 
@@ -29,7 +29,7 @@ export function InfoDialog({ ctx, title, text, button, onClose }: InfoDialogProp
   };
   return (
     <div style={box} data-theme={ctx.setting.themeMode}>
-      <h2 style={{ margin: 0, color: MainColors.primary, fontSize: 20, fontWeight: 700 }}>{title}</h2>
+      <h2 style={{ margin: 0, color: ThemeColors.primaryText, fontSize: 20, fontWeight: 700 }}>{title}</h2>
       <p style={{ margin: '16px 0 0', fontSize: 16, lineHeight: 1.5 }}>{text}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
         <button
@@ -38,7 +38,7 @@ export function InfoDialog({ ctx, title, text, button, onClose }: InfoDialogProp
           style={{
             background: 'transparent',
             border: 'none',
-            color: MainColors.primary,
+            color: ThemeColors.primaryText,
             fontFamily: 'inherit',
             fontSize: 14,
             fontWeight: 500,

@@ -41,7 +41,7 @@ function badge(ctx: ScreenContext, text: string, size: number): ReactElement {
     <span
       style={{
         ...textStyles.TextStyleMTextNewFontWhite(ctx, size),
-        backgroundColor: MainColors.primary,
+        backgroundColor: MainColors.primaryDeep,
         borderRadius: 5,
         paddingInline: 6,
         lineHeight: 1.4,

@@ -78,7 +78,7 @@ function playerCard(ctx: ScreenContext): ReactElement {
             width: radius * 2,
             height: radius * 2,
             borderRadius: '50%',
-            backgroundColor: MainColors.primary,
+            backgroundColor: MainColors.primaryDeep,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

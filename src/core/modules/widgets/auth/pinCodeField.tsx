@@ -8,7 +8,7 @@ import {
   type CSSProperties,
   type KeyboardEvent,
 } from 'react';
-import { MainColors, ThemeColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { generalFunction } from '@/core/services/generalFunction';
@@ -278,7 +278,7 @@ export function CodeField({
                       style={{
                         width: 2,
                         height: Math.max(10, size * 0.45),
-                        backgroundColor: MainColors.primary,
+                        backgroundColor: ThemeColors.primaryText,
                         display: 'block',
                       }}
                     />

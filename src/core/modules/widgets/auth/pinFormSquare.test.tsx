@@ -191,13 +191,19 @@ describe('PinFormSquare feedback', () => {
     const box = (i: number) => document.querySelector(`[data-pin-box="${i}"]`) as HTMLElement;
     expect(box(0).style.width).toBe(`${scaledW(50, ctx)}px`);
     expect(box(0).parentElement?.style.gap).toBe(`${scaledW(14, ctx)}px`);
-    expect(box(0)).toHaveStyle({ borderRadius: '6px', border: '1px solid #03BD66' });
+    const edge = (el: HTMLElement, mode: 'light' | 'dark') =>
+      el.style.border.replace(/var\(--[\w-]+\)/, (v) => themeValue(v, mode));
+    expect(box(0)).toHaveStyle({ borderRadius: '6px' });
+    expect([edge(box(0), 'light'), edge(box(0), 'dark')]).toEqual(['1px solid #028346', '1px solid #03BD66']);
     expect(themeValue(box(0).style.backgroundColor, 'light')).toBe('#FFFFFF');
     expect(themeValue(box(0).style.backgroundColor, 'dark')).toBe('#272927');
     const user = userEvent.setup();
     await user.type(input(), '1');
-    expect(box(0)).toHaveStyle({ borderRadius: '4px', border: '1px solid #03BD66' });
-    expect(box(1)).toHaveStyle({ borderRadius: '4px', border: '1px solid #7FDEB1' });
+    expect(box(0)).toHaveStyle({ borderRadius: '4px' });
+    expect(edge(box(0), 'dark')).toBe('1px solid #03BD66');
+    // The box of the next digit: mint on the dark page, the deep green on the light one.
+    expect(box(1)).toHaveStyle({ borderRadius: '4px' });
+    expect([edge(box(1), 'light'), edge(box(1), 'dark')]).toEqual(['1px solid #028346', '1px solid #7FDEB1']);
     act(() => input().blur());
     expect(box(3)).toHaveStyle({ borderRadius: '6px', border: '1.5px solid #F91212' });
   });

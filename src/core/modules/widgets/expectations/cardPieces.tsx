@@ -61,7 +61,7 @@ function legBadge(ctx: ScreenContext, badge: LegLine['badge']): ReactElement {
         width: scaledW(28, ctx),
         borderRadius: 4,
         padding: 2,
-        backgroundColor: badge === 'home' ? MainColors.orange : MainColors.primary,
+        backgroundColor: badge === 'home' ? MainColors.orangeDeep : MainColors.primaryDeep,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -7,7 +7,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 /** The small mint label of a prediction: "Expect" and the given text, spaced evenly. */
 export function resultFlag(ctx: ScreenContext, text: string): ReactElement {
   const style = {
-    ...textStyles.TextStyleSBBackgroundLight(ctx, 10),
+    ...textStyles.TextStyleSBBackgroundDark(ctx, 10),
     lineHeight: 1.4,
     whiteSpace: 'nowrap' as const,
   };

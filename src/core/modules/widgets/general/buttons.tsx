@@ -31,7 +31,7 @@ export function mainButton(
   text: string,
   { blackText = false, color, h = 54, isActive = true, isExp = false, r = 12, w = 0 }: MainButtonOptions = {},
 ): ReactElement {
-  const fill = color ?? MainColors.primary;
+  const fill = color ?? MainColors.primaryDeep;
   const label = isExp
     ? textStyles.TextStyleMTextNewFontWhite(ctx, 20)
     : blackText
@@ -82,7 +82,7 @@ export function loadingButton(ctx: ScreenContext): ReactElement {
         width,
         height,
         borderRadius: 5,
-        backgroundColor: withOpacity(MainColors.primary, 0.5),
+        backgroundColor: withOpacity(MainColors.primaryDeep, 0.5),
         boxShadow: buttonShadow,
         display: 'flex',
         alignItems: 'center',

@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimension';
 import { cairo, textStyles } from '@/core/global/textStyles';
 import {
@@ -25,7 +25,7 @@ import { useEnclosingForm } from './form/Form';
 /** The border of text fields: radius 12, a 1 px `primary` side drawn inside the edge. */
 export function formBorder(): CSSProperties {
   return {
-    border: `1px solid ${MainColors.primary}`,
+    border: `1px solid ${ThemeColors.primaryText}`,
     borderRadius: 12,
     boxSizing: 'border-box',
   };

@@ -21,7 +21,7 @@ describe('mainButton', () => {
     const onTap = vi.fn();
     renderInContext(ctx, <div onClick={onTap}>{mainButton(ctx, 'Save', { isActive: false })}</div>);
     const label = screen.getByText('Save');
-    expect(label.parentElement).toHaveStyle({ backgroundColor: 'rgba(3, 189, 102, 0.5)' });
+    expect(label.parentElement).toHaveStyle({ backgroundColor: 'rgba(2, 131, 70, 0.5)' });
     fireEvent.click(label);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -32,7 +32,7 @@ describe('mainButton', () => {
     const label = screen.getByText(/A very long label/);
     const box = label.parentElement as HTMLElement;
     expect(parseFloat(box.style.width)).toBeCloseTo(360 - (800 * 41) / 896, 3);
-    expect(box).toHaveStyle({ backgroundColor: '#03BD66', borderRadius: '12px' });
+    expect(box).toHaveStyle({ backgroundColor: '#028346', borderRadius: '12px' });
     expect(label).toHaveClass('tovano-two-lines');
     expect(themeValue(label.style.color, 'light')).toBe('#000000');
     expect(themeValue(label.style.color, 'dark')).toBe('#272927');
@@ -42,7 +42,7 @@ describe('mainButton', () => {
     const ctx = makeTestContext();
     renderInContext(ctx, loadingButton(ctx));
     const busy = screen.getByRole('progressbar');
-    expect(busy).toHaveStyle({ borderRadius: '5px', backgroundColor: 'rgba(3, 189, 102, 0.5)' });
+    expect(busy).toHaveStyle({ borderRadius: '5px', backgroundColor: 'rgba(2, 131, 70, 0.5)' });
     expect(busy.textContent).toBe('');
   });
 });

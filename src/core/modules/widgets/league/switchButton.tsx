@@ -35,9 +35,9 @@ export function switchButton(
       pressed={selected}
       onTap={onTap}
       style={{
-        ...cornerRaduisDecoration.circular(selected ? MainColors.primary : idleFill, {
+        ...cornerRaduisDecoration.circular(selected ? MainColors.primaryDeep : idleFill, {
           radius,
-          borderColor: bordered ? MainColors.primary : undefined,
+          borderColor: bordered ? ThemeColors.primaryText : undefined,
         }),
         width,
         height: scaledH(40, ctx),
