@@ -79,9 +79,11 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
       showAlertSuccessBottomSheet(ctx, done, message);
     },
     showInfoDialog(title, text, button) {
-      void showDialog(ctx, (close) => (
-        <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />
-      ));
+      void showDialog(
+        ctx,
+        (close) => <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />,
+        { label: title },
+      );
     },
   };
 

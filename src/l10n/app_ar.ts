@@ -165,4 +165,11 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'سجّل الدخول عبر Google مرة أخرى لتأكيد حذف هذا الحساب';
   readonly confirmWithGoogle = 'التأكيد عبر Google';
   readonly confirmedWithGoogle = 'تم التأكيد عبر Google';
+  // Accessibility: names screen readers say
+  readonly changePhoto = 'تغيير الصورة';
+  readonly mainTabs = 'الأقسام الرئيسية';
+  readonly slidesLabel = 'مميّز';
+  readonly adsLabel = 'إعلانات';
+  readonly pauseSlides = 'إيقاف مؤقت';
+  readonly playSlides = 'تشغيل';
 }

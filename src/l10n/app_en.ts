@@ -167,4 +167,11 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'Sign in with Google again to confirm that you delete this account';
   readonly confirmWithGoogle = 'Confirm with Google';
   readonly confirmedWithGoogle = 'Confirmed with Google';
+  // Accessibility: names screen readers say
+  readonly changePhoto = 'Change photo';
+  readonly mainTabs = 'Main sections';
+  readonly slidesLabel = 'Featured';
+  readonly adsLabel = 'Adverts';
+  readonly pauseSlides = 'Pause';
+  readonly playSlides = 'Play';
 }

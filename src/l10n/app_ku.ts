@@ -167,4 +167,11 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'دووبارە بە Google بچۆ ژوورەوە بۆ پشتڕاستکردنەوەی سڕینەوەی ئەم هەژمارە';
   readonly confirmWithGoogle = 'پشتڕاستکردنەوە بە Google';
   readonly confirmedWithGoogle = 'بە Google پشتڕاست کرایەوە';
+  // Accessibility: names screen readers say
+  readonly changePhoto = 'گۆڕینی وێنە';
+  readonly mainTabs = 'بەشە سەرەکییەکان';
+  readonly slidesLabel = 'دیارکراو';
+  readonly adsLabel = 'ڕیکلامەکان';
+  readonly pauseSlides = 'ڕاگرتن';
+  readonly playSlides = 'لێدان';
 }

@@ -74,6 +74,13 @@ const extraKeys = [
   'deleteWithGoogleDesc',
   'confirmWithGoogle',
   'confirmedWithGoogle',
+  // Accessibility: names screen readers say
+  'changePhoto',
+  'mainTabs',
+  'slidesLabel',
+  'adsLabel',
+  'pauseSlides',
+  'playSlides',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -83,11 +83,11 @@ export function axeChecks(file: string) {
       const found = await seriousViolations(page);
       const byRule: Record<string, number> = {};
       for (const f of found) byRule[f.rule] = (byRule[f.rule] ?? 0) + f.targets.length;
-      appendFileSync(out, `${JSON.stringify({ screen, look, byRule })}\n`);
-      if (found.length === 0 || process.env.AXE_RECORD_ONLY === '1') return;
       const lines = found.flatMap((f) =>
         f.targets.map((t) => `  ${f.rule} (${f.impact}): ${t}\n    ${f.help}. ${f.summary}`),
       );
+      appendFileSync(out, `${JSON.stringify({ screen, look, byRule, found: lines })}\n`);
+      if (found.length === 0 || process.env.AXE_RECORD_ONLY === '1') return;
       throw new Error(
         `axe found serious or critical violations on ${screen} (${look}):\n${lines.join('\n')}`,
       );

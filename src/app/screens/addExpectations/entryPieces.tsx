@@ -162,7 +162,14 @@ export function entryStandings(ctx: ScreenContext, teams: readonly LeagueResultM
       {dimention.heightSizedBox(10, ctx)}
       <div role="table" style={{ marginInline: 20 }}>
         {tableRank(ctx)}
-        <div data-entry-standings="" role="rowgroup" style={{ height: scaledH(100, ctx), overflowY: 'auto' }}>
+        <div
+          data-entry-standings=""
+          role="rowgroup"
+          // The standings scroll inside their box: a keyboard reaches them, a screen reader names them.
+          tabIndex={0}
+          aria-label={ctx.l10n.teamRanking}
+          style={{ height: scaledH(100, ctx), overflowY: 'auto' }}
+        >
           {rankedTeams(teams).map((team, i) => (
             <div key={`${i}-${team.id}`}>{leagueTable(ctx, team, { isExp: true })}</div>
           ))}

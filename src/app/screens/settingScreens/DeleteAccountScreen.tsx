@@ -265,7 +265,12 @@ export function DeleteAccountScreen() {
             )}
             {dimention.heightSizedBox(30, ctx)}
             {/* Faded, and deaf to taps, while the confirmation runs. */}
-            <TapArea onTap={onDelete} label={t.deleteProfile} disabled={confirm.busy}>
+            <TapArea
+              onTap={onDelete}
+              label={t.deleteProfile}
+              disabled={confirm.busy}
+              inactive={!ready || confirm.busy}
+            >
               {mainButton(ctx, t.deleteProfile, { isActive: ready && !confirm.busy, w: buttonWidth })}
             </TapArea>
             {dimention.heightSizedBox(20, ctx)}

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { RouteTarget } from '../../providers/ScreenContext';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
+import { useDialogFocus } from './dialogFocus';
 import { DraggableSheet } from './DraggableSheet';
 import type { NavEntry, NavigatorController } from './NavigatorController';
 import '../toolkit.css';
@@ -84,6 +85,13 @@ interface EntryViewProps {
 const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: EntryViewProps) {
   const hostRef = useRef<EntryHost | null>(null);
   hostRef.current ??= { controller, entryId: entry.id };
+  const modalRef = useRef<HTMLDivElement>(null);
+  const modal = entry.kind !== 'page';
+  useDialogFocus(modalRef, {
+    active: modal && !inert && entry.phase !== 'leaving',
+    leaving: modal && entry.phase === 'leaving',
+    onEscape: () => void controller.maybePop(),
+  });
   const content = <EntryContext.Provider value={hostRef.current}>{entry.element}</EntryContext.Provider>;
   const common = {
     'data-phase': entry.phase,
@@ -120,6 +128,8 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
           fullHeight={options.isScrollControlled === true}
           backgroundColor={options.backgroundColor}
           onDismiss={() => controller.close(entry.id)}
+          label={options.label}
+          boxRef={modalRef}
         >
           {content}
         </DraggableSheet>
@@ -138,7 +148,14 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
         }}
       />
       <div className="tk-dialog-layer">
-        <div className="tk-dialog" role="dialog" aria-modal="true">
+        <div
+          ref={modalRef}
+          className="tk-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.dialog?.label}
+          tabIndex={-1}
+        >
           {content}
         </div>
       </div>

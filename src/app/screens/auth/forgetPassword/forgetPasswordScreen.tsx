@@ -297,7 +297,7 @@ function BackBox({ ctx, onBack }: { ctx: ScreenContext; onBack: () => void }) {
         zIndex: 2,
       }}
     >
-      <TapArea onTap={onBack} label="back">
+      <TapArea onTap={onBack} label={ctx.l10n.goBack}>
         {/* No box of its own: over the header, a box of the page colour would cut into the football. */}
         {backArrow(ctx, { boxColor: StandardColors.transparent })}
       </TapArea>

@@ -207,7 +207,7 @@ export function LoginScreen() {
             {loading ? (
               loadingButton(ctx)
             ) : (
-              <TapArea onTap={onLoginTap} label={ctx.l10n.login}>
+              <TapArea onTap={onLoginTap} label={ctx.l10n.login} inactive={!active}>
                 {mainButton(ctx, ctx.l10n.login, { isActive: active })}
               </TapArea>
             )}

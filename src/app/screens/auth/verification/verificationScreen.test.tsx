@@ -97,7 +97,7 @@ describe('VerificationScreen', () => {
     const ctx = await start(PHONE, { below });
     const before = ctx.navigator.calls.length;
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: ctx.l10n.goBack }));
     expect(ctx.navigator.calls.slice(before)).toEqual(calls);
   });
 

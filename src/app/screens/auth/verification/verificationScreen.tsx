@@ -61,7 +61,7 @@ export function VerificationScreen() {
         <ResendLink ctx={ctx} resend={resend} />
         {dimention.heightSizedBox(dimention.getSize(ctx, SizeScreen.screenHeight30), ctx)}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <TapArea onTap={onVerifyTap} label={t.verifyNow}>
+          <TapArea onTap={onVerifyTap} label={t.verifyNow} inactive={!active || latch.busy}>
             {mainButton(ctx, t.verifyNow, { isActive: active && !latch.busy })}
           </TapArea>
         </div>

@@ -157,7 +157,12 @@ function standings(ctx: ScreenContext, state: 'loading' | 'landed' | 'failed', h
   return (
     <div data-standings="" role="table">
       {tableRank(ctx)}
-      <div role="rowgroup" style={{ height, overflowY: 'auto' }}>
+      <div
+        role="rowgroup"
+        tabIndex={0}
+        aria-label={ctx.l10n.teamRanking}
+        style={{ height, overflowY: 'auto' }}
+      >
         {ctx.main.teams.map((team, i) => (
           <div key={`${i}-${team.id}`}>{leagueTable(ctx, team, { index: i + 1 })}</div>
         ))}

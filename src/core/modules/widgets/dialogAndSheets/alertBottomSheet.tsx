@@ -73,14 +73,18 @@ export function showAlertBottomSheet(
   confirmText: string,
   message: string,
 ): void {
-  void showModalBottomSheet(ctx, (close) => (
-    <AlertBottomSheet
-      ctx={ctx}
-      message={message}
-      cancel={cancel}
-      confirmText={confirmText}
-      confirm={confirm}
-      close={close}
-    />
-  ));
+  void showModalBottomSheet(
+    ctx,
+    (close) => (
+      <AlertBottomSheet
+        ctx={ctx}
+        message={message}
+        cancel={cancel}
+        confirmText={confirmText}
+        confirm={confirm}
+        close={close}
+      />
+    ),
+    { label: message.trim() },
+  );
 }

@@ -74,15 +74,19 @@ export function showAlertSaveBottomSheet(
   confirmText: string,
   message: string,
 ): void {
-  void showModalBottomSheet(ctx, (close) => (
-    <AlertSaveBottomSheet
-      ctx={ctx}
-      message={message}
-      cancel={cancel}
-      confirmText={confirmText}
-      confirm={confirm}
-      onCancel={onCancel}
-      close={close}
-    />
-  ));
+  void showModalBottomSheet(
+    ctx,
+    (close) => (
+      <AlertSaveBottomSheet
+        ctx={ctx}
+        message={message}
+        cancel={cancel}
+        confirmText={confirmText}
+        confirm={confirm}
+        onCancel={onCancel}
+        close={close}
+      />
+    ),
+    { label: message.trim() },
+  );
 }

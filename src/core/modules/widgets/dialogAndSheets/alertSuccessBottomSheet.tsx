@@ -52,7 +52,9 @@ export function AlertSuccessBottomSheet({ ctx, message, done, close }: AlertSucc
 
 /** Opens the success sheet; `done` runs after the sheet has closed. */
 export function showAlertSuccessBottomSheet(ctx: ScreenContext, done: () => void, message: string): void {
-  void showModalBottomSheet(ctx, (close) => (
-    <AlertSuccessBottomSheet ctx={ctx} message={message} done={done} close={close} />
-  ));
+  void showModalBottomSheet(
+    ctx,
+    (close) => <AlertSuccessBottomSheet ctx={ctx} message={message} done={done} close={close} />,
+    { label: message },
+  );
 }

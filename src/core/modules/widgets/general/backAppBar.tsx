@@ -27,6 +27,7 @@ export function backAppBar(
       }}
     >
       <TapArea
+        label={ctx.l10n.goBack}
         onTap={() => (backValid ? backValid() : routeFunctions.pop(ctx))}
         style={{ height: '100%', display: 'flex', alignItems: 'center' }}
       >

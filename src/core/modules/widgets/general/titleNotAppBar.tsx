@@ -28,7 +28,7 @@ function titleNotificationAppBar(
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {isBack && (
-          <TapArea onTap={() => routeFunctions.pop(ctx)}>
+          <TapArea label={ctx.l10n.goBack} onTap={() => routeFunctions.pop(ctx)}>
             {/* The arrow's box takes the bar's colour: the page colour in light mode, the
                 container colour (the arrow's own background) in dark mode. */}
             {backArrow(ctx, { boxColor: ThemeColors.panel })}

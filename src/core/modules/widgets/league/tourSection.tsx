@@ -39,8 +39,7 @@ export function tourSection(
     <section key={key} data-tour-section={tour.id} data-open={open ? 'true' : 'false'}>
       <TapArea
         onTap={onToggle}
-        label={tour.name}
-        pressed={open}
+        expanded={open}
         style={{
           ...cornerRaduisDecoration.circular(ThemeColors.container, { borderColor: MainColors.lightPrimary }),
           width: '100%',
