@@ -77,7 +77,7 @@ export function DraggableSheet({
         }
       },
     });
-  }, [enableDrag]);
+  }, [enableDrag, ref]);
 
   return (
     <div
