@@ -33,7 +33,7 @@ export function AlertSuccessBottomSheet({ ctx, message, done, close }: AlertSucc
         textAlign: 'center',
       }}
     >
-      <LottiePlayer src="assets/lottie/success.json" width={150} height={150} loop autoplay />
+      <LottiePlayer src="assets/lottie/success.json" width={150} height={150} loop autoplay stillAtEnd />
       <span style={textStyles.TextStyleMTextNewFont(ctx, 16)}>{message}</span>
       {dimention.heightSizedBox(30, ctx)}
       <TapArea
