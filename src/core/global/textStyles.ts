@@ -8,6 +8,26 @@ export const tufuli = "'Tufuli', 'Cairo', sans-serif";
 
 type Weight = 400 | 500 | 600 | 700 | undefined;
 
+/**
+ * The smallest text the styles draw at the device's own text size: on a short screen the height
+ * scaling would take the 10 and 12 unit styles well below a legible size.
+ */
+export const MIN_TEXT_PX = 12;
+
+/**
+ * A text size in pixels at the text size the player chose for the device: `px` times the
+ * device's text scale, never under `MIN_TEXT_PX` times it unless `floor` is false (for a box
+ * whose size a layout fixes, which grows with the text scale instead).
+ */
+export function textPx(ctx: ScreenContext, px: number, { floor = true }: { floor?: boolean } = {}): number {
+  return (floor ? Math.max(MIN_TEXT_PX, px) : px) * ctx.screen.textScale;
+}
+
+/** The design size scaled to the screen height, as a text size (see `textPx`). */
+export function scaledText(ctx: ScreenContext, size: number, options?: { floor?: boolean }): number {
+  return textPx(ctx, AppSuitableWidgetSize.getSuitableWidgetHeight(size, ctx), options);
+}
+
 function style(
   ctx: ScreenContext,
   size: number,
@@ -17,7 +37,7 @@ function style(
 ): CSSProperties {
   const s: CSSProperties = {
     fontFamily: family,
-    fontSize: AppSuitableWidgetSize.getSuitableWidgetHeight(size, ctx),
+    fontSize: scaledText(ctx, size),
     color,
   };
   if (weight !== undefined) s.fontWeight = weight;
@@ -25,7 +45,8 @@ function style(
 }
 
 /**
- * The named text styles; the font size is the design size already scaled to the screen height.
+ * The named text styles; the font size is the design size already scaled to the screen height,
+ * at least `MIN_TEXT_PX`, times the device's text scale.
  * A colour that follows the mode is the theme's variable, resolved by the nearest `data-theme`.
  */
 export const textStyles = {

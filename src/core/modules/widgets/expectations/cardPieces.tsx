@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
-import { textStyles } from '@/core/global/textStyles';
+import { textPx, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
@@ -150,7 +150,12 @@ function ClosesIn({ ctx, match }: { ctx: ScreenContext; match: MatchModel }): Re
   return (
     <span
       data-part="closes-in"
-      style={{ ...textStyles.TextStyle14_R_red(ctx), fontSize: 10, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+      style={{
+        ...textStyles.TextStyle14_R_red(ctx),
+        fontSize: textPx(ctx, 10),
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+      }}
     >
       {closesInText(ctx.l10n, left)}
     </span>
@@ -205,7 +210,10 @@ function goalsText(ctx: ScreenContext, match: MatchModel, prediction: Prediction
           style={{ display: 'inline-flex', alignItems: 'center', gap: 3, whiteSpace: 'nowrap' }}
         >
           {savedTick(10)}
-          <span aria-hidden style={{ ...textStyles.TextStyle12RText(ctx), fontSize: 10, lineHeight: 1.2 }}>
+          <span
+            aria-hidden
+            style={{ ...textStyles.TextStyle12RText(ctx), fontSize: textPx(ctx, 10), lineHeight: 1.2 }}
+          >
             {clockText(receipt.savedAt)}
           </span>
         </span>

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimension';
-import { cairo, textStyles } from '@/core/global/textStyles';
+import { MIN_TEXT_PX, cairo, textStyles } from '@/core/global/textStyles';
 import {
   applyInputFilters,
   TextFieldValidator,
@@ -165,6 +165,8 @@ export function TextFieldX({
           style={
             {
               ...textStyles.TextStyle14RText(ctx),
+              // The field's own text stays at the size it is drawn for, whatever the device's text size.
+              fontSize: Math.max(MIN_TEXT_PX, scaledH(14, ctx)),
               '--hint-color': hint.color,
               display: 'block',
               width: '100%',
