@@ -3,11 +3,12 @@
  * screen, whose rows exist where the device has biometrics (simulated by the development build).
  */
 import { describe, it } from 'vitest';
-import { A11Y_LOOKS, calm, openLook, texts } from './accessibilitySteps';
+import { A11Y_LOOKS, openLook, texts } from './accessibilitySteps';
 import { axeChecks } from './axe';
 import { phoneBrowser } from './browser';
 import { devBuild } from './devBuild';
-import { openSettingsRow, openSettingsTab, signInAsDemo } from './journeys';
+import { signInAsDemo } from './journeys';
+import { walkSecurity } from './screenWalks';
 import { journeyService } from './service';
 
 const browser = phoneBrowser();
@@ -19,12 +20,6 @@ describe('the development build passes axe', () => {
   it.each(A11Y_LOOKS)('the security screen, %s %s', async (lang, mode) => {
     const page = await openLook(browser, dev.url, lang, mode);
     await signInAsDemo(page, texts[lang]);
-    await openSettingsTab(page);
-    await openSettingsRow(page, 'security', 'SecurityScreen');
-    await page
-      .locator('[data-screen="SecurityScreen"] [data-setting-row="face"]')
-      .waitFor({ timeout: 20000 });
-    await calm(page);
-    await check(page, 'SecurityScreen', `${lang}-${mode}`);
+    await walkSecurity(page, (screen) => check(page, screen, `${lang}-${mode}`));
   });
 });

@@ -28,6 +28,16 @@ export function scaledText(ctx: ScreenContext, size: number, options?: { floor?:
   return textPx(ctx, AppSuitableWidgetSize.getSuitableWidgetHeight(size, ctx), options);
 }
 
+/**
+ * A text a layout keeps on one line, cut with an ellipsis: so at the device's own text size;
+ * once the player has enlarged the text, it wraps onto more lines instead of being cut.
+ */
+export function oneLine(ctx: ScreenContext): CSSProperties {
+  return ctx.screen.textScale > 1
+    ? { whiteSpace: 'normal', overflowWrap: 'anywhere' }
+    : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+}
+
 function style(
   ctx: ScreenContext,
   size: number,

@@ -184,6 +184,7 @@ export function DeleteAccountScreen() {
       {backAppBar(ctx, t.deleteProfile)}
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         <div
+          role="presentation"
           data-delete-body=""
           onClick={() => generalFunction.closeKeyboard(ctx)}
           style={{
@@ -224,6 +225,7 @@ export function DeleteAccountScreen() {
                 <div data-code-form="" style={{ position: 'relative', width: '100%' }}>
                   {mainContainer(ctx, <div style={{ height: boxHeight }} />, { noPadding: true })}
                   <div
+                    role="presentation"
                     onClick={(event) => event.stopPropagation()}
                     style={{
                       position: 'absolute',

@@ -116,7 +116,9 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
     const options = entry.sheet ?? {};
     return (
       <div className={`tk-entry tk-modal tk-modal--${entry.phase}`} role="presentation" {...common}>
+        {/* A tap beside the sheet; a keyboard closes it with Escape. */}
         <div
+          role="presentation"
           className="tk-scrim"
           data-testid="tk-scrim"
           onClick={() => {
@@ -141,6 +143,7 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
   return (
     <div className={`tk-entry tk-modal tk-modal--${entry.phase}`} role="presentation" {...common}>
       <div
+        role="presentation"
         className="tk-scrim"
         data-testid="tk-scrim"
         onClick={() => {

@@ -258,6 +258,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
   const gap = step === 3 ? SizeScreen.screenHeight20 : SizeScreen.screenHeight30;
   return (
     <div
+      role="presentation"
       data-screen="ForgetPasswordScreen"
       data-step={step}
       onClick={closeKeyboardOutsideFields(ctx)}

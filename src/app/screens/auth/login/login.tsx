@@ -140,6 +140,7 @@ export function LoginScreen() {
 
   return (
     <div
+      role="presentation"
       data-screen="LoginScreen"
       onClick={onScreenClick}
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', width: '100%' }}

@@ -42,7 +42,12 @@ export function VerificationScreen() {
 
   const t = ctx.l10n;
   return (
-    <div data-screen="VerificationScreen" onClick={closeKeyboardOutsideFields(ctx)} style={authPageStyle}>
+    <div
+      role="presentation"
+      data-screen="VerificationScreen"
+      onClick={closeKeyboardOutsideFields(ctx)}
+      style={authPageStyle}
+    >
       <AuthLogo withBack onBack={() => routeFunctions.popOr(ctx, 'login')} />
       <div
         style={{

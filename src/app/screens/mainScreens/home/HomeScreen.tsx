@@ -102,7 +102,10 @@ function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
         flexDirection: 'column',
       }}
     >
+      {/* A tap on the greeting opens the profile; the bell inside keeps its own button, and a
+          keyboard reaches the profile through the settings tab's player card. */}
       <div
+        role="presentation"
         data-home-info=""
         onClick={() => routeFunctions.push(ctx, 'myProfileScreen')}
         style={{ cursor: 'pointer', flexShrink: 0 }}

@@ -44,7 +44,7 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
         </div>
       </div>
       {/* The bell opens the notifications; its tap must not also open the profile. */}
-      <div onClick={(event) => event.stopPropagation()} style={{ flexShrink: 0 }}>
+      <div role="presentation" onClick={(event) => event.stopPropagation()} style={{ flexShrink: 0 }}>
         {notificationIcon.notificationIcon(ctx)}
       </div>
     </div>

@@ -29,7 +29,7 @@ export function AlertBottomSheet({
 }: AlertBottomSheetProps) {
   const confirmed = useRef(false);
   const rowStyle = {
-    height: scaledH(30, ctx),
+    minHeight: scaledH(30, ctx),
     width: '100%',
     display: 'flex',
     alignItems: 'center',

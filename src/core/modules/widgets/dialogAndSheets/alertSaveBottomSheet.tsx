@@ -39,7 +39,7 @@ export function AlertSaveBottomSheet({
     action();
   };
   const rowStyle = {
-    height: scaledH(30, ctx),
+    minHeight: scaledH(30, ctx),
     width: '100%',
     display: 'flex',
     alignItems: 'center',

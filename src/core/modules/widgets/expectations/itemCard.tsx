@@ -61,6 +61,8 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
       data-status={match.match_status}
       dir={ltr ? 'ltr' : 'rtl'}
       role={tappable ? 'button' : undefined}
+      // A button exactly when it takes a tap (the rule cannot read the condition).
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={tappable ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tappable ? onKey : undefined}

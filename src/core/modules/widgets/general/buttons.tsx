@@ -43,7 +43,8 @@ export function mainButton(
       data-active={isActive ? 'true' : 'false'}
       style={{
         width: w === 0 ? defaultWidth(ctx) : w,
-        height: scaledH(h, ctx),
+        // Taller only when enlarged text needs it.
+        minHeight: scaledH(h, ctx),
         borderRadius: r,
         backgroundColor: isActive ? fill : withOpacity(fill, 0.5),
         boxShadow: buttonShadow,

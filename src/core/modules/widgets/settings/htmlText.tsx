@@ -26,6 +26,7 @@ function HtmlText({ html }: { html: string }) {
   const locale = ctx.lang.locale;
   return (
     <div
+      role="presentation"
       data-html-text=""
       className="tovano-html-text"
       dir={directionOf(locale)}

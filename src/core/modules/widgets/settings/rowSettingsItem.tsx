@@ -117,7 +117,7 @@ function settingRowItem(
   } as const;
   if (child !== undefined && isSwitch) {
     return (
-      <div data-setting-row={id} style={style} onClick={disabled ? undefined : action}>
+      <div role="presentation" data-setting-row={id} style={style} onClick={disabled ? undefined : action}>
         {body}
       </div>
     );
