@@ -38,6 +38,21 @@ export function oneLine(ctx: ScreenContext): CSSProperties {
     : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 }
 
+/**
+ * A text a layout keeps on one line without cutting it (dates, numbers): so at the device's own
+ * text size; once the player has enlarged the text it may wrap, even inside a word.
+ */
+export function wrapsWhenEnlarged(ctx: ScreenContext): CSSProperties {
+  return ctx.screen.textScale > 1
+    ? { whiteSpace: 'normal', overflowWrap: 'anywhere' }
+    : { whiteSpace: 'nowrap' };
+}
+
+/** The screen's width share a layout gives a text, grown with the device's text scale. */
+export function roomFor(ctx: ScreenContext, px: number): number {
+  return px * Math.max(1, ctx.screen.textScale);
+}
+
 function style(
   ctx: ScreenContext,
   size: number,

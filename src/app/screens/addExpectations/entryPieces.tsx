@@ -8,7 +8,7 @@ import { BackChevronIcon } from '@/core/modules/widgets/general/icons';
 import { SwipeWidget } from '@/core/modules/widgets/general/swipe';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
-import { tableRank } from '@/core/modules/widgets/league/tableRank';
+import { tableBox, tableRank } from '@/core/modules/widgets/league/tableRank';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { LeagueResultModel } from '@/core/services/api/models/LeagueResultModel';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
@@ -160,7 +160,7 @@ export function entryStandings(ctx: ScreenContext, teams: readonly LeagueResultM
         {ctx.l10n.teamRanking}
       </h2>
       {dimention.heightSizedBox(10, ctx)}
-      <div role="table" style={{ marginInline: 20 }}>
+      <div role="table" style={{ marginInline: 20, ...tableBox(ctx) }}>
         {tableRank(ctx)}
         <div
           data-entry-standings=""

@@ -33,7 +33,12 @@ export function navItem(ctx: ScreenContext, text: string, image: string): ReactE
       />
       {/* The bar's items have equal shares of its width: a label longer than its share (a long
           language, enlarged text) is drawn smaller rather than cut. */}
-      <FitText text={text} style={textStyles.TextStyle10RW(ctx)} room={ctx.screen.width / ITEMS - 8} />
+      <FitText
+        text={text}
+        // Cairo's own line height is tall: the bar's fixed height keeps the label's line short.
+        style={{ ...textStyles.TextStyle10RW(ctx), lineHeight: 1.25 }}
+        room={ctx.screen.width / ITEMS - 8}
+      />
     </div>
   );
 }

@@ -9,7 +9,7 @@ import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
 import { defaultLeagueAfter, positionOf, useLeagueChoices } from '@/core/modules/widgets/league/leagueReads';
 import { LeagueStrip } from '@/core/modules/widgets/league/leagueStrip';
 import { switchButton } from '@/core/modules/widgets/league/switchButton';
-import { tableRank } from '@/core/modules/widgets/league/tableRank';
+import { tableBox, tableRank } from '@/core/modules/widgets/league/tableRank';
 import { tourSections } from '@/core/modules/widgets/league/tourSection';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
@@ -155,7 +155,7 @@ function standings(ctx: ScreenContext, state: 'loading' | 'landed' | 'failed', h
   if (state === 'loading')
     return loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight10) });
   return (
-    <div data-standings="" role="table">
+    <div data-standings="" role="table" style={tableBox(ctx)}>
       {tableRank(ctx)}
       <div
         role="rowgroup"

@@ -67,7 +67,8 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
       onClick={onTap}
       onKeyDown={tappable ? onKey : undefined}
       style={{
-        height: scaledH(100, ctx),
+        // Its height, grown by text the player enlarged.
+        minHeight: scaledH(100, ctx),
         // A card below the visible part of its list is neither laid out inside nor painted
         // until it comes near; its own height stays as set.
         contentVisibility: 'auto',
