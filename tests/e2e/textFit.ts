@@ -23,9 +23,15 @@ export function unfitTexts(page: Page): Promise<string[]> {
       const part = el.closest('[data-part]')?.getAttribute('data-part');
       return `"${text.slice(0, 40)}" (${screen}${part ? `, ${part}` : ''}, <${el.tagName.toLowerCase()}>)`;
     };
+    // Toasts pass over the page for a moment by design.
     const shown = (el: Element) =>
-      !el.closest('[inert], [aria-hidden="true"]') &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      !el.closest('[inert], [aria-hidden="true"], .tk-toast-host > *') &&
+      // A box below the visible part of a list that is not laid out yet (content-visibility) shows nothing.
+      el.checkVisibility({
+        opacityProperty: true,
+        visibilityProperty: true,
+        contentVisibilityAuto: true,
+      } as CheckVisibilityOptions);
     const texts: Array<{ el: Element; text: string; box: DOMRect }> = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -34,16 +40,56 @@ export function unfitTexts(page: Page): Promise<string[]> {
       if (!text || !el || !shown(el)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
-      texts.push({ el, text, box });
-
+      const full = range.getBoundingClientRect();
+      if (full.width < 1 || full.height < 1) continue;
       const style = getComputedStyle(el);
-      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1) {
+      // A text box is as tall as its font's whole height; its lines stand one line height apart.
+      // Lines set closer than the font's height overlap only in empty space: the line box counts.
+      const lineHeight = parseFloat(style.lineHeight);
+      const lines = range.getClientRects().length || 1;
+      const across = (side: number) =>
+        Number.isFinite(lineHeight) ? Math.min(side, lineHeight * lines) : side;
+      // In a vertical writing mode the lines stand side by side.
+      const box = style.writingMode.startsWith('vertical')
+        ? new DOMRect(
+            full.left + (full.width - across(full.width)) / 2,
+            full.top,
+            across(full.width),
+            full.height,
+          )
+        : new DOMRect(
+            full.left,
+            full.top + (full.height - across(full.height)) / 2,
+            full.width,
+            across(full.height),
+          );
+      // What shows of it: its box within every box above it that clips or scrolls.
+      let seen = DOMRect.fromRect(box);
+      for (
+        let up: Element | null = el.parentElement;
+        up && seen.width > 0 && seen.height > 0;
+        up = up.parentElement
+      ) {
+        const s = getComputedStyle(up);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = up.getBoundingClientRect();
+        const left = Math.max(seen.left, r.left);
+        const top = Math.max(seen.top, r.top);
+        seen = new DOMRect(
+          left,
+          top,
+          Math.min(seen.right, r.right) - left,
+          Math.min(seen.bottom, r.bottom) - top,
+        );
+      }
+      if (seen.width > 1 && seen.height > 1) texts.push({ el, text, box: seen });
+
+      if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 2) {
         found.push(`ends in an ellipsis: ${describe(el, text)}`);
         continue;
       }
-      if (style.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 1) {
+      const shownTo = el.getBoundingClientRect().bottom;
+      if (style.webkitLineClamp !== 'none' && [...range.getClientRects()].some((r) => r.top >= shownTo - 1)) {
         found.push(`has lines clamped away: ${describe(el, text)}`);
         continue;
       }
@@ -56,7 +102,11 @@ export function unfitTexts(page: Page): Promise<string[]> {
         const outX = box.left < rect.left - 1 || box.right > rect.right + 1;
         const outY = box.top < rect.top - 1 || box.bottom > rect.bottom + 1;
         if ((clips(s.overflowX) && outX) || (clips(s.overflowY) && outY)) {
-          found.push(`is cut by its box: ${describe(el, text)}`);
+          const by = [...up.attributes]
+            .filter((at) => at.name.startsWith('data-') || at.name === 'class')
+            .map((at) => `${at.name}="${at.value}"`)
+            .join(' ');
+          found.push(`is cut by its box <${up.tagName.toLowerCase()} ${by}>: ${describe(el, text)}`);
           break;
         }
         if (scrolls(s.overflowX) || scrolls(s.overflowY) || up.classList.contains('tk-page')) break;

@@ -28,6 +28,19 @@ import { setBrowserTextSize, unfitTexts } from './textFit';
 /** The gallery's language choices. */
 const GALLERY_CHOICES: Record<A11yLang, string> = { ar: 'العربية', en: 'English', ku: 'کوردی' };
 
+/** Waits until the bottom bar (where there is one) has ended its travel between two items. */
+async function barAtRest(page: Page): Promise<void> {
+  if ((await page.locator('[data-testid="curved-bar-ball"]').count()) === 0) return;
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const ball = document.querySelector<HTMLElement>('[data-testid="curved-bar-ball"]');
+        const before = ball?.style.transform;
+        setTimeout(() => done(ball?.style.transform === before), 150);
+      }),
+  );
+}
+
 export function textSizeJourneys(lang: A11yLang, mode: Mode, scale: number, { gallery = false } = {}): void {
   const browser = phoneBrowser();
   const service = journeyService();
@@ -62,6 +75,7 @@ export function textSizeJourneys(lang: A11yLang, mode: Mode, scale: number, { ga
     return {
       unfit,
       visit: async (screen) => {
+        await barAtRest(page);
         for (const line of await unfitTexts(page)) unfit.push(`${screen}: ${line}`);
         record(unfit);
         await screenshot(page, `textsize-${look}-${screen}`);

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import { imageFailure, imagePlaceholder } from '@/core/modules/widgets/general/circleBorderImage';
 import { BackChevronIcon } from '@/core/modules/widgets/general/icons';
 import { SwipeWidget } from '@/core/modules/widgets/general/swipe';
@@ -77,9 +77,7 @@ function headerTeam(ctx: ScreenContext, name: string, image: string): ReactEleme
           ...textStyles.TextStyleMTextNewFont(ctx, 18),
           maxWidth: '100%',
           textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLine(ctx),
         }}
       >
         {name}

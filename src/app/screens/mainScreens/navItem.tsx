@@ -9,6 +9,12 @@ import { SvgPicture } from '@/core/toolkit/SvgPicture';
 /** The bar's items: home, ranking, predictions, leagues, settings. */
 const ITEMS = 5;
 
+/** A label's size: its style's, at most what the bar's fixed height has room for under the icon. */
+function labelSize(ctx: ScreenContext): number {
+  const room = (75 - 8 - 14 - ICON_SIZE) / 1.25;
+  return Math.min(Number(textStyles.TextStyle10RW(ctx).fontSize), room);
+}
+
 /** Drawn size of a tab icon: the icons' own 24 × 24 drawing box. */
 const ICON_SIZE = 24;
 
@@ -36,7 +42,7 @@ export function navItem(ctx: ScreenContext, text: string, image: string): ReactE
       <FitText
         text={text}
         // Cairo's own line height is tall: the bar's fixed height keeps the label's line short.
-        style={{ ...textStyles.TextStyle10RW(ctx), lineHeight: 1.25 }}
+        style={{ ...textStyles.TextStyle10RW(ctx), fontSize: labelSize(ctx), lineHeight: 1.25 }}
         room={ctx.screen.width / ITEMS - 8}
       />
     </div>

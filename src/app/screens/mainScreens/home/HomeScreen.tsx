@@ -64,19 +64,28 @@ export class HomeScreenState {
   };
 }
 
-/** A fixed-height, non-scrolling box of match cards. */
+/**
+ * A fixed-height, non-scrolling box of match cards. With enlarged text the cards grow: the box
+ * then shows as many whole cards as it holds at the device's own size, at their own height.
+ */
 function matchBox(
   ctx: ScreenContext,
   matches: readonly MatchModel[],
   max: number,
   name: string,
 ): ReactElement {
+  const enlarged = ctx.screen.textScale > 1;
+  const shown = enlarged ? matches.slice(0, Math.max(1, Math.floor(max / MATCH_ROW))) : matches;
   return (
     <div
       data-match-box={name}
-      style={{ height: Math.min(MATCH_ROW * matches.length, max), overflow: 'hidden', flexShrink: 0 }}
+      style={{
+        height: enlarged ? undefined : Math.min(MATCH_ROW * matches.length, max),
+        overflow: 'hidden',
+        flexShrink: 0,
+      }}
     >
-      {matches.map((match) =>
+      {shown.map((match) =>
         itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match }),
       )}
     </div>

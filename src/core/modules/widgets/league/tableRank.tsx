@@ -26,7 +26,8 @@ export function tableCell(ctx: ScreenContext, width: number, style: CSSPropertie
 
 /** The box of a standings table: with enlarged text its wider cells scroll sideways. */
 export function tableBox(ctx: ScreenContext): CSSProperties {
-  return ctx.screen.textScale > 1 ? { overflowX: 'auto' } : {};
+  // A scrolling box in a column would shrink under its content: it keeps its height.
+  return ctx.screen.textScale > 1 ? { overflowX: 'auto', flexShrink: 0 } : {};
 }
 
 /** The header of a standings table: #, team, played, W, L, D, +/-, points, then a thin line. */

@@ -38,6 +38,8 @@ export const PODIUM_LOOKS: Record<PodiumSlot, SlotLook> = {
 /** The width of a podium place (scaled width). */
 export const PODIUM_SLOT_WIDTH = 120;
 
+const nameWraps: CSSProperties = { lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' };
+
 const twoLines: CSSProperties = {
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
@@ -118,7 +120,12 @@ export function rankItemThree(
           </div>
         </div>
       </div>
-      <span data-podium-name="" dir="auto" style={{ ...label, ...twoLines, width: '100%' }}>
+      {/* Two lines at most; with enlarged text the whole name. */}
+      <span
+        data-podium-name=""
+        dir="auto"
+        style={{ ...label, ...(ctx.screen.textScale > 1 ? nameWraps : twoLines), width: '100%' }}
+      >
         {name}
       </span>
       <span data-podium-points="" style={{ ...label, lineHeight: 1.2 }}>

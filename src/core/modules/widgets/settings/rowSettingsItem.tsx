@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { TapArea } from '../general/tapArea';
@@ -71,9 +71,7 @@ function settingRowItem(
           flex: '1 1 auto',
           minWidth: 0,
           textAlign: 'start',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLine(ctx),
         }}
       >
         {text}
