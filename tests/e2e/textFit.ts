@@ -21,7 +21,8 @@ export function unfitTexts(page: Page): Promise<string[]> {
     const describe = (el: Element, text: string) => {
       const screen = el.closest('[data-screen]')?.getAttribute('data-screen') ?? 'page';
       const part = el.closest('[data-part]')?.getAttribute('data-part');
-      return `"${text.slice(0, 40)}" (${screen}${part ? `, ${part}` : ''}, <${el.tagName.toLowerCase()}>)`;
+      const button = el.closest('[data-main-button]') ? ', main button' : '';
+      return `"${text.slice(0, 40)}" (${screen}${part ? `, ${part}` : ''}${button}, <${el.tagName.toLowerCase()}>)`;
     };
     // Toasts pass over the page for a moment by design.
     const shown = (el: Element) =>

@@ -354,7 +354,12 @@ export function statusStrip(
         <FitText
           part="status-label"
           text={label}
-          style={{ ...textStyles.TextStyleSBBackgroundLight(ctx, 12), lineHeight: 1.2 }}
+          style={{
+            ...textStyles.TextStyleSBBackgroundLight(ctx, 12),
+            // Turned, the label's line runs across the strip: it is never thicker than the strip.
+            fontSize: Math.min(scaledText(ctx, 12), scaledW(24, ctx) / 1.2),
+            lineHeight: 1.2,
+          }}
           room={labelRoom(ctx, status === 'live')}
           turned
         />
