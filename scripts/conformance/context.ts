@@ -75,6 +75,8 @@ export interface RunContext extends ScreenContext {
 
 /** A fresh context in a language, with its preferences open in memory. */
 export async function runContext(locale = 'en'): Promise<RunContext> {
+  if (!(L10n.all as readonly string[]).includes(locale))
+    throw new Error(`the app speaks ${L10n.all.join(', ')}, not ${locale}`);
   await Promise.all(L10n.all.map((code) => loadAppLocalizations(code)));
   const platform = new FakePlatform();
   const lang = new LangProvider(locale);

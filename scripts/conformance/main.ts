@@ -1,6 +1,6 @@
 /**
  * `npm run conformance -- https://game.example.com/ [--writes] [--origin https://play.example.com]
- * [--wait-ms 250] [--timeout-ms 15000] [--slow-ms 3000] [--out dist-conformance]`
+ * [--wait-ms 250] [--timeout-ms 15000] [--slow-ms 3000] [--lang en] [--out dist-conformance]`
  *
  * Checks a game service with the app's own endpoint functions and prints what the app makes of
  * it; writes the same as report.md and report.json. The test player comes from
@@ -15,7 +15,7 @@ import { runConformance } from './run';
 
 const USAGE =
   'usage: npm run conformance -- <service base address> [--writes] [--origin <web origin>]... ' +
-  '[--wait-ms <ms>] [--timeout-ms <ms>] [--slow-ms <ms>] [--out <folder>]';
+  '[--wait-ms <ms>] [--timeout-ms <ms>] [--slow-ms <ms>] [--lang ar|en|ku] [--out <folder>]';
 
 function number(text: string | undefined, name: string, fallback: number): number {
   if (text === undefined) return fallback;
@@ -36,6 +36,7 @@ async function main(): Promise<number> {
         'timeout-ms': { type: 'string' },
         'slow-ms': { type: 'string' },
         out: { type: 'string', default: 'dist-conformance' },
+        lang: { type: 'string', default: 'en' },
       },
     });
   } catch (failure) {
@@ -58,6 +59,7 @@ async function main(): Promise<number> {
       waitMs: number(args.values['wait-ms'] ?? process.env.CONFORMANCE_WAIT_MS, '--wait-ms', 250),
       timeoutMs: number(args.values['timeout-ms'], '--timeout-ms', 15_000),
       slowMs: number(args.values['slow-ms'], '--slow-ms', 3000),
+      lang: args.values.lang,
     });
   } catch (failure) {
     process.stderr.write(`${failure instanceof Error ? failure.message : String(failure)}\n${USAGE}\n`);

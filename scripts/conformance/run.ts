@@ -36,6 +36,8 @@ export interface ConformanceOptions {
   readonly aheadHours?: number;
   /** The largest gap between the service's `Date` and this machine's clock that passes, in s. */
   readonly clockSkewSeconds?: number;
+  /** The app's language, sent as `Accept-Language` (ar, en or ku). */
+  readonly lang?: string;
 }
 
 export type Outcome = 'pass' | 'fail' | 'skipped';
@@ -309,7 +311,7 @@ export async function runConformance(options: ConformanceOptions): Promise<Repor
     baseApi.transport = transport;
     baseApi.timeoutMs = timeoutMs;
     baseApi.useFullHeaders();
-    const ctx = await runContext('en');
+    const ctx = await runContext(options.lang ?? 'en');
     const env: Env = {
       ctx,
       exchanges: () => transport.exchanges,

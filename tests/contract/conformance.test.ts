@@ -78,8 +78,8 @@ describe('a conformance run against the reference service', () => {
     expect(report.player).toBe(true);
   });
 
-  it('without a test player, runs the public reads and says which rows it could not check', async () => {
-    const bare = await run(service.url, { phone: null, password: null, writes: false });
+  it('without a test player (and in Arabic), runs the public reads and says which rows it could not check', async () => {
+    const bare = await run(service.url, { phone: null, password: null, writes: false, lang: 'ar' });
     const skipped = bare.rows.filter((r) => r.outcome === 'skipped').map((r) => r.id);
     expect(skipped).toEqual(['login', 'profile', 'notifications', 'my-predictions']);
     expect(bare.rows.filter((r) => r.outcome === 'fail')).toEqual([]);
