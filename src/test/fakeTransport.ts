@@ -52,12 +52,11 @@ function toResponse(answer: FakeAnswer): HttpResponse {
   };
 }
 
-/** Installs a fresh fake transport and puts the shared headers back to the full form, so each test starts clean. */
+/** Installs a fresh fake transport, so each test starts clean. */
 export function installFakeTransport(): FakeTransport {
   const transport = new FakeTransport();
   baseApi.transport = transport;
   baseApi.baseUrl = 'https://game.test/';
-  baseApi.useFullHeaders();
   return transport;
 }
 

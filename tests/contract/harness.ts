@@ -36,7 +36,6 @@ export async function startService(): Promise<Service> {
   });
   baseApi.baseUrl = server.url;
   baseApi.transport = fetchTransport;
-  baseApi.useFullHeaders();
   const headers = (): Record<string, string> => {
     const token = prefs.getString('token') ?? '';
     return { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
@@ -74,7 +73,6 @@ export async function freshContext(texts: Record<string, string> = {}): Promise<
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const ctx = makeTestContext({ locale: 'en' });
   await openTestPrefs(ctx, { lang: 'en', ...texts });
-  baseApi.useFullHeaders();
   return ctx;
 }
 

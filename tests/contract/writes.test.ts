@@ -73,6 +73,8 @@ describe('a new player: registration, play, profile and passwords', () => {
     await registerApi(ctx, 'Contract Player', phone, first);
     await oneSecond();
     expect(ctx.navigator.calls).toEqual([replaced('verificationScreen')]);
+    // Another code may be asked for a minute after the last one.
+    await svc.rawPost('dev/clock', { advance_minutes: '1' });
     await resendOtpApi(ctx, phone);
     expect([ctx.api.apiStatus, ctx.platform.toasts]).toEqual([ApiStatus.success, []]);
     await verifyAccountApi(ctx, phone, await svc.otp(phone));

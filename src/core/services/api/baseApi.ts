@@ -141,57 +141,43 @@ function bearer(token: string | null): Headers {
   return token !== null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** The language requests are sent in: the stored one, "en" when none is stored. */
+function language(): string {
+  return prefs.getString('lang') ?? 'en';
+}
+
 class BaseApi {
   /** Prefix to which "api/" and the endpoint path are appended. */
   baseUrl: string = serviceBaseUrl;
   /** Bound on each request; past it the request takes its failure path. */
   timeoutMs: number = requestTimeoutMs;
   transport: HttpTransport = fetchTransport;
-  /** The sign-in form is in use (see `useSignInHeaders`); the full form otherwise. */
-  private signInForm = false;
-
-  constructor() {
-    // The service answers in the language of the request: a language change reaches every
-    // later request, not only those of the reads that ask for the full form.
-    prefs.onChange('lang', () => this.useFullHeaders());
-  }
 
   /**
    * The shared header set as a request that starts now sends it, built from the stored token and
-   * language: the full form, or the sign-in form from a sign-in until a read asks for the full
-   * form again. The preferences are the one place the token lives; nothing else keeps a copy.
+   * language, so every request carries the language the app is in (the service answers its
+   * messages in it, and keeps it for the pushes it sends). The preferences are the one place the
+   * token lives; nothing else keeps a copy.
    */
   get headers(): Headers {
-    return this.signInForm ? this.signInHeaders(prefs.read('token')) : this.buildHeaders();
+    return this.buildHeaders();
   }
 
-  /** The full form: token when stored and not "", JSON, and the stored language ("en" when absent). */
+  /** Token when stored and not "", JSON, and the stored language ("en" when absent). */
   buildHeaders(): Headers {
     return {
       ...bearer(prefs.getString('token')),
       Accept: 'application/json',
-      'Accept-Language': prefs.getString('lang') ?? 'en',
+      'Accept-Language': language(),
     };
   }
 
-  /** The form that the sign-in endpoints install after storing a new token: no language. */
-  signInHeaders(token: string): Headers {
-    return { ...bearer(token), Accept: 'application/json' };
-  }
-
-  /** After a sign-in has stored its token: later requests send the sign-in form. */
-  useSignInHeaders(): void {
-    this.signInForm = true;
-  }
-
-  /** Later requests send the full form (the reads that ask for it, a sign-out, a language change). */
-  useFullHeaders(): void {
-    this.signInForm = false;
-  }
-
-  /** The header of the multipart profile update: the stored token alone, "Bearer " and nothing when signed out. */
+  /**
+   * The headers of the multipart profile update: the stored token alone ("Bearer " and nothing
+   * when signed out) and the language; the encoder adds the content type.
+   */
   uploadHeaders(): Headers {
-    return { Authorization: `Bearer ${prefs.getString('token') ?? ''}` };
+    return { Authorization: `Bearer ${prefs.getString('token') ?? ''}`, 'Accept-Language': language() };
   }
 
   url(path: string, variables?: Readonly<Record<string, string>>): string {
@@ -265,6 +251,24 @@ export const PHONE_OR_PASSWORD_NOT_CORRECT = 'phone or password not correct';
 export const PLEASE_CONFIRM_YOUR_ACCOUNT = 'please confirm your account';
 export const SOMETHING_WRONG = 'Some thing wrong..';
 
+/**
+ * The "reason" a service may send beside a message that follows the language: a refused sign-in,
+ * and a sign-in of an account waiting for its code. A service without it sends the two English
+ * texts above, which are recognised as well.
+ */
+export const WRONG_LOGIN_REASON = 'wrong_login';
+export const CONFIRM_ACCOUNT_REASON = 'confirm_account';
+
+/** The answer is the refused sign-in (by its reason, or by the English text of a service without one). */
+function isWrongLogin(body: JsonObject, message: string): boolean {
+  return body['reason'] === WRONG_LOGIN_REASON || message === PHONE_OR_PASSWORD_NOT_CORRECT;
+}
+
+/** The answer asks for the account's code (by its reason, or by the English text). */
+function asksToConfirm(body: JsonObject): boolean {
+  return body['reason'] === CONFIRM_ACCOUNT_REASON || body['message'] === PLEASE_CONFIRM_YOUR_ACCOUNT;
+}
+
 interface PostOptions {
   params?: Readonly<Record<string, string>>;
   showLoader?: boolean;
@@ -273,20 +277,13 @@ interface PostOptions {
 }
 
 export const API = {
-  /**
-   * A read. Resolves the answer body, or null for a 400/401 already shown to the user.
-   * `fullHeaders`: the read goes with the full header form, which later requests keep.
-   */
+  /** A read. Resolves the answer body, or null for a 400/401 already shown to the user. */
   async get(
     context: ScreenContext,
     path: string,
     withLoad: boolean,
-    {
-      variables,
-      fullHeaders = false,
-    }: { variables?: Readonly<Record<string, string>>; fullHeaders?: boolean } = {},
+    { variables }: { variables?: Readonly<Record<string, string>> } = {},
   ): Promise<JsonObject | null> {
-    if (fullHeaders) baseApi.useFullHeaders();
     const { api, l10n } = context;
     api.setErrorMsg('', { withLoad });
     api.setApiStatus(ApiStatus.loading, { withLoad });
@@ -330,7 +327,7 @@ export const API = {
     const response = await baseApi.send({
       method: 'GET',
       url: baseApi.url(path, variables),
-      headers: baseApi.buildHeaders(),
+      headers: baseApi.headers,
     });
     if (response.status !== 200 && response.status !== 201) {
       throw new ApiException(`the service answered ${response.status}`);
@@ -361,10 +358,10 @@ export const API = {
         ...(params ? { body: new URLSearchParams(params) } : {}),
       });
       const result = API._handleResponse(context, response, { withErrorMsg: !path.includes('complete') });
-      const message = bodyObject(response)['message'];
-      if (message === PLEASE_CONFIRM_YOUR_ACCOUNT) {
+      const body = bodyObject(response);
+      if (asksToConfirm(body)) {
         routeFunctions.pushReplacement(context, 'verificationScreen');
-        context.platform.toast.show(message);
+        context.platform.toast.show(text(body, 'message', context.l10n.verifyPhoneDesc));
       }
       return result;
     } catch (failure) {
@@ -410,8 +407,9 @@ export const API = {
       }
       case 401: {
         api.setApiStatus(ApiStatus.error);
-        const message = text(bodyObject(response), 'message');
-        if (message !== PHONE_OR_PASSWORD_NOT_CORRECT) {
+        const body = bodyObject(response);
+        const message = text(body, 'message');
+        if (!isWrongLogin(body, message)) {
           // A refused session: the player's state goes, and the login screen is all that is left.
           forgetPlayer(context);
           routeFunctions.resetTo(context, 'login');

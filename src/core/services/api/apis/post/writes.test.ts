@@ -187,14 +187,18 @@ describe('what each write sends', () => {
 });
 
 describe('loginApi', () => {
-  it('stores the token, installs the sign-in headers, and a second later registers the push token and opens home', async () => {
+  it('stores the token, which later requests send, and a second later registers the push token and opens home', async () => {
     routes['login'] = signIn;
     await prefs.setString('FcmToken', 'push-1');
     await loginApi(ctx, '0770', 'pw-1');
     expect(prefs.getString('token')).toBe('tk-new');
     expect(ctx.platform.secureStore.data.get('token')).toBe('tk-new');
     expect(ctx.platform.preferences.data.has('token')).toBe(false);
-    expect(baseApi.headers).toEqual({ Authorization: 'Bearer tk-new', Accept: 'application/json' });
+    expect(baseApi.headers).toEqual({
+      Authorization: 'Bearer tk-new',
+      Accept: 'application/json',
+      'Accept-Language': 'en',
+    });
     expect(ctx.main.user.name).toBe('Sara');
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.loading);
     await vi.advanceTimersByTimeAsync(999);
@@ -396,7 +400,11 @@ describe('answers of the other writes', () => {
     routes['verify-account'] = signIn;
     await verifyAccountApi(ctx, '0770', '111');
     expect(prefs.getString('token')).toBe('tk-new');
-    expect(baseApi.headers).toEqual({ Authorization: 'Bearer tk-new', Accept: 'application/json' });
+    expect(baseApi.headers).toEqual({
+      Authorization: 'Bearer tk-new',
+      Accept: 'application/json',
+      'Accept-Language': 'en',
+    });
     expect(ctx.main.user.id).toBe(7);
   });
 
@@ -563,7 +571,7 @@ describe('editMyProfileApi', () => {
     const post = transport.requests[0];
     if (!post) throw new Error('no request');
     expect([post.method, pathOf(post)]).toEqual(['POST', 'updateInfo']);
-    expect(post.headers).toEqual({ Authorization: 'Bearer tk-old' });
+    expect(post.headers).toEqual({ Authorization: 'Bearer tk-old', 'Accept-Language': 'en' });
     const form = post.body;
     if (!(form instanceof FormData)) throw new Error('not multipart');
     expect([...form.keys()]).toEqual(['full_name', 'email', 'image']);
