@@ -13,11 +13,11 @@ const en = makeTestContext({ locale: 'en' });
 describe('TextFieldValidator.validateField', () => {
   it('asks for the field by its hint when empty', () => {
     expect(TextFieldValidator.validateField(en, '', en.l10n.enterPassword, true)).toBe(
-      'Please Enter Enter password',
+      'Please enter Enter password',
     );
     const ar = makeTestContext({ locale: 'ar' });
     expect(TextFieldValidator.validateField(ar, '', ar.l10n.enterPassword, false)).toBe(
-      `Please Enter ${ar.l10n.enterPassword}`,
+      `يرجى تعبئة الحقل: ${ar.l10n.enterPassword}`,
     );
     expect(ar.l10n.enterPassword).not.toBe('Enter password');
   });

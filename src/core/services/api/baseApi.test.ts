@@ -12,7 +12,7 @@ import {
   reachedNothing,
   TIMEOUT_MESSAGE,
 } from './baseApi';
-import { installFakeTransport, type FakeTransport } from '@/test/fakeTransport';
+import { installFakeTransport, type FakeHandler, type FakeTransport } from '@/test/fakeTransport';
 
 let ctx: TestContext;
 let transport: FakeTransport;
@@ -156,7 +156,7 @@ describe('API.get', () => {
   ])('%s fails with someThingError', async (_, answer) => {
     transport.answer(answer);
     await expect(API.get(ctx, 'x', true)).rejects.toThrow('someThingError');
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Some thing wrong..']);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ctx.l10n.somethingWentWrong]);
   });
 
   it('no network: no request, noInternet set, error status', async () => {
@@ -192,7 +192,7 @@ describe('API.get', () => {
     ctx.api.addListener(() => (notified += 1));
     await expect(API.get(ctx, 'x', false)).rejects.toThrow('someThingError');
     expect(notified).toBe(1);
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Some thing wrong..']);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ctx.l10n.somethingWentWrong]);
   });
 });
 
@@ -219,17 +219,27 @@ describe('API.post', () => {
     ]);
   });
 
-  it('a failure keeps the text form cut after its last colon and fails with that form', async () => {
-    transport.answer({ status: 500, json: { message: 'Server down' } });
-    await expect(API.post(ctx, 'x')).rejects.toThrow('Exception: Server down');
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ' Server down']);
+  it("a failure with the service's message keeps that message whole and fails with its text form", async () => {
+    transport.answer({ status: 500, json: { message: 'Closed: it has started' } });
+    await expect(API.post(ctx, 'x')).rejects.toThrow('Exception: Closed: it has started');
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Closed: it has started']);
+  });
+
+  it.each<[string, FakeHandler]>([
+    ['nothing answered', () => Promise.reject(new NoAnswerError('Failed to fetch'))],
+    ['a body that is not JSON', () => ({ status: 500, text: '<html>down</html>' })],
+  ])("%s: the player reads the app's own word, never the browser's or the decoder's", async (_, handler) => {
+    transport.handler = handler;
+    await expect(API.post(ctx, 'x')).rejects.toThrow();
+    expect(ctx.api.errorMsg).toBe(ctx.l10n.couldNotReachGame);
+    expect(ctx.api.errorMsg).not.toMatch(/fetch|JSON|Error/);
   });
 
   it('no network sets error even without the loader, but not noInternet', async () => {
     ctx.platform.connected = false;
     await expect(API.post(ctx, 'x', { showLoader: false })).rejects.toThrow(ctx.l10n.noInternetConnection);
     expect(ctx.api.apiStatus).toBe(ApiStatus.error);
-    expect(ctx.api.errorMsg).toBe(` ${ctx.l10n.noInternetConnection}`);
+    expect(ctx.api.errorMsg).toBe(ctx.l10n.noInternetConnection);
     expect(ctx.api.noInternet).toBe(false);
   });
 
@@ -261,7 +271,7 @@ describe('API.post', () => {
     const outcome = expect(API.post(ctx, 'x')).rejects.toThrow(TIMEOUT_MESSAGE);
     await vi.advanceTimersByTimeAsync(baseApi.timeoutMs);
     await outcome;
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ` ${TIMEOUT_MESSAGE}`]);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ctx.l10n.couldNotReachGame]);
   });
 });
 

@@ -249,7 +249,6 @@ function bodyObject(response: HttpResponse): JsonObject {
 
 export const PHONE_OR_PASSWORD_NOT_CORRECT = 'phone or password not correct';
 export const PLEASE_CONFIRM_YOUR_ACCOUNT = 'please confirm your account';
-export const SOMETHING_WRONG = 'Some thing wrong..';
 
 /**
  * The "reason" a service may send beside a message that follows the language: a refused sign-in,
@@ -305,7 +304,7 @@ export const API = {
       // connection to the service, a timeout, a body that is not JSON) has notified nobody
       // yet, and a screen waiting on it must leave its loading view for the error view.
       api.setApiStatus(ApiStatus.error, { withLoad: false });
-      api.setErrorMsg(SOMETHING_WRONG);
+      api.setErrorMsg(l10n.somethingWentWrong);
       throw new ApiException('someThingError', reachedNothing(failure) ? { unreachable: true } : undefined);
     }
   },
@@ -366,9 +365,14 @@ export const API = {
       return result;
     } catch (failure) {
       if (showLoader) api.setApiStatus(ApiStatus.error);
-      const failureForm = failureText(failure);
-      api.setErrorMsg(failureForm);
-      throw new ApiException(failureForm, failure instanceof ApiException ? failure.origin : undefined);
+      // The player reads the service's own message, or the app's word for what kept the request
+      // from the game; never a browser's or a decoder's text.
+      api.setErrorMsg(failureNotice(context, failure), { whole: true });
+      const origin = failure instanceof ApiException ? failure.origin : undefined;
+      throw new ApiException(
+        failureText(failure),
+        reachedNothing(failure) ? { ...origin, unreachable: true } : origin,
+      );
     }
   },
 
@@ -401,7 +405,7 @@ export const API = {
       case 400: {
         api.setApiStatus(ApiStatus.error);
         const message = text(bodyObject(response), 'message');
-        api.setErrorMsg(message);
+        api.setErrorMsg(message, { whole: true });
         toast(message);
         return null;
       }
@@ -419,7 +423,7 @@ export const API = {
       }
       default: {
         const message = text(bodyObject(response), 'message');
-        api.setErrorMsg(message);
+        api.setErrorMsg(message, { whole: true });
         api.setApiStatus(ApiStatus.finish);
         if (!withErrorMsg) return null;
         api.setApiStatus(ApiStatus.error);

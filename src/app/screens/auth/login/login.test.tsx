@@ -227,7 +227,7 @@ describe('LoginScreen biometric buttons', () => {
   };
 
   it.each([
-    { button: 'Face ID', toasts: ['some thing wrong!!!'] },
+    { button: 'Face ID', toasts: ['Something went wrong'] },
     { button: 'Fingerprint', toasts: [] },
   ])(
     '$button tapped with no saved password for the field → toasts $toasts, no check',

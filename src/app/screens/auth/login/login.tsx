@@ -92,7 +92,7 @@ export function LoginScreen() {
       diag('reading the saved password failed');
     }
     if (saved === null || saved === '') {
-      if (toastWhenNone) ctx.platform.toast.show('some thing wrong!!!');
+      if (toastWhenNone) ctx.platform.toast.show(ctx.l10n.somethingWentWrong);
       return;
     }
     const pw = saved;

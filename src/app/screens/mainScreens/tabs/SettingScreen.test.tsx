@@ -138,7 +138,7 @@ describe('SettingScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(prefs.getString('token')).toBe('session-1');
     expect(ctx.navigator.calls.filter((c) => c.kind === 'resetTo')).toEqual([]);
-    expect(ctx.platform.toasts).toEqual([' down']);
+    expect(ctx.platform.toasts).toEqual(['down']);
   });
 
   it('delete account: the row dims and takes no taps while the request runs, then the code screen opens', async () => {

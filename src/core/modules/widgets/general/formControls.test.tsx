@@ -63,7 +63,7 @@ describe('TextFieldX', () => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByRole('alert')).toHaveTextContent('Please Enter Full name');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter Full name');
     fireEvent.change(screen.getByPlaceholderText('Full name'), { target: { value: 'Ali' } });
     expect(controller.text).toBe('Ali');
     act(() => {

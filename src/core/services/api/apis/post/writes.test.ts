@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
-import { baseApi } from '../../baseApi';
+import { baseApi, NoAnswerError } from '../../baseApi';
 import { CurrentUser } from '../../models/CurrentUser';
 import { LeaguesModel } from '../../models/LeaguesModel';
 import { MatchModel } from '../../models/MatchModel';
@@ -393,7 +393,7 @@ describe('answers of the other writes', () => {
   ])('%s: a failure shows the error text', async (_, write) => {
     ctx.platform.connected = false;
     await write(ctx);
-    expect(ctx.platform.toasts).toEqual([` ${ctx.l10n.noInternetConnection}`]);
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.noInternetConnection]);
   });
 
   it('sign-in answers store the token and the player', async () => {
@@ -492,7 +492,7 @@ describe('sign-out and account deletion', () => {
 
   it.each<[string, FakeAnswer | 'offline', string[]]>([
     ['refused', refused, ['refused']],
-    ['failed', { status: 500, json: { message: 'down' } }, [' down']],
+    ['failed', { status: 500, json: { message: 'down' } }, ['down']],
     ['offline', 'offline', []],
   ])('a %s deletion request leaves the deletion status at error', async (_, answer, toasts) => {
     if (answer === 'offline') ctx.platform.connected = false;
@@ -501,7 +501,7 @@ describe('sign-out and account deletion', () => {
     await second();
     expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.error);
     expect(ctx.navigator.calls).toEqual([]);
-    if (answer === 'offline') expect(ctx.platform.toasts).toEqual([` ${ctx.l10n.noInternetConnection}`]);
+    if (answer === 'offline') expect(ctx.platform.toasts).toEqual([ctx.l10n.noInternetConnection]);
     else expect(ctx.platform.toasts).toEqual(toasts);
   });
 
@@ -603,11 +603,16 @@ describe('editMyProfileApi', () => {
     expect(paths()).toEqual(['updateInfo']);
   });
 
-  it('a picture that cannot be read fails with "An error occurred: "', async () => {
+  it('a picture that cannot be read is said so in the app language, and nothing is sent', async () => {
     await editMyProfileApi(ctx, 'a@b.c', 'New', 'blob:app/missing');
     expect(transport.requests).toEqual([]);
-    expect(ctx.platform.toasts).toHaveLength(1);
-    expect(ctx.platform.toasts[0]).toMatch(/^An error occurred: /);
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.photoUnreadable]);
+  });
+
+  it("an update that reaches nothing says so in the app's words, not the browser's", async () => {
+    transport.handler = () => Promise.reject(new NoAnswerError('Failed to fetch'));
+    await editMyProfileApi(ctx, 'a@b.c', 'New', '');
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.couldNotReachGame]);
   });
 });
 
