@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
 import {
+  digitLimitFilter,
   applyInputFilters,
   passwordRule,
   phoneRule,
@@ -71,5 +72,19 @@ describe('TextFieldValidator.onlyDigits', () => {
     ['12', '12 3', '123'],
   ])('from %j typing %j keeps %j', (before, typed, kept) => {
     expect(applyInputFilters(TextFieldValidator.onlyDigits(), before, typed)).toBe(kept);
+  });
+});
+
+describe('digitLimitFilter', () => {
+  const eleven = digitLimitFilter(11);
+  it.each([
+    ['spaces do not count', '0770 123 456', '0770 123 4567', '0770 123 4567'],
+    ['a twelfth digit is refused', '0770 123 4567', '0770 123 45678', '0770 123 4567'],
+    ['a space after eleven digits is kept', '0770 123 4567', '0770 123 4567 ', '0770 123 4567 '],
+    ['a paste is cut after its eleventh digit', '', '0770-123-4567-89', '0770-123-4567'],
+    ['eleven digits in a row', '0770123456', '07701234567', '07701234567'],
+    ['a deletion always goes through', '07701234567', '0770123456', '0770123456'],
+  ])('%s', (_, before, proposed, kept) => {
+    expect(eleven(before, proposed)).toBe(kept);
   });
 });

@@ -75,7 +75,7 @@ describe('ForgetPasswordScreen step 1', () => {
     const ctx = await start({ texts: { phone: '07709999999' } });
     const user = userEvent.setup();
     const field = screen.getByPlaceholderText('Enter phone number');
-    expect(field).toHaveAttribute('maxlength', '20');
+    expect(field).not.toHaveAttribute('maxlength');
     await user.type(field, PHONE);
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.keyDown(field, { key: 'Enter' });

@@ -20,13 +20,16 @@ import { updateSavedPassword } from '@/core/services/api/apis/writeSupport';
 import { constants } from '@/core/global/constants';
 import { diag } from '@/core/platform/diag';
 import { generalFunction } from '@/core/services/generalFunction';
-import { passwordRule, phoneRule } from '@/core/services/textValidator';
+import { digitLimitFilter, passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
 import { ResendLink, useResend } from '../resend';
+
+/** The phone field takes at most 20 digits; the spaces between groups do not count. */
+const PHONE_FILTERS = [digitLimitFilter(20)];
 
 export interface ForgetPasswordScreenProps {
   /** The step shown first: 1 the phone, 2 the code, 3 the new password. */
@@ -185,7 +188,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
           hintText={t.enterPhoneNumber}
           controller={phone}
           keyboardType="number"
-          maxLength={20}
+          inputFilters={PHONE_FILTERS}
           validator={phoneRule(ctx)}
           autoComplete="tel"
           onChanged={checkPhone}

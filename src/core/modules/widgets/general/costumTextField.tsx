@@ -110,8 +110,8 @@ export function TextFieldX({
 
   useEffect(() => {
     if (!form) return undefined;
-    return form.register({ validate, reset: () => setError(null) });
-  }, [form, validate]);
+    return form.register({ validate, reset: () => setError(null), source: textController });
+  }, [form, validate, textController]);
 
   const border: CSSProperties = error === null ? formBorder() : errorBorder;
 
