@@ -95,7 +95,7 @@ describe('predicting a match from home', () => {
       team_one_result: '2',
       team_two_result: '1',
     });
-    const match = await serviceRecord(service.base, `matches/${form['prediction_id']}`);
+    const match = await serviceRecord(service.base, `matches/${form['prediction_id']}`, lang);
     expect([match['team_one_name'], match['team_two_name']]).toEqual([teamOne, teamTwo]);
     await settle(page);
     await screenshot(page, `game-success-sheet-${lang}-${mode}`);

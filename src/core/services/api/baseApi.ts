@@ -79,6 +79,8 @@ export class ApiException extends Error {
       offline?: boolean;
       timeout?: boolean;
       unreachable?: boolean;
+      /** The seconds the service's `Retry-After` asked to wait (a 429). */
+      retryAfterS?: number;
     },
   ) {
     super(message);
@@ -95,6 +97,11 @@ export class ApiException extends Error {
   /** The request reached nothing that answered (see `NoAnswerError`). */
   get unreachable(): boolean {
     return this.origin?.unreachable === true;
+  }
+
+  /** How many seconds the service asked to wait before trying again, when it said. */
+  get retryAfterS(): number | null {
+    return this.origin?.retryAfterS ?? null;
   }
 
   /** No answer came in the time a request may take. */
@@ -238,6 +245,12 @@ export function decodeBodyText(response: HttpResponse): string {
     decoder = new TextDecoder('utf-8');
   }
   return decoder.decode(response.body);
+}
+
+/** A `Retry-After` in seconds (the form the service sends); null for none or another form. */
+function secondsOf(header: string | undefined): number | null {
+  if (header === undefined || !/^\d{1,6}$/.test(header.trim())) return null;
+  return Number(header.trim());
 }
 
 function bodyObject(response: HttpResponse): JsonObject {
@@ -427,7 +440,11 @@ export const API = {
         api.setApiStatus(ApiStatus.finish);
         if (!withErrorMsg) return null;
         api.setApiStatus(ApiStatus.error);
-        throw new ApiException(message, { serviceMessage: message });
+        const retryAfterS = secondsOf(response.headers['retry-after']);
+        throw new ApiException(message, {
+          serviceMessage: message,
+          ...(retryAfterS === null ? {} : { retryAfterS }),
+        });
       }
     }
   },

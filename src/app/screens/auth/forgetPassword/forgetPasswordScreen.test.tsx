@@ -177,6 +177,25 @@ describe('ForgetPasswordScreen step 3, code path', () => {
   });
 });
 
+describe('ForgetPasswordScreen: what the steps say', () => {
+  it('step 2 shows the number the code went to, masked but its last four digits', async () => {
+    await start({ step: 2, texts: { phone: PHONE } });
+    expect(document.querySelector('[data-code-sent-to]')?.textContent).toBe('•••••••4567');
+  });
+
+  it('the token path says the account is being restored; the code path does not', async () => {
+    await start({ step: 3, token: 'rt-1' });
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Your account is being restored: set a new password to keep it',
+    );
+  });
+
+  it('the code path at step 3 asks for a new password without that line', async () => {
+    await start({ step: 3 });
+    expect(document.querySelector('[data-restoring]')).toBeNull();
+  });
+});
+
 describe('ForgetPasswordScreen token path', () => {
   it('saves the new password under the stored phone, then resets with the token', async () => {
     vi.mocked(resetPasswordApi).mockImplementation(accepting);

@@ -26,7 +26,7 @@ import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
-import { ResendLink, useResend } from '../resend';
+import { CodeSentTo, ResendLink, useResend } from '../resend';
 
 /** The phone field takes at most 20 digits; the spaces between groups do not count. */
 const PHONE_FILTERS = [digitLimitFilter(20)];
@@ -168,12 +168,13 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
   });
 
   const t = ctx.l10n;
-  const heading = (title: string, description: string, small: boolean): ReactNode => (
+  const heading = (title: string, description: string, small: boolean, after?: ReactNode): ReactNode => (
     <>
       <h1 style={authLabel(ctx, small ? 14 : 16)}>{title}</h1>
       <p style={small ? { ...textStyles.TextStyle12RText(ctx), margin: 0 } : authLabel(ctx, 14)}>
         {description}
       </p>
+      {after}
       {dimention.heightSizedBox(dimention.getSize(ctx, SizeScreen.screenHeight10), ctx)}
     </>
   );
@@ -201,7 +202,12 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
   } else if (step === 2) {
     content = (
       <>
-        {heading(t.verifyPhone, t.verifyPhoneDesc, true)}
+        {heading(
+          t.verifyPhone,
+          t.verifyPhoneDesc,
+          true,
+          <CodeSentTo ctx={ctx} phone={prefs.read('phone')} />,
+        )}
         <Form controller={codeForm}>
           <PinFormSquare
             controller={code}
@@ -222,7 +228,21 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
         }}
       >
         <Form controller={passwordForm}>
-          {heading(t.newPassword, t.newPasswordDesc, true)}
+          {heading(
+            t.newPassword,
+            t.newPasswordDesc,
+            true,
+            // Opened by a sign-in of an account pending deletion: why a new password is asked.
+            tokenPath && (
+              <p
+                data-restoring=""
+                role="status"
+                style={{ ...textStyles.TextStyle15RPrimary(ctx), fontSize: 14, margin: 0 }}
+              >
+                {t.restoringAccount}
+              </p>
+            ),
+          )}
           <div style={authLabel(ctx, 14)}>{t.password}</div>
           <SecretTextField
             hintText={t.enterPassword}

@@ -339,12 +339,14 @@ describe('answers of the other writes', () => {
     ['verifyAccountApi', (c) => verifyAccountApi(c, '0770', '111'), 'verify-account', signIn, home],
     ['checkOtpApi', (c) => checkOtpApi(c, '0770', '111'), 'check-otp', ok, recovery(3)],
     ['forgetPasswordApi', (c) => forgetPasswordApi(c, '0770'), 'forget-password', ok, recovery(2)],
+    // A restored account is signed in: the device ends on home, not on the login screen.
+    ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt'), 'reset-password', signIn, home],
     [
-      'resetPasswordApi',
+      'resetPasswordApi, a service that sends the token alone',
       (c) => resetPasswordApi(c, 'pw-2', 'rt'),
       'reset-password',
       { status: 200, json: { token: 'tk-new' } },
-      login,
+      home,
     ],
     [
       'changePasswordByOtpApi',
@@ -396,9 +398,12 @@ describe('answers of the other writes', () => {
     expect(ctx.platform.toasts).toEqual([ctx.l10n.noInternetConnection]);
   });
 
-  it('sign-in answers store the token and the player', async () => {
-    routes['verify-account'] = signIn;
-    await verifyAccountApi(ctx, '0770', '111');
+  it.each<[string, (c: TestContext) => Promise<unknown>, string]>([
+    ['verifyAccountApi', (c) => verifyAccountApi(c, '0770', '111'), 'verify-account'],
+    ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt'), 'reset-password'],
+  ])('%s: the sign-in answer stores the token and the player', async (_, write, path) => {
+    routes[path] = signIn;
+    await write(ctx);
     expect(prefs.getString('token')).toBe('tk-new');
     expect(baseApi.headers).toEqual({
       Authorization: 'Bearer tk-new',
@@ -621,6 +626,44 @@ describe('resendOtpApi', () => {
     routes['resend-otp-code'] = { status: 429, json: { message: 'Too many codes, try again later' } };
     await expect(resendOtpApi(ctx, '07701234567')).resolves.toBe(false);
     expect(ctx.platform.toasts).toEqual(['Too many codes, try again later']);
+  });
+
+  it('a refusal\'s Retry-After is how long "Resend" waits', async () => {
+    routes['resend-otp-code'] = {
+      status: 429,
+      json: { message: 'Wait a moment' },
+      headers: { 'retry-after': '120' },
+    };
+    await resendOtpApi(ctx, '07701234567');
+    expect(ctx.services.codeWait.leftFor('07701234567')).toBe(120_000);
+  });
+});
+
+describe('the wait before another code', () => {
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, string]>([
+    ['registerApi', (c) => registerApi(c, 'Ali', '0770 111 2222', 'pw-1'), 'register', '07701112222'],
+    ['resendOtpApi', (c) => resendOtpApi(c, '07701112222'), 'resend-otp-code', '07701112222'],
+    ['forgetPasswordApi', (c) => forgetPasswordApi(c, '07701112222'), 'forget-password', '07701112222'],
+    [
+      'loginApi of an account waiting for its code',
+      (c) => loginApi(c, '07701112222', 'pw-1'),
+      'login',
+      '07701112222',
+    ],
+  ])('%s: an answer that sent a code starts the wait it names', async (_, write, path, phone) => {
+    routes[path] = {
+      status: 200,
+      json: { message: 'sent', resend_after: 45, ...(path === 'login' ? { registration_ticket: 'rt' } : {}) },
+    };
+    await write(ctx);
+    expect(ctx.services.codeWait.leftFor(phone)).toBe(45_000);
+  });
+
+  it("deleteAccountApi starts the wait for the player's own phone", async () => {
+    ctx.main.setUser(CurrentUser.fromJson({ id: 3, name: 'Sara', phone: '07703334444' }));
+    routes['delete-account'] = { status: 200, json: { message: 'sent' } };
+    await deleteAccountApi(ctx);
+    expect(ctx.services.codeWait.leftFor('07703334444')).toBe(60_000);
   });
 });
 
