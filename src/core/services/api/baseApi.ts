@@ -390,6 +390,21 @@ export const API = {
   },
 
   /**
+   * A form post on behalf of a session other than the stored one (telling the service of a
+   * sign-out made offline, with that session's token): no request status, no error text, no
+   * toasts. Resolves the answer's status; fails when no answer came. The token goes only into the
+   * request's header.
+   */
+  async postAs(path: string, token: string): Promise<number> {
+    const response = await baseApi.send({
+      method: 'POST',
+      url: baseApi.url(path),
+      headers: { ...bearer(token), Accept: 'application/json', 'Accept-Language': language() },
+    });
+    return response.status;
+  },
+
+  /**
    * The multipart profile update: sent with `uploadHeaders` (the encoder adds the content type),
    * with no connectivity check and the request status left alone. Resolves the answer as it came.
    */

@@ -22,6 +22,7 @@ import { confirmDeleteAccountApi } from './confirmDeleteAccountApi';
 import { deleteAccountApi } from './deleteAccountApi';
 import { deleteFcmTokenApi } from './deleteFcmTokenApi';
 import { editMyProfileApi } from './editMyProfileApi';
+import { hasPendingSignOut, tellPendingSignOuts, watchPendingSignOuts } from './pendingSignOut';
 import { forgetPasswordApi } from './forgetPasswordApi';
 import { loginApi } from './loginApi';
 import { loginByGoogleApi } from './loginByGoogleApi';
@@ -391,7 +392,8 @@ describe('answers of the other writes', () => {
     ['resendOtpApi', (c) => resendOtpApi(c, '0770')],
     ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt')],
     ['confirmDeleteAccountApi', (c) => confirmDeleteAccountApi(c, '2222')],
-    ['deleteFcmTokenApi', (c) => deleteFcmTokenApi(c)],
+    // Switching notifications off; a sign-out made offline signs out all the same (below).
+    ['deleteFcmTokenApi', (c) => deleteFcmTokenApi(c, { isNotification: true })],
   ])('%s: a failure shows the error text', async (_, write) => {
     ctx.platform.connected = false;
     await write(ctx);
@@ -482,6 +484,74 @@ describe('sign-out and account deletion', () => {
     expect('Authorization' in baseApi.headers).toBe(isNotification);
     expect(ctx.navigator.calls).toEqual(calls);
     expect(ctx.main.index).toBe(index);
+  });
+
+  it.each<[string, (c: TestContext, t: FakeTransport) => void]>([
+    ['without a network', (c) => void (c.platform.connected = false)],
+    [
+      'when nothing answers',
+      (_, t) => void (t.handler = () => Promise.reject(new NoAnswerError('Failed to fetch'))),
+    ],
+  ])('a sign-out %s signs out on the device at once and keeps the token for the service', async (_, cut) => {
+    ctx.main.setIndex(2);
+    ctx.main.setUser(CurrentUser.fromJson({ id: 3, name: 'Sara' }));
+    cut(ctx, transport);
+    await expect(deleteFcmTokenApi(ctx)).resolves.toBe(true);
+    expect(prefs.getString('token')).toBe('');
+    expect([ctx.main.user.name, ctx.main.index]).toEqual(['', 0]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
+    expect(ctx.platform.toasts).toEqual([]);
+    // Kept for the service in the protected store only.
+    expect(ctx.platform.secureStore.data.get('signedOutTokens')).toBe('tk-old');
+    expect([...ctx.platform.preferences.data.values()].some((v) => v.includes('tk-old'))).toBe(false);
+  });
+
+  it('the service is told of a sign-out made offline once it is within reach, with that session, once', async () => {
+    ctx.platform.connected = false;
+    await deleteFcmTokenApi(ctx);
+    // Signed in again meanwhile: the new session is not the one signed out.
+    await prefs.setString('token', 'tk-next');
+    ctx.platform.connected = true;
+    transport.handler = () => Promise.reject(new NoAnswerError('Failed to fetch'));
+    await tellPendingSignOuts(ctx);
+    expect(hasPendingSignOut()).toBe(true);
+    const sent = transport.requests.length;
+    transport.handler = () => ({ status: 200, json: { message: 'Signed out' } });
+    await tellPendingSignOuts(ctx);
+    const told = transport.requests.slice(sent);
+    expect(told.map((r) => [pathOf(r), r.headers['Authorization']])).toEqual([['logout', 'Bearer tk-old']]);
+    expect(hasPendingSignOut()).toBe(false);
+    expect(prefs.getString('token')).toBe('tk-next');
+    await tellPendingSignOuts(ctx);
+    expect(transport.requests.length).toBe(sent + 1);
+  });
+
+  it('the watch tells the service when the network comes back, and not before', async () => {
+    ctx.platform.setConnected(false);
+    await deleteFcmTokenApi(ctx);
+    const stop = watchPendingSignOuts(ctx);
+    await vi.advanceTimersByTimeAsync(10);
+    const logouts = () => transport.requests.filter((r) => pathOf(r) === 'logout').length;
+    // Offline, nothing is sent.
+    expect(logouts()).toBe(0);
+    ctx.platform.setConnected(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(logouts()).toBe(1);
+    expect(hasPendingSignOut()).toBe(false);
+    stop();
+  });
+
+  it('a session the service no longer knows (401) is forgotten too, and the run signs nobody out', async () => {
+    ctx.platform.connected = false;
+    await deleteFcmTokenApi(ctx);
+    ctx.platform.connected = true;
+    await prefs.setString('token', 'tk-next');
+    transport.handler = () => ({ status: 401, json: { message: 'Please sign in again' } });
+    const calls = ctx.navigator.calls.length;
+    await tellPendingSignOuts(ctx);
+    expect(hasPendingSignOut()).toBe(false);
+    expect(ctx.navigator.calls.length).toBe(calls);
+    expect(prefs.getString('token')).toBe('tk-next');
   });
 
   it('an accepted deletion request opens the code screen one second later', async () => {
