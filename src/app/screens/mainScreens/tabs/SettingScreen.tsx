@@ -150,10 +150,18 @@ export function SettingScreen() {
           <>
             {settingRowItem(ctx, 'lang', t.language, true, () => routeFunctions.push(ctx, 'changeLanguage'))}
             {settingRowItem(ctx, 'mode', t.themeMode, true, () => routeFunctions.push(ctx, 'changeTheme'))}
-            {settingRowItem(ctx, 'not_setting', t.notifications, false, () => undefined, {
-              isSwitch: true,
-              child: notificationSwitch(),
-            })}
+            {/* Where no push message can ever arrive (a browser build), the row says so instead
+                of offering a switch that would change nothing. */}
+            {ctx.platform.push.receives
+              ? settingRowItem(ctx, 'not_setting', t.notifications, false, () => undefined, {
+                  isSwitch: true,
+                  child: notificationSwitch(),
+                })
+              : settingRowItem(ctx, 'not_setting', t.notifications, false, () => undefined, {
+                  isSwitch: true,
+                  child: null,
+                  note: t.notificationsOnPhone,
+                })}
           </>,
         )}
         {dimention.heightSizedBox(10, ctx)}
