@@ -72,7 +72,7 @@ function header(ctx: ScreenContext): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {circleNetworkImage(ctx, user.image, { w: 100, h: 100 })}
+          {circleNetworkImage(ctx, user.image, { w: 100, h: 100, photo: true })}
         </div>
         <div
           data-user-points=""
@@ -93,9 +93,20 @@ function header(ctx: ScreenContext): ReactElement {
             {`${user.points} ${ctx.l10n.point}`}
           </span>
         </div>
+        {/* One line, cut with "…" as the settings card and the home bar do: a long name never
+            wraps over the paint and pushes the rank off the green. */}
         <span
           data-user-name=""
-          style={{ ...textStyles.TextStyleSBText(ctx, 20), marginTop: -scaledH(20, ctx) }}
+          dir="auto"
+          style={{
+            ...textStyles.TextStyleSBText(ctx, 20),
+            marginTop: -scaledH(20, ctx),
+            maxWidth: ctx.screen.width - 2 * scaledW(20, ctx),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          }}
         >
           {user.name}
         </span>

@@ -13,7 +13,7 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
   return (
     <div data-info-bar="" style={{ ...row, justifyContent: 'space-between' }}>
       <div style={{ ...row, minWidth: 0 }}>
-        {circleNetworkImage(ctx, ctx.main.user.image)}
+        {circleNetworkImage(ctx, ctx.main.user.image, { photo: true })}
         {dimention.widthSizedBox(20, ctx)}
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <div style={row}>

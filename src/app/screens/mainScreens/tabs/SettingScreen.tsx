@@ -50,7 +50,7 @@ function playerCard(ctx: ScreenContext): ReactElement {
       }}
     >
       <span data-player-card="" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-        {circleNetworkImage(ctx, user.image)}
+        {circleNetworkImage(ctx, user.image, { photo: true })}
         {dimention.widthSizedBox(12, ctx)}
         <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
           <span
