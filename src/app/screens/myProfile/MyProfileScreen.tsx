@@ -179,7 +179,12 @@ export function MyProfileScreen() {
     list = emptyWidget(ctx, dimention.getSize(ctx, SizeScreen.screenHeight30));
   } else {
     list = (
-      <div ref={listRef} data-profile-list="" style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        ref={listRef}
+        data-profile-list=""
+        // A column of flex items: the cards' margins add up (14 between two cards).
+        style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {history.map((match, index) => {
           const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
           return index === history.length - 1 ? (

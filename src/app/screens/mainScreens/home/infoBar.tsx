@@ -33,8 +33,6 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
           </div>
           <div style={row}>
             <span style={textStyles.TextStyle15RText(ctx)}>{t.youHave}</span>
-            {/* Keeps the number off the words on both sides. */}
-            {dimention.widthSizedBox(2, ctx)}
             <span data-user-points="" style={textStyles.TextStyle15_b_text(ctx)}>
               {points}
             </span>

@@ -73,6 +73,8 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
         borderRadius: 12,
         marginTop: 7,
         marginBottom: 7,
+        // In a column of cards it keeps its height (never squeezed to fit the column).
+        flexShrink: 0,
         backgroundColor: ThemeColors.container,
         display: 'flex',
         flexDirection: 'row',
