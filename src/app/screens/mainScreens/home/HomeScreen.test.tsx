@@ -159,7 +159,7 @@ describe('HomeScreen', () => {
     const ctx = await contextWith();
     const { container } = openAnswered(ctx);
     const points = container.querySelector('[data-info-bar] [data-user-points]') as HTMLElement;
-    expect(points.previousElementSibling?.textContent).toBe('You have');
+    expect(points.previousElementSibling?.textContent).toBe('You have\u00a0');
     expect((points.nextElementSibling as HTMLElement).style.width).not.toBe('');
     expect(points.nextElementSibling?.nextElementSibling?.textContent).toBe('point');
     const titles = container.querySelectorAll('[data-title-section] span[dir="auto"]');

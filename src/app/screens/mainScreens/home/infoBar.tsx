@@ -32,7 +32,8 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
             </span>
           </div>
           <div style={row}>
-            <span style={textStyles.TextStyle15RText(ctx)}>{t.youHave}</span>
+            {/* No spacer before the points, but the word space that keeps them off the words. */}
+            <span style={textStyles.TextStyle15RText(ctx)}>{`${t.youHave}\u00a0`}</span>
             <span data-user-points="" style={textStyles.TextStyle15_b_text(ctx)}>
               {points}
             </span>
