@@ -196,8 +196,10 @@ describe('the demo account: deletion and restore', () => {
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
     await resetPasswordApi(ctx, restored, args?.isToken ?? '');
     expect(prefs.getString('token')).not.toBe('');
+    // The restored account is signed in: home, with the player the answer names.
+    expect(ctx.main.user.phone).toBe(DEMO_PHONE);
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(reset('login'));
+    expect(ctx.navigator.last).toEqual(reset('home'));
     await loginApi(ctx, DEMO_PHONE, restored);
     await oneSecond();
     expect(ctx.navigator.last).toEqual(reset('home'));

@@ -7,7 +7,7 @@ import { API, ApiException, reachedNothing } from '../../baseApi';
  * Sign-outs made without a connection: the device signs out at once, and the service is told
  * ("logout", which forgets the session's push token, so nothing more is pushed to a device nobody
  * is signed in on) once the network is back. The tokens wait in the protected store
- * ("signedOutTokens"), never in the plain one, and are never written to the console.
+ * ("signedOutTokens"), never in the plain one, and no diagnostic line ever names them.
  */
 
 /** The request could not reach the game: no network, nothing answered, or no answer in time. */
