@@ -310,7 +310,6 @@ export async function runConformance(options: ConformanceOptions): Promise<Repor
     baseApi.baseUrl = base;
     baseApi.transport = transport;
     baseApi.timeoutMs = timeoutMs;
-    baseApi.useFullHeaders();
     const ctx = await runContext(options.lang ?? 'en');
     const env: Env = {
       ctx,
@@ -392,7 +391,6 @@ export async function runConformance(options: ConformanceOptions): Promise<Repor
     baseApi.baseUrl = saved.baseUrl;
     baseApi.transport = saved.transport;
     baseApi.timeoutMs = saved.timeoutMs;
-    baseApi.useFullHeaders();
   }
   const secrets = [phone, password].filter((s): s is string => s !== null && s !== '');
   const redacted = rows.map((row) => redact(row, secrets));

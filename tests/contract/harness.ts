@@ -77,7 +77,6 @@ export async function startService(): Promise<Service> {
   });
   baseApi.baseUrl = server.url;
   baseApi.transport = documentedTransport;
-  baseApi.useFullHeaders();
   const headers = (): Record<string, string> => {
     const token = prefs.getString('token') ?? '';
     return { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
@@ -117,7 +116,6 @@ export async function freshContext(texts: Record<string, string> = {}): Promise<
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const ctx = makeTestContext({ locale: 'en' });
   await openTestPrefs(ctx, { lang: 'en', ...texts });
-  baseApi.useFullHeaders();
   return ctx;
 }
 

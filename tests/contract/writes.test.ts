@@ -74,6 +74,8 @@ describe('a new player: registration, play, profile and passwords', () => {
     await registerApi(ctx, 'Contract Player', phone, first);
     await oneSecond();
     expect(ctx.navigator.calls).toEqual([replaced('verificationScreen')]);
+    // Another code may be asked for a minute after the last one.
+    await svc.rawPost('dev/clock', { advance_minutes: '1' });
     await resendOtpApi(ctx, phone);
     expect([ctx.api.apiStatus, ctx.platform.toasts]).toEqual([ApiStatus.success, []]);
     await verifyAccountApi(ctx, phone, await svc.otp(phone));
@@ -195,8 +197,10 @@ describe('the demo account: deletion and restore', () => {
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
     await resetPasswordApi(ctx, restored, args?.isToken ?? '');
     expect(prefs.getString('token')).not.toBe('');
+    // The restored account is signed in: home, with the player the answer names.
+    expect(ctx.main.user.phone).toBe(DEMO_PHONE);
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(reset('login'));
+    expect(ctx.navigator.last).toEqual(reset('home'));
     await loginApi(ctx, DEMO_PHONE, restored);
     await oneSecond();
     expect(ctx.navigator.last).toEqual(reset('home'));
