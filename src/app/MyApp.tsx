@@ -4,6 +4,7 @@ import { THEME_STYLE_HREF, themeStyleSheet, themeTransitionMs } from '@/core/glo
 import { styleSystemBars } from '@/core/platform/systemBars';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { OfflineBanner, useForegroundReads } from '@/core/modules/widgets/general/offlineBanner';
+import { watchPendingSignOuts } from '@/core/services/api/apis/post/pendingSignOut';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -43,6 +44,9 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+
+  // A sign-out made without a connection is told to the service once it is within reach.
+  useEffect(() => watchPendingSignOuts(ctx), [ctx]);
 
   useEffect(() => {
     const root = document.documentElement;

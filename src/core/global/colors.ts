@@ -105,6 +105,17 @@ export const ModeColors = {
   switchOnTrack: { light: MainColors.primaryDeep, dark: '#03A659' },
   /** The track of a switch that is off: 3:1 against its row and under its thumb, in both modes. */
   switchOffTrack: { light: '#8A8A8A', dark: '#8E8E8D' },
+  // Read-only text fields (the profile's phone): a filled box with a quiet edge, in either mode
+  // plainly not a field to type in.
+  /** The fill of a read-only text field. */
+  readOnlyField: { light: MainColors.divider, dark: MainColors.darkGrey },
+  /**
+   * The edge of a read-only text field: the hint shades, 3:1 on the page (the palette's hint grey
+   * reads 2.8:1 on white).
+   */
+  readOnlyFieldEdge: { light: '#6C7176', dark: '#A3A8AD' },
+  /** The placeholder of a read-only field: the hint shades read 3.0:1 and 3.8:1 on its fill, these 4.6:1. */
+  readOnlyHint: { light: '#505458', dark: '#B4B8BC' },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

@@ -30,7 +30,7 @@ export function SheetSurface({
         width: ctx.screen.width,
         maxWidth: '100%',
         // The height it is drawn with; enlarged text makes it taller (the sheet then scrolls).
-        minHeight: height,
+        ...(ctx.screen.textScale > 1 ? { minHeight: height } : { height }),
         borderStartStartRadius: 20,
         borderStartEndRadius: 20,
         backgroundColor: ThemeColors.container,

@@ -76,6 +76,8 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
         borderRadius: 12,
         marginTop: 7,
         marginBottom: 7,
+        // In a column of cards it keeps its height (never squeezed to fit the column).
+        flexShrink: 0,
         backgroundColor: ThemeColors.container,
         display: 'flex',
         flexDirection: 'row',
@@ -104,13 +106,16 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
 });
 
 /**
- * The match card. Callers pass the match's own prediction and other leg. The card takes
- * the screen context itself, so it rebuilds on a change of language, theme or size.
+ * The match card. Callers pass the match's own prediction and other leg; the card shows the
+ * player's prediction of the match as the app knows it (`MainProvider.predictionOf`: a save of
+ * this run, the card's own, or another held list's), with the predicted card's strip and tap. The
+ * card takes the screen context itself, so it rebuilds on a change of language, theme or size.
  */
 export function itemCard(
-  _ctx: ScreenContext,
+  ctx: ScreenContext,
   match: MatchModel,
   { prediction = null, tourMatch = null }: ItemCardOptions = {},
 ): ReactElement {
-  return <ItemCard key={match.id} match={match} prediction={prediction} tourMatch={tourMatch} />;
+  const known = ctx.main.predictionOf(match.id, prediction);
+  return <ItemCard key={match.id} match={match} prediction={known} tourMatch={tourMatch} />;
 }

@@ -28,6 +28,8 @@ function HtmlText({ html }: { html: string }) {
     <div
       role="presentation"
       data-html-text=""
+      // The service's own text: the player may select and copy it.
+      data-selectable=""
       className="tovano-html-text"
       dir={directionOf(locale)}
       lang={locale}
