@@ -8,7 +8,7 @@
  * run leaves the figures per screen and look behind. `AXE_RECORD_ONLY=1` records without failing
  * (for taking the figures of a build that still has violations).
  */
-import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -78,6 +78,8 @@ function recordFile(file: string): string {
  */
 export function axeChecks(file: string) {
   const out = recordFile(file);
+  // Each run of the file writes its record afresh, so the figures are those of this run alone.
+  writeFileSync(out, '');
   return {
     async check(page: Page, screen: string, look: string): Promise<void> {
       const found = await seriousViolations(page);

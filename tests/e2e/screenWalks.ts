@@ -30,7 +30,10 @@ async function settled(page: Page, visit: Visit, screen: string): Promise<void> 
   await visit(screen);
 }
 
-/** The splash, the login, registration, every step of the recovery and the verification. */
+/**
+ * The splash, the login, registration, every step of the recovery, the verification and the
+ * new password of an account being restored.
+ */
 export async function walkSignedOut(
   page: Page,
   t: AppLocalizations,
@@ -86,6 +89,19 @@ export async function walkSignedOut(
   await settled(page, visit, 'VerificationScreen');
   await page.locator('[data-pin-input]').fill((await devCode(base, unconfirmed)).slice(0, 3));
   await settled(page, visit, 'VerificationScreen, part of a code');
+
+  // An account pending deletion: its sign-in opens the new password step, which says why.
+  const leaving = freshPhone();
+  const token = await makePlayer(base, leaving, 'Walking Leaver', 'walk-pass-four');
+  expect((await postForm(base, 'delete-account', {}, token)).status).toBe(200);
+  const code = await devCode(base, leaving);
+  expect((await postForm(base, 'confirm-delete-account', { code }, token)).status).toBe(200);
+  await page.goto(base);
+  await signInWith(page, t, leaving, 'walk-pass-four');
+  await page
+    .locator('[data-screen="ForgetPasswordScreen"][data-step="3"] [data-restoring]')
+    .waitFor({ timeout: 10000 });
+  await settled(page, visit, 'ForgetPasswordScreen, restoring an account');
 }
 
 /**

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StandardColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
-import { textStyles } from '@/core/global/textStyles';
+import { textPx, textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
@@ -237,7 +237,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
               <p
                 data-restoring=""
                 role="status"
-                style={{ ...textStyles.TextStyle15RPrimary(ctx), fontSize: 14, margin: 0 }}
+                style={{ ...textStyles.TextStyle15RPrimary(ctx), fontSize: textPx(ctx, 14), margin: 0 }}
               >
                 {t.restoringAccount}
               </p>

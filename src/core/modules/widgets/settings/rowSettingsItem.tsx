@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
-import { oneLine, textStyles } from '@/core/global/textStyles';
+import { oneLine, textPx, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { TapArea } from '../general/tapArea';
@@ -100,7 +100,7 @@ function settingRowItem(
           data-setting-note=""
           style={{
             ...textStyles.TextStyleHint(ctx),
-            fontSize: 12,
+            fontSize: textPx(ctx, 12),
             lineHeight: 1.4,
             paddingInlineStart: iconHeight + scaledW(10, ctx),
             textAlign: 'start',
