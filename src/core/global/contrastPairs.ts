@@ -50,6 +50,7 @@ export const contrastPairs: readonly ContrastPair[] = [
   pair('hints and placeholders of fields', M.hint, M.background),
   pair('placeholders of fields on cards', M.hint, M.container),
   pair('group titles of the settings screens', M.hint, M.background),
+  pair('"Resend in 0:42" while a code may not be asked yet', M.hint, M.background),
   pair(
     'green texts and links (the greeting, "save again", dialog titles and buttons)',
     M.primaryText,
