@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
@@ -103,6 +104,18 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Accessibility of the app's markup (eslint-plugin-jsx-a11y, whose recommended rules load and
+    // run under this ESLint although its peer range stops at ESLint 9). A scrolled region that
+    // holds only text takes focus so a keyboard can scroll it; the tests' ad-hoc markup is left out.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/test/**'],
+    plugins: { 'jsx-a11y': jsxA11y },
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['rowgroup', 'region'] }],
+    },
   },
   {
     // The app's diagnostic lines all go through diag(); scripts, the service and tests print freely.

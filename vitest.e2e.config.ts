@@ -28,6 +28,10 @@ const LONGEST_FIRST = [
   'offline.e2e.ts',
   'settingsLooks.e2e.ts',
   'accountLooks.e2e.ts',
+  'textSize200EnLight.e2e.ts',
+  'textSize200ArDark.e2e.ts',
+  'textSize130ArLight.e2e.ts',
+  'accessibilityGame.e2e.ts',
 ];
 
 class LongestFirst extends BaseSequencer {

@@ -65,6 +65,8 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const main = new MainProvider();
   const setting = new SettingProvider(() => platform.appearance.prefersDark());
   const screen = new ScreenSize();
+  // The text size of the device (or the browser) for the whole run.
+  platform.textZoom.follow((scale) => screen.setTextScale(scale));
   const useHistory = options.useHistory ?? platform.kind === 'web';
   const navigator = new NavigatorController({
     resolve: resolveRoute,
@@ -79,9 +81,11 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
       showAlertSuccessBottomSheet(ctx, done, message);
     },
     showInfoDialog(title, text, button) {
-      void showDialog(ctx, (close) => (
-        <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />
-      ));
+      void showDialog(
+        ctx,
+        (close) => <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />,
+        { label: title },
+      );
     },
   };
 

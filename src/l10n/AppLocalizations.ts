@@ -347,4 +347,18 @@ export interface AppLocalizations {
   readonly restoringAccount: string;
   /** Notifications come to the phone app (a build where no push message can arrive) */
   readonly notificationsOnPhone: string;
+
+  // Accessibility: names screen readers say
+  /** Change photo (the picture button of profile editing, and its picker sheet) */
+  readonly changePhoto: string;
+  /** Main sections (the name of the bottom bar) */
+  readonly mainTabs: string;
+  /** Featured (the name of home's picture slider) */
+  readonly slidesLabel: string;
+  /** Adverts (the name of an advert carousel) */
+  readonly adsLabel: string;
+  /** Pause (the button that stops a carousel turning by itself) */
+  readonly pauseSlides: string;
+  /** Play (the button that lets a stopped carousel turn by itself again) */
+  readonly playSlides: string;
 }

@@ -178,4 +178,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly resendIn = 'إعادة الإرسال بعد {time}';
   readonly restoringAccount = 'جارٍ استرجاع حسابك: عيّن كلمة مرور جديدة للاحتفاظ به';
   readonly notificationsOnPhone = 'تصل الإشعارات إلى تطبيق الهاتف';
+
+  // Accessibility: names screen readers say
+  readonly changePhoto = 'تغيير الصورة';
+  readonly mainTabs = 'الأقسام الرئيسية';
+  readonly slidesLabel = 'مميّز';
+  readonly adsLabel = 'إعلانات';
+  readonly pauseSlides = 'إيقاف مؤقت';
+  readonly playSlides = 'تشغيل';
 }

@@ -180,4 +180,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resendIn = 'Resend in {time}';
   readonly restoringAccount = 'Your account is being restored: set a new password to keep it';
   readonly notificationsOnPhone = 'Notifications come to the phone app';
+
+  // Accessibility: names screen readers say
+  readonly changePhoto = 'Change photo';
+  readonly mainTabs = 'Main sections';
+  readonly slidesLabel = 'Featured';
+  readonly adsLabel = 'Adverts';
+  readonly pauseSlides = 'Pause';
+  readonly playSlides = 'Play';
 }

@@ -180,4 +180,12 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly resendIn = 'دووبارە ناردنەوە دوای {time}';
   readonly restoringAccount = 'هەژمارەکەت دەگەڕێندرێتەوە: وشەی نهێنییەکی نوێ دابنێ بۆ هێشتنەوەی';
   readonly notificationsOnPhone = 'ئاگادارکردنەوەکان بۆ ئەپی مۆبایل دێن';
+
+  // Accessibility: names screen readers say
+  readonly changePhoto = 'گۆڕینی وێنە';
+  readonly mainTabs = 'بەشە سەرەکییەکان';
+  readonly slidesLabel = 'دیارکراو';
+  readonly adsLabel = 'ڕیکلامەکان';
+  readonly pauseSlides = 'ڕاگرتن';
+  readonly playSlides = 'لێدان';
 }

@@ -86,6 +86,13 @@ const extraKeys = [
   'resendIn',
   'restoringAccount',
   'notificationsOnPhone',
+  // Accessibility: names screen readers say
+  'changePhoto',
+  'mainTabs',
+  'slidesLabel',
+  'adsLabel',
+  'pauseSlides',
+  'playSlides',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -84,6 +84,22 @@ export class FakePlatform implements Platform {
     },
   };
   readonly appearance = { prefersDark: () => this.dark };
+  /** The text size the fake device is set to; `setTextScale` changes it as the system would. */
+  textScale = 1;
+  private textScaleHandlers: Array<(scale: number) => void> = [];
+  readonly textZoom = {
+    follow: (onScale: (scale: number) => void) => {
+      this.textScaleHandlers.push(onScale);
+      onScale(this.textScale);
+      return () => {
+        this.textScaleHandlers = this.textScaleHandlers.filter((h) => h !== onScale);
+      };
+    },
+  };
+  setTextScale(scale: number): void {
+    this.textScale = scale;
+    for (const h of [...this.textScaleHandlers]) h(scale);
+  }
   readonly backButton = {
     onBack: (handler: () => void) => {
       this.backHandlers.push(handler);

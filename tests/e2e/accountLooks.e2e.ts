@@ -38,14 +38,14 @@ describe('the account screens in both languages and themes', () => {
     await screenOf(page, 'RegisterScreen').waitFor();
     await look(page, `looks-register-${name}`);
     // The header's back arrow takes the tap in both directions.
-    await screenOf(page, 'RegisterScreen').getByRole('button', { name: 'back' }).click();
+    await screenOf(page, 'RegisterScreen').getByRole('button', { name: t.goBack }).click();
     await waitForLogin(page);
 
     await loginScreen(page).getByRole('button', { name: t.forgetPassword }).click();
     const recovery = screenOf(page, 'ForgetPasswordScreen');
     await recovery.waitFor();
     await look(page, `looks-recovery-1-${name}`);
-    await recovery.getByRole('button', { name: 'back' }).click();
+    await recovery.getByRole('button', { name: t.goBack }).click();
     await waitForLogin(page);
 
     const phone = freshPhone();
@@ -75,8 +75,9 @@ describe('the account screens in both languages and themes', () => {
     await screenOf(page, 'EditProfileScreen').locator('[data-circle-photo] button').click();
     await page.locator('[data-photo-picker]').waitFor();
     await look(page, `looks-picker-${name}`);
+    // Escape closes the sheet, as the back action does.
     await page.keyboard.press('Escape');
-    await page.goBack();
+    await page.locator('[data-photo-picker]').waitFor({ state: 'detached' });
     await page.goBack();
     await profile.getByRole('button', { name: t.changePassword, exact: true }).click();
     await screenOf(page, 'ChangePasswordScreen').waitFor();

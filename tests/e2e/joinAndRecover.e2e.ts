@@ -81,7 +81,7 @@ describe('joining', () => {
     const verification = screenOf(page, 'VerificationScreen');
     await verification.waitFor({ timeout: 10000 });
     await expect.poll(() => loginScreen(page).count()).toBe(0);
-    await verification.getByRole('button', { name: 'back' }).first().click();
+    await verification.getByRole('button', { name: t.goBack }).first().click();
     await waitForLogin(page);
     await expect.poll(() => verification.count()).toBe(0);
   });

@@ -47,7 +47,7 @@ export function actionButton(
       {busy ? (
         loadingButton(ctx)
       ) : (
-        <TapArea onTap={onTap} label={label}>
+        <TapArea onTap={onTap} label={label} inactive={!active}>
           {mainButton(ctx, label, { isActive: active })}
         </TapArea>
       )}

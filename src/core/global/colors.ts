@@ -1,6 +1,11 @@
 /** The palette of the app, as CSS colour strings. */
 export const MainColors = {
   primary: '#03BD66',
+  /**
+   * The brand green darkened in the same hue so that white text on it reads 4.8:1 (the brand
+   * green carries white at 2.5:1): every fill with text on it; the brand green stays elsewhere.
+   */
+  primaryDeep: '#028346',
   lightPrimary: '#7FDEB1',
   backgroundLight: '#FFFFFF',
   backgroundDark: '#272927',
@@ -12,6 +17,8 @@ export const MainColors = {
   divider: 'rgba(39, 40, 41, 0.25)',
   lightGrey: '#EFEDED',
   orange: '#FF8534',
+  /** The orange darkened in the same hue so that white text on it reads 4.6:1 (the home-leg badge). */
+  orangeDeep: '#C45200',
   brightRed: '#F91212',
   blue: '#2793FF',
   darkGrey: '#484846',
@@ -58,8 +65,8 @@ export const ModeColors = {
   leagueCard: { light: withOpacity(MainColors.lightPrimary, 0.25), dark: MainColors.containerDark },
   /** Status strip of a finished match on its card. */
   finishedStrip: { light: MainColors.containerDark, dark: StandardColors.black },
-  /** Band of the bottom navigation bar. */
-  navBar: { light: MainColors.primary, dark: MainColors.containerDark },
+  /** Band of the bottom navigation bar: it carries the tabs' white labels, so the deep green. */
+  navBar: { light: MainColors.primaryDeep, dark: MainColors.containerDark },
   /** Tab icons on the band. */
   navIcon: { light: StandardColors.white, dark: MainColors.lightPrimary },
   /** Disc under the bar's raised football. */
@@ -82,12 +89,33 @@ export const ModeColors = {
   switchLabel: { light: MainColors.backgroundDark, dark: StandardColors.white },
   /** Labels of the profile's two prediction tabs. */
   profileTabLabel: { light: MainColors.backgroundDark, dark: MainColors.backgroundLight },
+  // Colours chosen for contrast (each pair is proved by contrastPairs.test.ts).
+  /**
+   * Green text, links, field and code-box edges and focus rings on the page and its cards: the
+   * brand green reads 2.5:1 on white, the deep shade 4.8:1; on the dark page the brand green 5.9:1.
+   */
+  primaryText: { light: MainColors.primaryDeep, dark: MainColors.primary },
+  /** The mint words ("point") on rows and cards: mint reads 1.5:1 on a light card, the deep green 4.6:1. */
+  mintText: { light: MainColors.primaryDeep, dark: MainColors.lightPrimary },
+  /** Hints, placeholders and group titles: the palette's hint grey reads 2.8:1 on white and 4.1:1 on a dark card. */
+  hint: { light: '#6C7176', dark: '#A3A8AD' },
+  /** Error and destructive texts: the palette's red reads 4.5:1 on a light card and 2.4:1 on a dark one. */
+  redText: { light: '#D12929', dark: '#FF7A7A' },
+  /** The track of a switch that is on: 3:1 against its row and under its white thumb, in both modes. */
+  switchOnTrack: { light: MainColors.primaryDeep, dark: '#03A659' },
+  /** The track of a switch that is off: 3:1 against its row and under its thumb, in both modes. */
+  switchOffTrack: { light: '#8A8A8A', dark: '#8E8E8D' },
   // Read-only text fields (the profile's phone): a filled box with a quiet edge, in either mode
   // plainly not a field to type in.
   /** The fill of a read-only text field. */
   readOnlyField: { light: MainColors.divider, dark: MainColors.darkGrey },
-  /** The edge of a read-only text field. */
-  readOnlyFieldEdge: { light: MainColors.hint, dark: MainColors.hint },
+  /**
+   * The edge of a read-only text field: the hint shades, 3:1 on the page (the palette's hint grey
+   * reads 2.8:1 on white).
+   */
+  readOnlyFieldEdge: { light: '#6C7176', dark: '#A3A8AD' },
+  /** The placeholder of a read-only field: the hint shades read 3.0:1 and 3.8:1 on its fill, these 4.6:1. */
+  readOnlyHint: { light: '#505458', dark: '#B4B8BC' },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;
@@ -112,7 +140,8 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-function parseColor(color: string): [number, number, number, number] {
+/** The colour as red, green, blue (0..255) and alpha (0..1). */
+export function parseColor(color: string): [number, number, number, number] {
   const c = color.trim();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(c);
   if (hex?.[1]) {
@@ -126,4 +155,32 @@ function parseColor(color: string): [number, number, number, number] {
     return [Number(rgb[1]), Number(rgb[2]), Number(rgb[3]), rgb[4] === undefined ? 1 : Number(rgb[4])];
   }
   throw new Error(`Unsupported colour: ${color}`);
+}
+
+/** A colour with an alpha drawn over an opaque `base`: the opaque colour that shows. */
+export function solidOver(color: string, base: string): [number, number, number] {
+  const [r, g, b, a] = parseColor(color);
+  const [br, bg, bb] = parseColor(base);
+  return [r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a)];
+}
+
+/** The relative luminance of an opaque colour given as red, green, blue (0..255). */
+function luminance([r, g, b]: [number, number, number]): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/**
+ * The contrast ratio (1..21) of a foreground over a background; a background with an alpha is
+ * drawn over `base` first, then the foreground over the result.
+ */
+export function contrastRatio(fore: string, back: string, base: string = StandardColors.white): number {
+  const under = solidOver(back, base);
+  const underCss = `rgb(${under.join(', ')})`;
+  const a = luminance(solidOver(fore, underCss));
+  const b = luminance(under);
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 }

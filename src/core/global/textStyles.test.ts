@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
-import { MainColors, withOpacity } from './colors';
+import { MainColors, ModeColors, withOpacity } from './colors';
 import { cornerRaduisDecoration } from './cornerRadiusDecoration';
 import { textStyles } from './textStyles';
 import { Themes } from './themes';
@@ -21,15 +21,23 @@ describe('textStyles', () => {
     expect(colour(textStyles.TextStyleSBText(ctx, 20))).toBe(sb);
     // Fixed colours do not follow the mode.
     expect(textStyles.TextStyle16RBackground(ctx).color).toBe(white);
-    expect(textStyles.TextStyle14_R_red(ctx).color).toBe(MainColors.red);
-    expect(textStyles.TextStyleHint(ctx).color).toBe(MainColors.hint);
+    // The red, hint, green and mint texts take the theme's shades that read on both pages.
+    expect(colour(textStyles.TextStyle14_R_red(ctx))).toBe(ModeColors.redText[mode]);
+    expect(colour(textStyles.TextStyleHint(ctx))).toBe(ModeColors.hint[mode]);
+    expect(colour(textStyles.TextStyle15RPrimary(ctx))).toBe(ModeColors.primaryText[mode]);
+    expect(colour(textStyles.TextStyle12RlightPrimary(ctx))).toBe(ModeColors.mintText[mode]);
     expect(textStyles.TextStyleSBBackgroundDark(ctx, 12).color).toBe(MainColors.backgroundDark);
     expect(textStyles.TextStyleMTextNewFontWhite(ctx, 20).color).toBe(white);
   });
 
   it('scales sizes by the height and sets weights and families', () => {
     const ctx = makeTestContext({ width: 360, height: 640 });
-    expect(textStyles.TextStyle16R(ctx).fontSize).toBeCloseTo(11.83, 2);
+    // The height scaling gives 16 × 0.85 × 640 / 736 = 11.83 here; no text is drawn under 12 px.
+    expect(textStyles.TextStyle16R(ctx).fontSize).toBe(12);
+    expect(textStyles.TextStyle16R(makeTestContext({ width: 450, height: 800 })).fontSize).toBeCloseTo(
+      (16 * 800 * 0.85) / 736,
+      6,
+    );
     expect(textStyles.TextStyleBText(ctx, 18).fontWeight).toBe(700);
     expect(textStyles.TextStyleSBText(ctx, 18).fontWeight).toBe(600);
     expect(textStyles.TextStyle12RText(ctx).fontWeight).toBe(500);
@@ -38,6 +46,22 @@ describe('textStyles', () => {
     expect(display.fontFamily).toMatch(/^'Tufuli'/);
     expect(display.fontWeight).toBeUndefined();
     expect(textStyles.TextStyle10RW(ctx).fontFamily).toMatch(/^'Cairo'/);
+  });
+});
+
+describe('the text size of the device', () => {
+  it.each([
+    [1, 1],
+    [1.3, 1.3],
+    [2, 2],
+  ])('at %s the styles draw %s times their size, the 12 px floor included', (scale, factor) => {
+    const ctx = makeTestContext({ width: 412, height: 892 });
+    const at100 = textStyles.TextStyleSBText(ctx, 20).fontSize as number;
+    const floor = textStyles.TextStyle10RW(ctx).fontSize as number;
+    ctx.screen.setTextScale(scale);
+    expect(textStyles.TextStyleSBText(ctx, 20).fontSize).toBeCloseTo(at100 * factor, 6);
+    expect(floor).toBe(12);
+    expect(textStyles.TextStyle10RW(ctx).fontSize).toBeCloseTo(12 * factor, 6);
   });
 });
 

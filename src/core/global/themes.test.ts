@@ -53,7 +53,7 @@ describe('the theme table', () => {
     expect([light['--color-text'], dark['--color-text']]).toEqual(['#000000', '#FFFFFF']);
     // The text of light buttons stays dark in dark mode.
     expect(dark['--color-light-button-text']).toBe('#272927');
-    expect([light['--input-error-color'], dark['--input-error-color']]).toEqual(['#B00020', '#F44336']);
+    expect([light['--input-error-color'], dark['--input-error-color']]).toEqual(['#B00020', '#FF7A7A']);
   });
 
   it('writes one stylesheet block per mode holding exactly that theme', () => {

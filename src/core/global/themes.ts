@@ -59,7 +59,8 @@ function table(): Record<string, ByMode> {
     '--font-family': same("'Cairo', sans-serif"),
     '--theme-transition-ms': same(`${themeTransitionMs}ms`),
     // What a text field with an error draws: its error text and its outline.
-    '--input-error-color': { light: schemeErrorLight, dark: StandardColors.red },
+    // The dark error red reads 3.1:1 on a dark card: error texts take the theme's red text instead.
+    '--input-error-color': { light: schemeErrorLight, dark: ModeColors.redText.dark },
     '--input-error-border': {
       light: `1px solid ${schemeErrorLight}`,
       dark: `1.5px solid ${StandardColors.red}`,

@@ -78,10 +78,10 @@ function simulatedPrompt(doc: Document, reason: string): Promise<boolean> {
     box.style.textAlign = 'center';
     const title = doc.createElement('div');
     title.textContent = 'Simulated biometric check';
-    Object.assign(title.style, { fontWeight: '700', fontSize: '16px', marginBottom: '8px' });
+    Object.assign(title.style, { fontWeight: '700', fontSize: '1rem', marginBottom: '8px' });
     const text = doc.createElement('div');
     text.textContent = reason;
-    Object.assign(text.style, { fontSize: '14px', marginBottom: '16px' });
+    Object.assign(text.style, { fontSize: '0.875rem', marginBottom: '16px' });
     const row = doc.createElement('div');
     Object.assign(row.style, { display: 'flex', gap: '12px', justifyContent: 'center' });
 
@@ -101,7 +101,7 @@ function simulatedPrompt(doc: Document, reason: string): Promise<boolean> {
         border: 'none',
         borderRadius: '10px',
         padding: '10px 18px',
-        fontSize: '14px',
+        fontSize: '0.875rem',
         color: '#FFFFFF',
         background,
         cursor: 'pointer',

@@ -75,11 +75,16 @@ function identityPrompt(doc: Document): Promise<{ email: string; name: string } 
     form.setAttribute('dir', 'ltr');
     const title = doc.createElement('div');
     title.textContent = 'Choose a Google account (development)';
-    Object.assign(title.style, { fontWeight: '700', fontSize: '16px' });
+    Object.assign(title.style, { fontWeight: '700', fontSize: '1rem' });
 
     const field = (label: string, type: string, value: string) => {
       const wrap = doc.createElement('label');
-      Object.assign(wrap.style, { display: 'flex', flexDirection: 'column', fontSize: '13px', gap: '4px' });
+      Object.assign(wrap.style, {
+        display: 'flex',
+        flexDirection: 'column',
+        fontSize: '0.8125rem',
+        gap: '4px',
+      });
       wrap.append(label);
       const input = doc.createElement('input');
       input.type = type;
@@ -87,7 +92,7 @@ function identityPrompt(doc: Document): Promise<{ email: string; name: string } 
       input.required = true;
       Object.assign(input.style, {
         padding: '8px',
-        fontSize: '14px',
+        fontSize: '0.875rem',
         borderRadius: '8px',
         border: '1px solid #C8C8C8',
       });
@@ -110,7 +115,7 @@ function identityPrompt(doc: Document): Promise<{ email: string; name: string } 
         border: 'none',
         borderRadius: '10px',
         padding: '8px 16px',
-        fontSize: '14px',
+        fontSize: '0.875rem',
         cursor: 'pointer',
       });
     }

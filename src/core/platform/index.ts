@@ -16,6 +16,7 @@ import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webP
 import { capacitorSecureStore, webSecureStore } from './secureStore';
 import { capacitorSettings, webSettings } from './settings';
 import { capacitorSmsCode, webSmsCode } from './smsCode';
+import { capacitorTextZoom, webTextZoom } from './textZoom';
 import { capacitorToast, webToast } from './toast';
 import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
 import type { FirebaseWebOptions, Platform } from './types';
@@ -33,6 +34,7 @@ export interface PlatformOptions {
 }
 
 function nativePlatform(): Platform {
+  const lifecycle = capacitorLifecycle();
   return {
     kind: 'native',
     preferences: capacitorKeyValueStore(),
@@ -44,7 +46,7 @@ function nativePlatform(): Platform {
     settings: capacitorSettings(),
     appearance: capacitorAppearance(),
     backButton: capacitorBackButton(),
-    lifecycle: capacitorLifecycle(),
+    lifecycle,
     biometrics: capacitorBiometrics(),
     photos: capacitorPhotos(),
     clipboard: capacitorClipboard(),
@@ -55,6 +57,7 @@ function nativePlatform(): Platform {
     smsCode: capacitorSmsCode(),
     // The WebView's own IndexedDB: the same store as in the browser.
     offlineStore: indexedDbOfflineStore(),
+    textZoom: capacitorTextZoom((handler) => lifecycle.onResume(handler)),
   };
 }
 
@@ -86,6 +89,7 @@ function browserPlatform(options: PlatformOptions): Platform {
     google: browserGoogleSignIn(options.serviceBaseUrl, options.dev, options.firebase ?? null),
     smsCode: webSmsCode(),
     offlineStore: indexedDbOfflineStore(),
+    textZoom: webTextZoom(),
   };
 }
 

@@ -46,7 +46,7 @@ export function webToast(doc: Document = document): ToastService {
         borderRadius: '20px',
         background: 'rgba(50, 50, 50, 0.92)',
         color: '#ffffff',
-        fontSize: '14px',
+        fontSize: '0.875rem',
         lineHeight: '1.4',
         textAlign: 'center',
         whiteSpace: 'pre-line',

@@ -195,6 +195,12 @@ export interface SmsCodeReader {
 }
 
 /** All device services, chosen once at start-up. */
+/** The text size the player chose for the device (or the browser), as a scale (1 = 100 %). */
+export interface TextZoom {
+  /** Calls `onScale` with the scale now and each time it changes. Returns the unsubscribe function. */
+  follow(onScale: (scale: number) => void): () => void;
+}
+
 export interface Platform {
   readonly kind: 'native' | 'web';
   readonly preferences: KeyValueStore;
@@ -216,6 +222,7 @@ export interface Platform {
   readonly google: GoogleSignIn;
   readonly smsCode: SmsCodeReader;
   readonly offlineStore: OfflineStore;
+  readonly textZoom: TextZoom;
 }
 
 /** The Firebase project a browser build signs in to Google through (deployment settings). */

@@ -9,6 +9,18 @@ export class ScreenSize extends ChangeNotifier {
     super();
   }
 
+  /**
+   * The text size the player chose for the device (or the browser), as a scale: the text styles
+   * multiply their sizes by it. 1 is the text size the layouts are drawn for.
+   */
+  textScale = 1;
+
+  setTextScale(scale: number): void {
+    if (scale === this.textScale) return;
+    this.textScale = scale;
+    this.notifyListeners();
+  }
+
   set(width: number, height: number): void {
     if (width === this.width && height === this.height) return;
     this.width = width;

@@ -20,10 +20,11 @@ describe('getColorCardMatch', () => {
     ['finished', 'dark', '#000000'],
     ['live', 'light', '#000000'],
     ['live', 'dark', '#000000'],
-    ['upcoming', 'light', '#03BD66'],
-    ['upcoming', 'dark', '#03BD66'],
-    ['', 'dark', '#03BD66'],
-    ['postponed', 'light', '#03BD66'],
+    // The deep green of the brand's hue: the strip carries a white label.
+    ['upcoming', 'light', '#028346'],
+    ['upcoming', 'dark', '#028346'],
+    ['', 'dark', '#028346'],
+    ['postponed', 'light', '#028346'],
   ] as const)('%j in %s mode is %s', (status, mode, colour) => {
     expect(themeValue(getColorCardMatch(contextOf('en', mode), status), mode)).toBe(colour);
   });

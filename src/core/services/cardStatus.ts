@@ -21,6 +21,6 @@ export function getColorCardMatch(ctx: ScreenContext, status: string): string {
     case 'live':
       return StandardColors.black;
     default:
-      return MainColors.primary;
+      return MainColors.primaryDeep;
   }
 }

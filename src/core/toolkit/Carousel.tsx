@@ -1,4 +1,13 @@
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { reducedMotionAsked, useReducedMotion } from './reducedMotion';
 import { fastOutSlowIn, type Easing } from './cubicBezier';
 
 /** Frame callbacks and the clock their times are read on (tests drive their own). */
@@ -36,6 +45,16 @@ interface CarouselProps {
   rtl?: boolean;
   style?: CSSProperties;
   frames?: CarouselFrames;
+  /** What screen readers call the carousel. */
+  label?: string;
+  /**
+   * The names of the button that stops and starts the turning (pause, play). Given, a carousel
+   * that turns by itself shows that button; it also stands still while focus or a pointer is
+   * in it, and starts stopped when reduced motion is asked for.
+   */
+  playLabels?: { pause: string; play: string };
+  /** Colour of the pause and play button's disc (its mark is white). */
+  buttonColor?: string;
 }
 
 /** How long a slide takes to settle after a drag. */
@@ -81,8 +100,26 @@ export const Carousel = memo(function Carousel({
   rtl = false,
   style,
   frames = screenFrames,
+  label,
+  playLabels,
+  buttonColor = 'rgba(0, 0, 0, 0.6)',
 }: CarouselProps) {
   const count = slides.length;
+  const turnsByItself = (autoplayMs ?? 0) > 0 && count > 1;
+  // Stopped by the player's button; with reduced motion asked for, it starts (or turns) stopped,
+  // and only the button sets it going.
+  const [stopped, setStopped] = useState(reducedMotionAsked);
+  const reduced = useReducedMotion();
+  useEffect(() => {
+    if (reduced) setStopped(true);
+  }, [reduced]);
+  const [inside, setInside] = useState({ focus: false, pointer: false });
+  const held = stopped || inside.focus || inside.pointer;
+  const hold = useRef<{ held: boolean; halt: () => void; resume: () => void }>({
+    held,
+    halt: () => undefined,
+    resume: () => undefined,
+  });
   const viewportRef = useRef<HTMLDivElement>(null);
   const slideRefs = useRef<Array<HTMLDivElement | null>>([]);
   const scaleRefs = useRef<Array<HTMLDivElement | null>>([]);
@@ -91,6 +128,11 @@ export const Carousel = memo(function Carousel({
   useLayoutEffect(() => {
     latest.current = { count, loop, rtl, enlargeFactor, onIndexChange, frames };
   });
+  useLayoutEffect(() => {
+    hold.current.held = held;
+    if (held) hold.current.halt();
+    else hold.current.resume();
+  }, [held]);
 
   useEffect(() => {
     let turn: Turn | null = null;
@@ -162,7 +204,7 @@ export const Carousel = memo(function Carousel({
     };
     const schedule = () => {
       const n = latest.current.count;
-      if (!autoplayMs || autoplayMs <= 0 || n < 2 || drag) return;
+      if (!autoplayMs || autoplayMs <= 0 || n < 2 || drag || hold.current.held || timer !== null) return;
       timer = setTimeout(() => {
         timer = null;
         const next = Math.round(pos.current) + 1;
@@ -231,6 +273,16 @@ export const Carousel = memo(function Carousel({
       e.stopPropagation();
     };
 
+    // Held (by the button, focus or a pointer inside): the next turn waits; one under way ends.
+    const holder = hold.current;
+    holder.halt = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    holder.resume = () => {
+      if (!turn) schedule();
+    };
+
     const el = viewportRef.current;
     el?.addEventListener('pointerdown', onDown);
     el?.addEventListener('pointermove', onMove);
@@ -243,6 +295,8 @@ export const Carousel = memo(function Carousel({
     schedule();
     return () => {
       stop();
+      holder.halt = () => undefined;
+      holder.resume = () => undefined;
       el?.removeEventListener('pointerdown', onDown);
       el?.removeEventListener('pointermove', onMove);
       el?.removeEventListener('pointerup', onUp);
@@ -255,7 +309,23 @@ export const Carousel = memo(function Carousel({
     <div
       ref={viewportRef}
       dir={rtl ? 'rtl' : 'ltr'}
+      role={label ? 'region' : undefined}
+      aria-label={label}
       aria-roledescription="carousel"
+      onFocus={(e) => {
+        // The play button is how the turning is started: focus on it holds nothing.
+        if (!(e.target instanceof Element && e.target.closest('[data-carousel-play]'))) {
+          setInside((s) => ({ ...s, focus: true }));
+        }
+      }}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null))
+          setInside((s) => ({ ...s, focus: false }));
+      }}
+      onPointerEnter={(e) => {
+        if (e.pointerType === 'mouse') setInside((s) => ({ ...s, pointer: true }));
+      }}
+      onPointerLeave={() => setInside((s) => ({ ...s, pointer: false }))}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -272,6 +342,7 @@ export const Carousel = memo(function Carousel({
           ref={(el) => {
             slideRefs.current[index] = el;
           }}
+          role="group"
           aria-roledescription="slide"
           style={{
             position: 'absolute',
@@ -295,6 +366,64 @@ export const Carousel = memo(function Carousel({
           </div>
         </div>
       ))}
+      {turnsByItself && playLabels && (
+        <PlayButton
+          playing={!stopped}
+          labels={playLabels}
+          color={buttonColor}
+          onToggle={() => setStopped((s) => !s)}
+        />
+      )}
     </div>
   );
 });
+
+/** The small round button at the carousel's top end corner that stops and starts its turning. */
+function PlayButton({
+  playing,
+  labels,
+  color,
+  onToggle,
+}: {
+  playing: boolean;
+  labels: { pause: string; play: string };
+  color: string;
+  onToggle: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="tovano-tap"
+      data-carousel-play={playing ? 'playing' : 'paused'}
+      aria-label={playing ? labels.pause : labels.play}
+      // A press on the button is no drag of the slides.
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => {
+        e.stopPropagation();
+        onToggle();
+      }}
+      style={{
+        position: 'absolute',
+        top: 10,
+        insetInlineEnd: 10,
+        zIndex: 1,
+        width: 28,
+        height: 28,
+        borderRadius: '50%',
+        background: color,
+        border: '1px solid rgba(255, 255, 255, 0.9)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <svg width="12" height="12" viewBox="0 0 12 12" aria-hidden="true" focusable="false">
+        {playing ? (
+          <path d="M2 1h3v10H2zM7 1h3v10H7z" fill="#FFFFFF" />
+        ) : (
+          <path d="M3 1l8 5-8 5z" fill="#FFFFFF" />
+        )}
+      </svg>
+    </button>
+  );
+}

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { MainColors, ThemeColors } from '../global/colors';
-import { cairo } from '../global/textStyles';
+import { ThemeColors } from '../global/colors';
+import { cairo, textPx } from '../global/textStyles';
 import type { ScreenContext } from '../providers/ScreenContext';
 
 interface InfoDialogProps {
@@ -29,8 +29,10 @@ export function InfoDialog({ ctx, title, text, button, onClose }: InfoDialogProp
   };
   return (
     <div style={box} data-theme={ctx.setting.themeMode}>
-      <h2 style={{ margin: 0, color: MainColors.primary, fontSize: 20, fontWeight: 700 }}>{title}</h2>
-      <p style={{ margin: '16px 0 0', fontSize: 16, lineHeight: 1.5 }}>{text}</p>
+      <h2 style={{ margin: 0, color: ThemeColors.primaryText, fontSize: textPx(ctx, 20), fontWeight: 700 }}>
+        {title}
+      </h2>
+      <p style={{ margin: '16px 0 0', fontSize: textPx(ctx, 16), lineHeight: 1.5 }}>{text}</p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 16 }}>
         <button
           type="button"
@@ -38,9 +40,9 @@ export function InfoDialog({ ctx, title, text, button, onClose }: InfoDialogProp
           style={{
             background: 'transparent',
             border: 'none',
-            color: MainColors.primary,
+            color: ThemeColors.primaryText,
             fontFamily: 'inherit',
-            fontSize: 14,
+            fontSize: textPx(ctx, 14),
             fontWeight: 500,
             padding: '8px 12px',
             minWidth: 64,

@@ -15,6 +15,8 @@ interface LottiePlayerProps {
   error?: ReactNode;
   /** Called when a non-looping animation has played to its end. */
   onComplete?: () => void;
+  /** With reduced motion, stand on the last frame instead of the first (for one that builds up). */
+  stillAtEnd?: boolean;
 }
 
 function prefersReducedMotion(): boolean {
@@ -31,7 +33,7 @@ async function loadJson(url: string): Promise<unknown> {
 
 /**
  * Plays a Lottie animation as inline SVG. The player (./lottie) is loaded with the first
- * animation shown; with reduced motion asked for, the first frame stands still.
+ * animation shown; with reduced motion asked for, the first frame (or the last) stands still.
  */
 export function LottiePlayer({
   src,
@@ -42,6 +44,7 @@ export function LottiePlayer({
   style,
   error,
   onComplete,
+  stillAtEnd = false,
 }: LottiePlayerProps) {
   const container = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -65,6 +68,7 @@ export function LottiePlayer({
         loop,
         autoplay,
         still: prefersReducedMotion(),
+        stillAtEnd,
         onComplete: () => completed.current?.(),
       });
     })().catch((e: unknown) => {
@@ -75,10 +79,10 @@ export function LottiePlayer({
       cancelled = true;
       destroy?.();
     };
-  }, [src, loop, autoplay]);
+  }, [src, loop, autoplay, stillAtEnd]);
 
   return (
-    <div style={{ width, height, position: 'relative', ...style }}>
+    <div data-lottie={src} style={{ width, height, position: 'relative', ...style }}>
       <div ref={container} style={{ width: '100%', height: '100%', display: failed ? 'none' : 'block' }} />
       {failed && (error ?? <BrokenPicture />)}
     </div>

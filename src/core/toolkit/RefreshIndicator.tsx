@@ -20,6 +20,11 @@ interface RefreshIndicatorProps {
   backgroundColor?: string;
   style?: CSSProperties;
   className?: string;
+  /**
+   * What screen readers call the list: given, the scroll box is a named region a keyboard can
+   * reach and scroll (for a list whose entries take no focus themselves).
+   */
+  label?: string;
   children?: ReactNode;
 }
 
@@ -74,6 +79,7 @@ export function RefreshIndicator({
   backgroundColor,
   style,
   className,
+  label,
   children,
 }: RefreshIndicatorProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -152,7 +158,12 @@ export function RefreshIndicator({
   if (backgroundColor) disc.background = backgroundColor;
 
   return (
-    <div ref={ref} className={`tk-refresh${className ? ` ${className}` : ''}`} style={style}>
+    <div
+      ref={ref}
+      className={`tk-refresh${className ? ` ${className}` : ''}`}
+      style={style}
+      {...(label ? { role: 'region', 'aria-label': label, tabIndex: 0 } : {})}
+    >
       <div className="tk-refresh-indicator">
         <div
           className={`tk-refresh-disc${mode === 'pulling' ? '' : ' tk-refresh-disc--settling'}`}

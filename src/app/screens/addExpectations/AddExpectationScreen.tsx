@@ -171,7 +171,12 @@ function content({
       {dimention.heightSizedBox(10, ctx)}
       {receipt && receiptLine(ctx, receipt)}
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20, flexShrink: 0 }}>
-        <TapArea label={t.savePrediction} onTap={onSave} disabled={closed}>
+        <TapArea
+          label={t.savePrediction}
+          onTap={onSave}
+          disabled={closed}
+          inactive={!values.saveEnabled || closed}
+        >
           {mainButton(ctx, t.savePrediction, { isExp: true, isActive: values.saveEnabled && !closed })}
         </TapArea>
       </div>

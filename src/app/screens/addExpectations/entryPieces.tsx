@@ -2,13 +2,13 @@ import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import { imageFailure, imagePlaceholder } from '@/core/modules/widgets/general/circleBorderImage';
 import { BackChevronIcon } from '@/core/modules/widgets/general/icons';
 import { dragSlop } from '@/core/modules/widgets/general/swipe';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
-import { tableRank } from '@/core/modules/widgets/league/tableRank';
+import { tableBox, tableRank } from '@/core/modules/widgets/league/tableRank';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { LeagueResultModel } from '@/core/services/api/models/LeagueResultModel';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
@@ -41,7 +41,7 @@ function badge(ctx: ScreenContext, text: string, size: number): ReactElement {
     <span
       style={{
         ...textStyles.TextStyleMTextNewFontWhite(ctx, size),
-        backgroundColor: MainColors.primary,
+        backgroundColor: MainColors.primaryDeep,
         borderRadius: 5,
         paddingInline: 6,
         lineHeight: 1.4,
@@ -77,9 +77,7 @@ function headerTeam(ctx: ScreenContext, name: string, image: string): ReactEleme
           ...textStyles.TextStyleMTextNewFont(ctx, 18),
           maxWidth: '100%',
           textAlign: 'center',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLine(ctx),
         }}
       >
         {name}
@@ -160,9 +158,16 @@ export function entryStandings(ctx: ScreenContext, teams: readonly LeagueResultM
         {ctx.l10n.teamRanking}
       </h2>
       {dimention.heightSizedBox(10, ctx)}
-      <div role="table" style={{ marginInline: 20 }}>
+      <div role="table" style={{ marginInline: 20, ...tableBox(ctx) }}>
         {tableRank(ctx)}
-        <div data-entry-standings="" role="rowgroup" style={{ height: scaledH(100, ctx), overflowY: 'auto' }}>
+        <div
+          data-entry-standings=""
+          role="rowgroup"
+          // The standings scroll inside their box: a keyboard reaches them, a screen reader names them.
+          tabIndex={0}
+          aria-label={ctx.l10n.teamRanking}
+          style={{ height: scaledH(100, ctx), overflowY: 'auto' }}
+        >
           {rankedTeams(teams).map((team, i) => (
             <div key={`${i}-${team.id}`}>{leagueTable(ctx, team, { isExp: true })}</div>
           ))}

@@ -38,6 +38,8 @@ export function receiptLine(ctx: ScreenContext, receipt: SaveReceipt): ReactElem
   return (
     <div
       data-part="entry-receipt"
+      // Said by a screen reader when the save lands: the time the game took it and the goals.
+      role="status"
       style={{
         display: 'flex',
         justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { ThemeColors } from '@/core/global/colors';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import type { TextController } from '@/core/modules/widgets/general/form/controllers';
@@ -64,9 +65,14 @@ export function useResend(ctx: ScreenContext, code: TextController, form: FormCo
   return { busy, waitLeft: wait.left, tap };
 }
 
-/** The "Resend" link under a code field: "Resend in 0:42", dimmed and deaf to taps, while it must wait. */
+/**
+ * The "Resend" link under a code field: "Resend in 0:42", dimmed and deaf to taps, while it must
+ * wait. Dimmed is the hint grey, not a faded text colour: the time left stays legible (black at
+ * half opacity reads 4.0:1 on the page).
+ */
 export function ResendLink({ ctx, resend }: { ctx: ScreenContext; resend: Resend }) {
   const waiting = resend.waitLeft > 0;
+  const dimmed = resend.busy || waiting;
   const label = waiting
     ? localDigits(fillText(ctx.l10n.resendIn, { time: waitText(resend.waitLeft) }), ctx.lang.locale)
     : ctx.l10n.resend;
@@ -75,7 +81,8 @@ export function ResendLink({ ctx, resend }: { ctx: ScreenContext; resend: Resend
       <span
         data-resend=""
         data-resend-wait={waiting ? 'true' : 'false'}
-        style={{ ...textStyles.TextStyle15RText(ctx), opacity: resend.busy || waiting ? 0.5 : 1 }}
+        data-dimmed={dimmed ? 'true' : 'false'}
+        style={{ ...textStyles.TextStyle15RText(ctx), ...(dimmed ? { color: ThemeColors.hint } : {}) }}
       >
         {label}
       </span>

@@ -115,7 +115,7 @@ export function MainScreen() {
       <div ref={fadeRef} style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden' }}>
         {getIndexWidget(ctx)}
       </div>
-      <nav style={{ flexShrink: 0 }}>
+      <nav aria-label={ctx.l10n.mainTabs} style={{ flexShrink: 0 }}>
         <CustomCurvedNavigationBar
           items={items}
           index={index}

@@ -104,7 +104,11 @@ export function ChangePasswordScreen() {
   return (
     <div data-screen="ChangePasswordScreen" style={profilePageStyle}>
       {backAppBar(ctx, t.editProfile)}
-      <div onClick={closeKeyboardOutsideFields(ctx)} style={profileBodyStyle(ctx, SizeScreen.screenHeight75)}>
+      <div
+        role="presentation"
+        onClick={closeKeyboardOutsideFields(ctx)}
+        style={profileBodyStyle(ctx, SizeScreen.screenHeight75)}
+      >
         <Form controller={form}>
           <div style={label}>{t.currentPassword}</div>
           <SecretTextField

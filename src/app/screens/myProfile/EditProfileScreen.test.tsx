@@ -36,7 +36,7 @@ const isActive = () => edit().querySelector('[data-main-button]')?.getAttribute(
 async function pick(ctx: TestContext, picked: PickedFile | null | Error) {
   if (picked instanceof Error) vi.spyOn(ctx.platform.photos, 'pick').mockRejectedValue(picked);
   else ctx.platform.picked = picked;
-  fireEvent.click(screen.getByRole('button', { name: 'Edit profile' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Change photo' }));
   fireEvent.click(await screen.findByRole('button', { name: 'Photo library' }));
   await act(async () => {
     await Promise.resolve();

@@ -133,7 +133,11 @@ export function EditProfileScreen() {
   return (
     <div data-screen="EditProfileScreen" style={profilePageStyle}>
       {backAppBar(ctx, t.editProfile, { backValid: leave })}
-      <div onClick={closeKeyboardOutsideFields(ctx)} style={profileBodyStyle(ctx, SizeScreen.screenHeight80)}>
+      <div
+        role="presentation"
+        onClick={closeKeyboardOutsideFields(ctx)}
+        style={profileBodyStyle(ctx, SizeScreen.screenHeight80)}
+      >
         <CirclePhotoProfile picked={picked} onPicked={onPicked} />
         <div
           data-edit-form=""

@@ -89,7 +89,7 @@ function header(ctx: ScreenContext): ReactElement {
             boxSizing: 'border-box',
           }}
         >
-          <span style={{ ...textStyles.TextStyle16RBackground(ctx), lineHeight: 1 }}>
+          <span style={{ ...textStyles.TextStyle16RText(ctx), lineHeight: 1 }}>
             {`${user.points} ${ctx.l10n.point}`}
           </span>
         </div>
@@ -213,7 +213,7 @@ export function MyProfileScreen() {
       style={{
         width: dimention.getSize(ctx, SizeScreen.screenWidth50) - scaledW(10, ctx),
         height: scaledH(40, ctx),
-        borderBottom: `2px solid ${selected === index ? MainColors.primary : MainColors.lightPrimary}`,
+        borderBottom: `2px solid ${selected === index ? ThemeColors.primaryText : MainColors.lightPrimary}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

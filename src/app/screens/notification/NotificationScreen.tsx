@@ -149,6 +149,7 @@ export function NotificationScreen() {
           <RefreshIndicator
             onRefresh={() => readFirstPage(ctx, true)}
             strokeWidth={2.5}
+            label={t.notifications}
             style={{ height: listHeight, overflowY: 'auto' }}
           >
             {area}

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { MainColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
@@ -53,7 +53,7 @@ function column(
           width: circle,
           height: circle,
           borderRadius: '50%',
-          border: `1px solid ${MainColors.primary}`,
+          border: `1px solid ${ThemeColors.primaryText}`,
           padding: scaledH(4, ctx),
           boxSizing: 'border-box',
         }}
@@ -65,7 +65,7 @@ function column(
               width: '100%',
               height: '100%',
               borderRadius: '50%',
-              backgroundColor: MainColors.primary,
+              backgroundColor: ThemeColors.primaryText,
             }}
           />
         )}

@@ -193,6 +193,7 @@ export function DeleteAccountScreen() {
       {backAppBar(ctx, t.deleteProfile)}
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         <div
+          role="presentation"
           data-delete-body=""
           onClick={() => generalFunction.closeKeyboard(ctx)}
           style={{
@@ -234,6 +235,7 @@ export function DeleteAccountScreen() {
                 <div data-code-form="" style={{ position: 'relative', width: '100%' }}>
                   {mainContainer(ctx, <div style={{ height: boxHeight }} />, { noPadding: true })}
                   <div
+                    role="presentation"
                     onClick={(event) => event.stopPropagation()}
                     style={{
                       position: 'absolute',
@@ -275,7 +277,12 @@ export function DeleteAccountScreen() {
             )}
             {dimention.heightSizedBox(30, ctx)}
             {/* Faded, and deaf to taps, while the confirmation runs. */}
-            <TapArea onTap={onDelete} label={t.deleteProfile} disabled={confirm.busy}>
+            <TapArea
+              onTap={onDelete}
+              label={t.deleteProfile}
+              disabled={confirm.busy}
+              inactive={!ready || confirm.busy}
+            >
               {mainButton(ctx, t.deleteProfile, { isActive: ready && !confirm.busy, w: buttonWidth })}
             </TapArea>
             {dimention.heightSizedBox(20, ctx)}

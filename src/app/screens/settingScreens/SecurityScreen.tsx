@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StandardColors } from '@/core/global/colors';
+import { StandardColors, ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
@@ -17,9 +17,10 @@ function smallSwitch(value: boolean, onChange: (value: boolean) => void, label: 
         onChange={onChange}
         scale={0.7}
         label={label}
-        activeTrackColor={StandardColors.green}
+        activeTrackColor={ThemeColors.switchOnTrack}
         activeThumbColor={StandardColors.white}
         inactiveThumbColor={StandardColors.white}
+        inactiveTrackColor={ThemeColors.switchOffTrack}
       />
     </span>
   );

@@ -224,6 +224,7 @@ export function CustomCurvedNavigationBar({
             length={state._length}
             position={state._pos}
             onTap={buttonTap}
+            selected={i === index}
             contentRef={contentRefs[i]}
           >
             {item}

@@ -25,6 +25,8 @@ export interface NavButtonProps {
   length: number;
   index: number;
   onTap: (index: number) => void;
+  /** The item of the tab on show: said to screen readers as the current one. */
+  selected?: boolean;
   children: ReactNode;
   /** The moving part, so the bar can update it between renders. */
   contentRef?: Ref<HTMLDivElement>;
@@ -39,6 +41,7 @@ export const NavButton = memo(function NavButton({
   length,
   index,
   onTap,
+  selected = false,
   children,
   contentRef,
 }: NavButtonProps) {
@@ -47,6 +50,7 @@ export const NavButton = memo(function NavButton({
     <div
       role="button"
       tabIndex={0}
+      aria-current={selected ? 'page' : undefined}
       data-nav-index={index}
       onClick={() => onTap(index)}
       onKeyDown={(e) => {

@@ -132,6 +132,16 @@ describe('LottiePlayer', () => {
     expect(done).not.toHaveBeenCalled();
   });
 
+  it('with reduced motion, one that builds up stands on its last frame', async () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }));
+    serve(animation());
+    const { container } = render(<LottiePlayer src="assets/lottie/a.json" loop stillAtEnd />);
+    await wait(3000);
+    // The last of ten frames: nine steps of ten units.
+    expect(x(container)).toBe(90);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('draws what it can and names the rest in one console line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     serve(animation([{ ty: 'gf' }]));

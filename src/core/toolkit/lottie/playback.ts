@@ -9,8 +9,10 @@ export interface PlayOptions {
   name: string;
   loop: boolean;
   autoplay: boolean;
-  /** Shows the first frame only. */
+  /** Shows one frame only: the first, or the last with `stillAtEnd`. */
   still: boolean;
+  /** The frame that stands still is the animation's last (one whose first frame is still empty). */
+  stillAtEnd?: boolean;
   onComplete: () => void;
 }
 
@@ -38,7 +40,7 @@ export function play(container: Element, json: unknown, opts: PlayOptions): () =
     diag(`animation ${opts.name} uses features that are not drawn: ${anim.unsupported.join(', ')}`);
   }
   const view = mountSvg(container, anim);
-  view.draw(anim.ip);
+  view.draw(opts.still && opts.stillAtEnd ? Math.max(anim.ip, anim.op - 1) : anim.ip);
   if (opts.still || !opts.autoplay) return () => view.destroy();
 
   const doc = container.ownerDocument;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { attachVerticalDrag, isOwnDragTarget } from '../verticalDrag';
 
 /** A drag down past this share of the sheet's height closes it (or this many pixels for a short one). */
@@ -22,6 +22,10 @@ interface DraggableSheetProps {
   fullHeight: boolean;
   backgroundColor: string | undefined;
   onDismiss: () => void;
+  /** What screen readers call the sheet. */
+  label: string | undefined;
+  /** The sheet's box, for the focus that moves into it. */
+  boxRef: RefObject<HTMLDivElement | null>;
   children: ReactNode;
 }
 
@@ -35,9 +39,10 @@ export function DraggableSheet({
   fullHeight,
   backgroundColor,
   onDismiss,
+  label,
+  boxRef: ref,
   children,
 }: DraggableSheetProps) {
-  const ref = useRef<HTMLDivElement>(null);
   const dismiss = useRef(onDismiss);
   useEffect(() => {
     dismiss.current = onDismiss;
@@ -72,13 +77,17 @@ export function DraggableSheet({
         }
       },
     });
-  }, [enableDrag]);
+  }, [enableDrag, ref]);
 
   return (
     <div
       ref={ref}
       className={`tk-sheet${fullHeight ? ' tk-sheet--full' : ''}`}
       data-testid="tk-sheet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      tabIndex={-1}
       style={backgroundColor ? { background: backgroundColor } : undefined}
     >
       {children}

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import type { RouteTarget } from '../../providers/ScreenContext';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
+import { useDialogFocus } from './dialogFocus';
 import { DraggableSheet } from './DraggableSheet';
 import type { NavEntry, NavigatorController } from './NavigatorController';
 import '../toolkit.css';
@@ -84,6 +85,13 @@ interface EntryViewProps {
 const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: EntryViewProps) {
   const hostRef = useRef<EntryHost | null>(null);
   hostRef.current ??= { controller, entryId: entry.id };
+  const modalRef = useRef<HTMLDivElement>(null);
+  const modal = entry.kind !== 'page';
+  useDialogFocus(modalRef, {
+    active: modal && !inert && entry.phase !== 'leaving',
+    leaving: modal && entry.phase === 'leaving',
+    onEscape: () => void controller.maybePop(),
+  });
   const content = <EntryContext.Provider value={hostRef.current}>{entry.element}</EntryContext.Provider>;
   const common = {
     'data-phase': entry.phase,
@@ -108,7 +116,9 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
     const options = entry.sheet ?? {};
     return (
       <div className={`tk-entry tk-modal tk-modal--${entry.phase}`} role="presentation" {...common}>
+        {/* A tap beside the sheet; a keyboard closes it with Escape. */}
         <div
+          role="presentation"
           className="tk-scrim"
           data-testid="tk-scrim"
           onClick={() => {
@@ -120,6 +130,8 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
           fullHeight={options.isScrollControlled === true}
           backgroundColor={options.backgroundColor}
           onDismiss={() => controller.close(entry.id)}
+          label={options.label}
+          boxRef={modalRef}
         >
           {content}
         </DraggableSheet>
@@ -131,6 +143,7 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
   return (
     <div className={`tk-entry tk-modal tk-modal--${entry.phase}`} role="presentation" {...common}>
       <div
+        role="presentation"
         className="tk-scrim"
         data-testid="tk-scrim"
         onClick={() => {
@@ -138,7 +151,14 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
         }}
       />
       <div className="tk-dialog-layer">
-        <div className="tk-dialog" role="dialog" aria-modal="true">
+        <div
+          ref={modalRef}
+          className="tk-dialog"
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.dialog?.label}
+          tabIndex={-1}
+        >
           {content}
         </div>
       </div>

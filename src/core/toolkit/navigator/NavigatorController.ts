@@ -16,11 +16,15 @@ export interface SheetOptions {
   /** The sheet may take the whole height instead of at most 9/16 of it. */
   isScrollControlled?: boolean;
   backgroundColor?: string;
+  /** What screen readers call the sheet (it is announced as a dialog). */
+  label?: string;
 }
 
 export interface DialogOptions {
   /** A tap outside the dialog closes it (default true). */
   barrierDismissible?: boolean;
+  /** What screen readers call the dialog. */
+  label?: string;
 }
 
 export interface NavEntry {

@@ -102,7 +102,7 @@ describe('ForgetPasswordScreen step 1', () => {
   it('its back arrow goes back to the login screen', async () => {
     const ctx = await start();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: ctx.l10n.goBack }));
     expect(ctx.navigator.last).toEqual({ kind: 'pop' });
   });
 });
@@ -167,10 +167,10 @@ describe('ForgetPasswordScreen step 3, code path', () => {
   });
 
   it('its back arrow shows step 1 with empty fields', async () => {
-    await start({ step: 3, texts: { phone: PHONE, otp: '482913' } });
+    const ctx = await start({ step: 3, texts: { phone: PHONE, otp: '482913' } });
     const user = userEvent.setup();
     await typePasswords(user, NEW, 'other-pass');
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: ctx.l10n.goBack }));
     expect(screenStep()).toBe('1');
     expect(screen.getByPlaceholderText('Enter phone number')).toHaveValue('');
     expect(isActive('Next')).toBe('false');
@@ -239,7 +239,10 @@ describe('ForgetPasswordScreen token path', () => {
   });
 
   it.each([
-    ['back arrow', (_ctx: TestContext) => fireEvent.click(screen.getByRole('button', { name: 'back' }))],
+    [
+      'back arrow',
+      (ctx: TestContext) => fireEvent.click(screen.getByRole('button', { name: ctx.l10n.goBack })),
+    ],
     ['system back', (ctx: TestContext) => void ctx.navigator.maybePop()],
   ])('its %s leads to the login screen alone', async (_, goBack) => {
     const ctx = await start({ step: 3, token: 'reset-token-1' });

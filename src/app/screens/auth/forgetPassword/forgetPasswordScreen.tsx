@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StandardColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
-import { textStyles } from '@/core/global/textStyles';
+import { textPx, textStyles } from '@/core/global/textStyles';
 import { AuthLogo } from '@/core/modules/widgets/auth/AuthLogo';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
 import { PinFormSquare } from '@/core/modules/widgets/auth/pinFormSquare';
@@ -237,7 +237,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
               <p
                 data-restoring=""
                 role="status"
-                style={{ ...textStyles.TextStyle15RPrimary(ctx), fontSize: 14, margin: 0 }}
+                style={{ ...textStyles.TextStyle15RPrimary(ctx), fontSize: textPx(ctx, 14), margin: 0 }}
               >
                 {t.restoringAccount}
               </p>
@@ -281,6 +281,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
   const gap = step === 3 ? SizeScreen.screenHeight20 : SizeScreen.screenHeight30;
   return (
     <div
+      role="presentation"
       data-screen="ForgetPasswordScreen"
       data-step={step}
       onClick={closeKeyboardOutsideFields(ctx)}
@@ -320,7 +321,7 @@ function BackBox({ ctx, onBack }: { ctx: ScreenContext; onBack: () => void }) {
         zIndex: 2,
       }}
     >
-      <TapArea onTap={onBack} label="back">
+      <TapArea onTap={onBack} label={ctx.l10n.goBack}>
         {/* No box of its own: over the header, a box of the page colour would cut into the football. */}
         {backArrow(ctx, { boxColor: StandardColors.transparent })}
       </TapArea>

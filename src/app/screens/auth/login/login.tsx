@@ -158,6 +158,7 @@ export function LoginScreen() {
 
   return (
     <div
+      role="presentation"
       data-screen="LoginScreen"
       onClick={onScreenClick}
       style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', width: '100%' }}
@@ -225,7 +226,7 @@ export function LoginScreen() {
             {loading ? (
               loadingButton(ctx)
             ) : (
-              <TapArea onTap={onLoginTap} label={ctx.l10n.login}>
+              <TapArea onTap={onLoginTap} label={ctx.l10n.login} inactive={!active}>
                 {mainButton(ctx, ctx.l10n.login, { isActive: active })}
               </TapArea>
             )}

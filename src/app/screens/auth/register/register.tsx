@@ -54,7 +54,12 @@ export function RegisterScreen() {
   const busy = latch.busy || requestBusy;
   const t = ctx.l10n;
   return (
-    <div data-screen="RegisterScreen" onClick={closeKeyboardOutsideFields(ctx)} style={authPageStyle}>
+    <div
+      role="presentation"
+      data-screen="RegisterScreen"
+      onClick={closeKeyboardOutsideFields(ctx)}
+      style={authPageStyle}
+    >
       <AuthLogo withBack />
       <div style={{ marginInline: scaledW(20, ctx) }}>
         <Form controller={form}>

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ThemeColors } from '@/core/global/colors';
 import { resendOtpApi } from '@/core/services/api/apis/post/resendOtpApi';
 import { verifyAccountApi } from '@/core/services/api/apis/post/verifyAccountApi';
 import { makeTestContext, openTestPrefs, renderInContext, type TestContext } from '@/test/testContext';
@@ -97,7 +98,7 @@ describe('VerificationScreen', () => {
     const ctx = await start(PHONE, { below });
     const before = ctx.navigator.calls.length;
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'back' }));
+    await user.click(screen.getByRole('button', { name: ctx.l10n.goBack }));
     expect(ctx.navigator.calls.slice(before)).toEqual(calls);
   });
 
@@ -126,8 +127,12 @@ describe('VerificationScreen: where the code went and when another may be asked'
       const resend = () => screen.getByRole('button', { name: /^Resend/ });
       expect(resend()).toHaveAccessibleName('Resend in 0:02');
       expect(resend()).toBeDisabled();
+      // Dimmed in the hint grey, which stays legible, while it waits; the text colour after.
+      const label = () => document.querySelector('[data-resend]') as HTMLElement;
+      expect(label().style.color).toBe(ThemeColors.hint);
       await act(() => vi.advanceTimersByTimeAsync(2000));
       expect(resend()).toHaveAccessibleName('Resend');
+      expect(label().style.color).toBe(ThemeColors.text);
       vi.mocked(resendOtpApi).mockResolvedValue(true);
       await act(async () => resend().click());
       expect(resendOtpApi).toHaveBeenCalledExactlyOnceWith(ctx, PHONE);

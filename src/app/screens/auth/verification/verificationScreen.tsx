@@ -42,7 +42,12 @@ export function VerificationScreen() {
 
   const t = ctx.l10n;
   return (
-    <div data-screen="VerificationScreen" onClick={closeKeyboardOutsideFields(ctx)} style={authPageStyle}>
+    <div
+      role="presentation"
+      data-screen="VerificationScreen"
+      onClick={closeKeyboardOutsideFields(ctx)}
+      style={authPageStyle}
+    >
       <AuthLogo withBack onBack={() => routeFunctions.popOr(ctx, 'login')} />
       <div
         style={{
@@ -62,7 +67,7 @@ export function VerificationScreen() {
         <ResendLink ctx={ctx} resend={resend} />
         {dimention.heightSizedBox(dimention.getSize(ctx, SizeScreen.screenHeight30), ctx)}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <TapArea onTap={onVerifyTap} label={t.verifyNow}>
+          <TapArea onTap={onVerifyTap} label={t.verifyNow} inactive={!active || latch.busy}>
             {mainButton(ctx, t.verifyNow, { isActive: active && !latch.busy })}
           </TapArea>
         </div>

@@ -64,18 +64,23 @@ export class HomeScreenState {
   };
 }
 
-/** A fixed-height, non-scrolling box of match cards. */
+/**
+ * A fixed-height, non-scrolling box of match cards. With enlarged text the cards grow: the box
+ * then shows as many whole cards as it holds at the device's own size, at their own height.
+ */
 function matchBox(
   ctx: ScreenContext,
   matches: readonly MatchModel[],
   max: number,
   name: string,
 ): ReactElement {
+  const enlarged = ctx.screen.textScale > 1;
+  const shown = enlarged ? matches.slice(0, Math.max(1, Math.floor(max / MATCH_ROW))) : matches;
   return (
     <div
       data-match-box={name}
       style={{
-        height: Math.min(MATCH_ROW * matches.length, max),
+        height: enlarged ? undefined : Math.min(MATCH_ROW * matches.length, max),
         overflow: 'hidden',
         flexShrink: 0,
         // A column of flex items: the cards' margins add up (14 between two cards), not collapse.
@@ -83,7 +88,7 @@ function matchBox(
         flexDirection: 'column',
       }}
     >
-      {matches.map((match) =>
+      {shown.map((match) =>
         itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match }),
       )}
     </div>
@@ -109,7 +114,10 @@ function content(ctx: ScreenContext, state: HomeScreenState): ReactElement {
         flexDirection: 'column',
       }}
     >
+      {/* A tap on the greeting opens the profile; the bell inside keeps its own button, and a
+          keyboard reaches the profile through the settings tab's player card. */}
       <div
+        role="presentation"
         data-home-info=""
         onClick={() => routeFunctions.push(ctx, 'myProfileScreen')}
         style={{ cursor: 'pointer', flexShrink: 0 }}

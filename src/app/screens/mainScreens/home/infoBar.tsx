@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { dimention } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { circleNetworkImage } from '@/core/modules/widgets/general/circleBorderImage';
 import { notificationIcon } from '@/core/modules/widgets/general/notificationIcon';
@@ -23,9 +23,7 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
               data-user-name=""
               style={{
                 ...textStyles.TextStyleSBText(ctx, 19),
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...oneLine(ctx),
               }}
             >
               {name}
@@ -43,7 +41,7 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
         </div>
       </div>
       {/* The bell opens the notifications; its tap must not also open the profile. */}
-      <div onClick={(event) => event.stopPropagation()} style={{ flexShrink: 0 }}>
+      <div role="presentation" onClick={(event) => event.stopPropagation()} style={{ flexShrink: 0 }}>
         {notificationIcon.notificationIcon(ctx)}
       </div>
     </div>

@@ -114,6 +114,12 @@ export const HomeSlider = memo(function HomeSlider() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [ctx, sliders, locale, screenVersion],
   );
+  const playLabels = useMemo(
+    () => ({ pause: ctx.l10n.pauseSlides, play: ctx.l10n.playSlides }),
+    // The texts follow the language, which reaches them through ctx.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ctx, locale],
+  );
   return (
     <div data-slider="" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center' }}>
       <Carousel
@@ -127,6 +133,9 @@ export const HomeSlider = memo(function HomeSlider() {
         durationMs={SLIDER_TRANSITION_MS}
         curve={fastOutSlowIn}
         rtl={!generalFunction.isLTR(ctx)}
+        label={ctx.l10n.slidesLabel}
+        playLabels={playLabels}
+        buttonColor={MainColors.primaryDeep}
       />
     </div>
   );

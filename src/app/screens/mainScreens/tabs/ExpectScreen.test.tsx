@@ -33,7 +33,8 @@ const highlighted = () =>
   [...document.querySelectorAll('[data-league-card]')].map((c) => c.getAttribute('data-selected') === 'true');
 const sections = () =>
   [...document.querySelectorAll<HTMLElement>('[data-tour-section]')].map((s) => s.getAttribute('data-open'));
-const heading = (name: string) => screen.getByRole('button', { name });
+/** A tour's heading: its name comes first, then the points it shows. */
+const heading = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
 
 async function open() {
   renderInContext(ctx, <ExpectScreen />);

@@ -103,7 +103,7 @@ describe('LeaguesScreen', () => {
   it('keeps the tours of the panel folded by position across a change of league', async () => {
     await open(0, 0, false);
     fireEvent.click(screen.getByRole('button', { name: 'Matches' }));
-    fireEvent.click(screen.getByRole('button', { name: 'L1 tour 2' }));
+    fireEvent.click(screen.getByRole('button', { name: /^L1 tour 2 / }));
     fireEvent.click(screen.getByRole('button', { name: 'League 2' }));
     await wait();
     const open_ = [...document.querySelectorAll('[data-tour-section]')].map((s) =>

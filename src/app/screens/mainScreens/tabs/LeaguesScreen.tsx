@@ -9,7 +9,7 @@ import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
 import { defaultLeagueAfter, positionOf, useLeagueChoices } from '@/core/modules/widgets/league/leagueReads';
 import { LeagueStrip } from '@/core/modules/widgets/league/leagueStrip';
 import { switchButton } from '@/core/modules/widgets/league/switchButton';
-import { tableRank } from '@/core/modules/widgets/league/tableRank';
+import { tableBox, tableRank } from '@/core/modules/widgets/league/tableRank';
 import { tourSections } from '@/core/modules/widgets/league/tourSection';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAdsApi } from '@/core/services/api/apis/get/getAdsApi';
@@ -155,9 +155,14 @@ function standings(ctx: ScreenContext, state: 'loading' | 'landed' | 'failed', h
   if (state === 'loading')
     return loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight10) });
   return (
-    <div data-standings="" role="table">
+    <div data-standings="" role="table" style={tableBox(ctx)}>
       {tableRank(ctx)}
-      <div role="rowgroup" style={{ height, overflowY: 'auto' }}>
+      <div
+        role="rowgroup"
+        tabIndex={0}
+        aria-label={ctx.l10n.teamRanking}
+        style={{ height, overflowY: 'auto' }}
+      >
         {ctx.main.teams.map((team, i) => (
           <div key={`${i}-${team.id}`}>{leagueTable(ctx, team, { index: i + 1 })}</div>
         ))}

@@ -166,7 +166,7 @@ export function RankScreen() {
             {modeButton(ctx, t.finalRoundRanking, mode === 1, () => choose(1))}
           </div>
           {dimention.heightSizedBox(20, ctx)}
-          <div data-rank-board="" style={{ height: scaledH(570, ctx), flexShrink: 0 }}>
+          <div data-rank-board="" style={{ minHeight: scaledH(570, ctx), flexShrink: 0 }}>
             <RankBoard
               customers={board.current}
               user={ctx.main.user}

@@ -118,6 +118,14 @@ describe('SettingScreen', () => {
     expect(paths().filter((p) => p === 'logout' || p === 'fcmToken/store')).toEqual([]);
   });
 
+  it("the note grows with the device's text size, from 12 px", async () => {
+    await open('en', [], { push: false });
+    const note = () => row('not_setting').querySelector('[data-setting-note]') as HTMLElement;
+    expect(note().style.fontSize).toBe('12px');
+    act(() => ctx.screen.setTextScale(2));
+    expect(note().style.fontSize).toBe('24px');
+  });
+
   it('a build with push offers the switch and no note', async () => {
     await open();
     expect(within(row('not_setting')).getByRole('switch')).toBeInTheDocument();

@@ -3,7 +3,7 @@ import { MainColors, ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import { showAlertBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertBottomSheet';
 import { circleNetworkImage } from '@/core/modules/widgets/general/circleBorderImage';
 import { mainContainer } from '@/core/modules/widgets/general/mainContainer';
@@ -42,7 +42,7 @@ function playerCard(ctx: ScreenContext): ReactElement {
       style={{
         ...cornerRaduisDecoration.circular(ThemeColors.container),
         width: '100%',
-        height: scaledH(92, ctx),
+        minHeight: scaledH(92, ctx),
         paddingInline: scaledW(20, ctx),
         display: 'flex',
         alignItems: 'center',
@@ -57,9 +57,7 @@ function playerCard(ctx: ScreenContext): ReactElement {
             data-player-name=""
             style={{
               ...textStyles.TextStyleSBText(ctx, 19),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
+              ...oneLine(ctx),
             }}
           >
             {user.name}
@@ -75,10 +73,13 @@ function playerCard(ctx: ScreenContext): ReactElement {
         </span>
         <span
           style={{
-            width: radius * 2,
-            height: radius * 2,
-            borderRadius: '50%',
-            backgroundColor: MainColors.primary,
+            // A disc, grown into a rounded box by enlarged text.
+            minWidth: radius * 2,
+            minHeight: radius * 2,
+            padding: ctx.screen.textScale > 1 ? 6 : 0,
+            boxSizing: 'border-box',
+            borderRadius: radius,
+            backgroundColor: MainColors.primaryDeep,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',

@@ -26,7 +26,7 @@ describe('AuthLogo', () => {
     { locale: 'en', start: 'left', end: 'right' },
   ])('puts the back arrow at the top $start in "$locale" and pops on a tap', ({ locale, start, end }) => {
     const ctx = renderLogo(true, locale);
-    const back = screen.getByRole('button', { name: 'back' });
+    const back = screen.getByRole('button', { name: ctx.l10n.goBack });
     expect(back.style.top).toBe('0px');
     expect(back.style.getPropertyValue(start)).toBe(`${scaledW(10, ctx)}px`);
     expect(back.style.getPropertyValue(end)).toBe('auto');
@@ -36,8 +36,8 @@ describe('AuthLogo', () => {
   });
 
   it('has no back arrow without the flag', () => {
-    renderLogo(false);
-    expect(screen.queryByRole('button', { name: 'back' })).not.toBeInTheDocument();
+    const ctx = renderLogo(false);
+    expect(screen.queryByRole('button', { name: ctx.l10n.goBack })).not.toBeInTheDocument();
   });
 
   it.each([

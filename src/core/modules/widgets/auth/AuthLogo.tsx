@@ -113,7 +113,7 @@ export function AuthLogo({ withBack, onBack }: { withBack: boolean; onBack?: () 
         {withBack && (
           <button
             type="button"
-            aria-label="back"
+            aria-label={ctx.l10n.goBack}
             data-auth-back=""
             onClick={() => (onBack ? onBack() : routeFunctions.pop(ctx))}
             style={{

@@ -285,7 +285,12 @@ export function CodeField({
                 }}
               >
                 {char !== undefined ? (
-                  <Digit key={`${index}-${char}`} char={char} style={digitStyle} />
+                  <Digit
+                    key={`${index}-${char}`}
+                    char={char}
+                    // Dark on the mint of a selection in both modes (white on mint reads 1.6:1).
+                    style={inSelection ? { ...digitStyle, color: MainColors.backgroundDark } : digitStyle}
+                  />
                 ) : (
                   focused &&
                   index === value.length && (
@@ -295,7 +300,7 @@ export function CodeField({
                       style={{
                         width: 2,
                         height: Math.max(10, size * 0.45),
-                        backgroundColor: MainColors.primary,
+                        backgroundColor: ThemeColors.primaryText,
                         display: 'block',
                       }}
                     />

@@ -192,13 +192,19 @@ describe('PinFormSquare feedback', () => {
     const box = (i: number) => document.querySelector(`[data-pin-box="${i}"]`) as HTMLElement;
     expect(box(0).style.width).toBe(`${scaledW(50, ctx)}px`);
     expect(box(0).parentElement?.style.gap).toBe(`${scaledW(14, ctx)}px`);
-    expect(box(0)).toHaveStyle({ borderRadius: '6px', border: '1px solid #03BD66' });
+    const edge = (el: HTMLElement, mode: 'light' | 'dark') =>
+      el.style.border.replace(/var\(--[\w-]+\)/, (v) => themeValue(v, mode));
+    expect(box(0)).toHaveStyle({ borderRadius: '6px' });
+    expect([edge(box(0), 'light'), edge(box(0), 'dark')]).toEqual(['1px solid #028346', '1px solid #03BD66']);
     expect(themeValue(box(0).style.backgroundColor, 'light')).toBe('#FFFFFF');
     expect(themeValue(box(0).style.backgroundColor, 'dark')).toBe('#272927');
     const user = userEvent.setup();
     await user.type(input(), '1');
-    expect(box(0)).toHaveStyle({ borderRadius: '4px', border: '1px solid #03BD66' });
-    expect(box(1)).toHaveStyle({ borderRadius: '4px', border: '1px solid #7FDEB1' });
+    expect(box(0)).toHaveStyle({ borderRadius: '4px' });
+    expect(edge(box(0), 'dark')).toBe('1px solid #03BD66');
+    // The box of the next digit: mint on the dark page, the deep green on the light one.
+    expect(box(1)).toHaveStyle({ borderRadius: '4px' });
+    expect([edge(box(1), 'light'), edge(box(1), 'dark')]).toEqual(['1px solid #028346', '1px solid #7FDEB1']);
     act(() => input().blur());
     expect(box(3)).toHaveStyle({ borderRadius: '6px', border: '1.5px solid #F91212' });
   });
@@ -251,6 +257,24 @@ describe('a selection in the code field', () => {
     expect(document.querySelectorAll('[data-pin-box][data-selected]')).toHaveLength(0);
   });
 
+  it('draws the selected digits dark on their mint boxes, the others in the text colour', async () => {
+    show();
+    const user = userEvent.setup();
+    await user.type(input(), '482913');
+    select(1, 3);
+    const digit = (i: number) =>
+      document.querySelector(`[data-pin-box="${i}"] [data-pin-digit]`) as HTMLElement;
+    const box = (i: number) => document.querySelector(`[data-pin-box="${i}"]`) as HTMLElement;
+    for (const i of [1, 2]) {
+      expect(box(i).style.backgroundColor).toBe('rgb(127, 222, 177)');
+      expect(digit(i).style.color).toBe('rgb(39, 41, 39)');
+    }
+    for (const i of [0, 3]) {
+      expect(box(i).style.backgroundColor).not.toBe('rgb(127, 222, 177)');
+      expect(digit(i).style.color).toBe(ThemeColors.text);
+    }
+  });
+
   it('a caret put in the middle goes back after the last digit', async () => {
     show();
     const user = userEvent.setup();
@@ -285,8 +309,10 @@ describe('PinForm', () => {
     const box = document.querySelector('[data-pin-box="0"]') as HTMLElement;
     expect(box.style.width).toBe(`${scaledW(34, ctx)}px`);
     expect(box.parentElement?.style.gap).toBe(`${scaledW(7, ctx)}px`);
-    expect(box.style.borderWidth).toBe('1px');
-    expect(box.style.borderColor).toBe('rgb(3, 189, 102)');
+    // The verification field's edge: the deep green on the light page, the brand green on the dark.
+    const edge = (mode: 'light' | 'dark') =>
+      box.style.border.replace(/var\(--[\w-]+\)/, (v) => themeValue(v, mode));
+    expect([edge('light'), edge('dark')]).toEqual(['1px solid #028346', '1px solid #03BD66']);
     // The page colour, not the panel's: the box stands out on the panel behind it.
     expect(box.style.backgroundColor).toBe(ThemeColors.background);
     expect(themeValue(box.style.backgroundColor, 'dark')).not.toBe('#393937');

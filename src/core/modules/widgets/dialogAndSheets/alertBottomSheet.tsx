@@ -29,7 +29,7 @@ export function AlertBottomSheet({
 }: AlertBottomSheetProps) {
   const confirmed = useRef(false);
   const rowStyle = {
-    height: scaledH(30, ctx),
+    minHeight: scaledH(30, ctx),
     width: '100%',
     display: 'flex',
     alignItems: 'center',
@@ -76,14 +76,18 @@ export function showAlertBottomSheet(
   confirmText: string,
   message: string,
 ): Promise<void> {
-  return showModalBottomSheet(ctx, (close) => (
-    <AlertBottomSheet
-      ctx={ctx}
-      message={message}
-      cancel={cancel}
-      confirmText={confirmText}
-      confirm={confirm}
-      close={close}
-    />
-  ));
+  return showModalBottomSheet(
+    ctx,
+    (close) => (
+      <AlertBottomSheet
+        ctx={ctx}
+        message={message}
+        cancel={cancel}
+        confirmText={confirmText}
+        confirm={confirm}
+        close={close}
+      />
+    ),
+    { label: message.trim() },
+  );
 }

@@ -42,7 +42,7 @@ export function AlertSaveBottomSheet({
     action();
   };
   const rowStyle = {
-    height: scaledH(30, ctx),
+    minHeight: scaledH(30, ctx),
     width: '100%',
     display: 'flex',
     alignItems: 'center',
@@ -78,15 +78,19 @@ export function showAlertSaveBottomSheet(
   confirmText: string,
   message: string,
 ): void {
-  void showModalBottomSheet(ctx, (close) => (
-    <AlertSaveBottomSheet
-      ctx={ctx}
-      message={message}
-      cancel={cancel}
-      confirmText={confirmText}
-      confirm={confirm}
-      onCancel={onCancel}
-      close={close}
-    />
-  ));
+  void showModalBottomSheet(
+    ctx,
+    (close) => (
+      <AlertSaveBottomSheet
+        ctx={ctx}
+        message={message}
+        cancel={cancel}
+        confirmText={confirmText}
+        confirm={confirm}
+        onCancel={onCancel}
+        close={close}
+      />
+    ),
+    { label: message.trim() },
+  );
 }

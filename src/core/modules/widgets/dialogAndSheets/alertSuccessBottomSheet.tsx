@@ -33,7 +33,7 @@ export function AlertSuccessBottomSheet({ ctx, message, done, close }: AlertSucc
         textAlign: 'center',
       }}
     >
-      <LottiePlayer src="assets/lottie/success.json" width={150} height={150} loop autoplay />
+      <LottiePlayer src="assets/lottie/success.json" width={150} height={150} loop autoplay stillAtEnd />
       <span style={textStyles.TextStyleMTextNewFont(ctx, 16)}>{message}</span>
       {dimention.heightSizedBox(30, ctx)}
       <TapArea
@@ -52,7 +52,9 @@ export function AlertSuccessBottomSheet({ ctx, message, done, close }: AlertSucc
 
 /** Opens the success sheet; `done` runs after the sheet has closed. */
 export function showAlertSuccessBottomSheet(ctx: ScreenContext, done: () => void, message: string): void {
-  void showModalBottomSheet(ctx, (close) => (
-    <AlertSuccessBottomSheet ctx={ctx} message={message} done={done} close={close} />
-  ));
+  void showModalBottomSheet(
+    ctx,
+    (close) => <AlertSuccessBottomSheet ctx={ctx} message={message} done={done} close={close} />,
+    { label: message },
+  );
 }

@@ -29,7 +29,8 @@ export function SheetSurface({
       style={{
         width: ctx.screen.width,
         maxWidth: '100%',
-        height,
+        // The height it is drawn with; enlarged text makes it taller (the sheet then scrolls).
+        ...(ctx.screen.textScale > 1 ? { minHeight: height } : { height }),
         borderStartStartRadius: 20,
         borderStartEndRadius: 20,
         backgroundColor: ThemeColors.container,

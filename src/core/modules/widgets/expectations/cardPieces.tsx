@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, scaledText, textPx, textStyles, wrapsWhenEnlarged } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
@@ -19,13 +19,10 @@ import { savedAtText, savedTick } from './saveMark';
 import { useTimeLeft } from './useTimeLeft';
 import { useGoalFlash } from './liveCard';
 
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  maxWidth: '100%',
-  textAlign: 'center',
-};
+/** A team's name: on one line cut with an ellipsis, or wrapped once the text is enlarged. */
+function nameLine(ctx: ScreenContext): CSSProperties {
+  return { ...oneLine(ctx), maxWidth: '100%', textAlign: 'center' };
+}
 
 /** A team: its round logo (50 by 50) over its name on one line. */
 export function teamColumn(ctx: ScreenContext, name: string, image: string, width: number): ReactElement {
@@ -44,7 +41,7 @@ export function teamColumn(ctx: ScreenContext, name: string, image: string, widt
     >
       {circleNetworkImage(ctx, image, { h: 50, w: 50 })}
       {/* The name keeps its own direction, so a long Latin name is cut at its end in any layout. */}
-      <span dir="auto" style={{ ...textStyles.TextStyleSBText(ctx, 14), lineHeight: 1.5, ...oneLine }}>
+      <span dir="auto" style={{ ...textStyles.TextStyleSBText(ctx, 14), lineHeight: 1.5, ...nameLine(ctx) }}>
         {name}
       </span>
     </div>
@@ -57,18 +54,27 @@ function legBadge(ctx: ScreenContext, badge: LegLine['badge']): ReactElement {
     <div
       data-part={`badge-${badge}`}
       style={{
-        height: scaledH(15, ctx),
-        width: scaledW(28, ctx),
+        // Its size, grown by text the player enlarged.
+        minHeight: scaledH(15, ctx),
+        minWidth: scaledW(28, ctx),
         borderRadius: 4,
         padding: 2,
-        backgroundColor: badge === 'home' ? MainColors.orange : MainColors.primary,
+        backgroundColor: badge === 'home' ? MainColors.orangeDeep : MainColors.primaryDeep,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         flexShrink: 0,
       }}
     >
-      <span style={{ ...textStyles.TextStyleSBBackgroundLight(ctx, 8), lineHeight: 1, whiteSpace: 'nowrap' }}>
+      <span
+        style={{
+          ...textStyles.TextStyleSBBackgroundLight(ctx, 8),
+          // The badge's size is fixed: its text keeps the design size (no 12 px floor).
+          fontSize: scaledText(ctx, 8, { floor: false }),
+          lineHeight: 1,
+          whiteSpace: 'nowrap',
+        }}
+      >
         {badge === 'home' ? ctx.l10n.homeLeg : ctx.l10n.awayLeg}
       </span>
     </div>
@@ -130,10 +136,13 @@ function separatorLine(ctx: ScreenContext): ReactElement {
 function kickOffRow(ctx: ScreenContext, picture: string, text: string, part: string): ReactElement {
   const size = scaledH(15, ctx);
   return (
-    <div style={{ height: scaledH(40, ctx), display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+    <div style={{ minHeight: scaledH(40, ctx), display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
       <SvgPicture src={`assets/images/${picture}`} color={ThemeColors.text} width={size} height={size} />
       {dimention.widthSizedBox(10, ctx)}
-      <span data-part={part} style={{ ...textStyles.TextStyleBText(ctx, 12), whiteSpace: 'nowrap' }}>
+      <span
+        data-part={part}
+        style={{ ...textStyles.TextStyleBText(ctx, 12), minWidth: 0, ...wrapsWhenEnlarged(ctx) }}
+      >
         {text}
       </span>
     </div>
@@ -150,7 +159,12 @@ function ClosesIn({ ctx, match }: { ctx: ScreenContext; match: MatchModel }): Re
   return (
     <span
       data-part="closes-in"
-      style={{ ...textStyles.TextStyle14_R_red(ctx), fontSize: 10, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+      style={{
+        ...textStyles.TextStyle14_R_red(ctx),
+        fontSize: textPx(ctx, 10),
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+      }}
     >
       {closesInText(ctx.l10n, left)}
     </span>
@@ -205,7 +219,10 @@ function goalsText(ctx: ScreenContext, match: MatchModel, prediction: Prediction
           style={{ display: 'inline-flex', alignItems: 'center', gap: 3, whiteSpace: 'nowrap' }}
         >
           {savedTick(10)}
-          <span aria-hidden style={{ ...textStyles.TextStyle12RText(ctx), fontSize: 10, lineHeight: 1.2 }}>
+          <span
+            aria-hidden
+            style={{ ...textStyles.TextStyle12RText(ctx), fontSize: textPx(ctx, 10), lineHeight: 1.2 }}
+          >
             {clockText(receipt.savedAt)}
           </span>
         </span>
@@ -337,7 +354,12 @@ export function statusStrip(
         <FitText
           part="status-label"
           text={label}
-          style={{ ...textStyles.TextStyleSBBackgroundLight(ctx, 12), lineHeight: 1.2 }}
+          style={{
+            ...textStyles.TextStyleSBBackgroundLight(ctx, 12),
+            // Turned, the label's line runs across the strip: it is never thicker than the strip.
+            fontSize: Math.min(scaledText(ctx, 12), scaledW(24, ctx) / 1.2),
+            lineHeight: 1.2,
+          }}
           room={labelRoom(ctx, status === 'live')}
           turned
         />

@@ -61,11 +61,14 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
       data-status={match.match_status}
       dir={ltr ? 'ltr' : 'rtl'}
       role={tappable ? 'button' : undefined}
+      // A button exactly when it takes a tap (the rule cannot read the condition).
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
       tabIndex={tappable ? 0 : undefined}
       onClick={onTap}
       onKeyDown={tappable ? onKey : undefined}
       style={{
-        height: scaledH(100, ctx),
+        // Its height, grown by text the player enlarged.
+        minHeight: scaledH(100, ctx),
         // A card below the visible part of its list is neither laid out inside nor painted
         // until it comes near; its own height stays as set.
         contentVisibility: 'auto',

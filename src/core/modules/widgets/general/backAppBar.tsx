@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { backArrow } from './backArrow';
@@ -17,7 +17,7 @@ export function backAppBar(
     <header
       data-back-app-bar=""
       style={{
-        height: scaledH(70, ctx),
+        minHeight: scaledH(70, ctx),
         padding: scaledW(20, ctx),
         backgroundColor: ThemeColors.container,
         display: 'flex',
@@ -27,12 +27,15 @@ export function backAppBar(
       }}
     >
       <TapArea
+        label={ctx.l10n.goBack}
         onTap={() => (backValid ? backValid() : routeFunctions.pop(ctx))}
         style={{ height: '100%', display: 'flex', alignItems: 'center' }}
       >
         {backArrow(ctx)}
       </TapArea>
-      <h1 style={{ ...textStyles.TextStyleSBText(ctx, 20), margin: 0, whiteSpace: 'nowrap' }}>{title}</h1>
+      <h1 style={{ ...textStyles.TextStyleSBText(ctx, 20), margin: 0, minWidth: 0, ...oneLine(ctx) }}>
+        {title}
+      </h1>
     </header>
   );
 }

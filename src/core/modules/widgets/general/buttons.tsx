@@ -31,7 +31,7 @@ export function mainButton(
   text: string,
   { blackText = false, color, h = 54, isActive = true, isExp = false, r = 12, w = 0 }: MainButtonOptions = {},
 ): ReactElement {
-  const fill = color ?? MainColors.primary;
+  const fill = color ?? MainColors.primaryDeep;
   const label = isExp
     ? textStyles.TextStyleMTextNewFontWhite(ctx, 20)
     : blackText
@@ -43,7 +43,8 @@ export function mainButton(
       data-active={isActive ? 'true' : 'false'}
       style={{
         width: w === 0 ? defaultWidth(ctx) : w,
-        height: scaledH(h, ctx),
+        // Taller only when enlarged text needs it.
+        minHeight: scaledH(h, ctx),
         borderRadius: r,
         backgroundColor: isActive ? fill : withOpacity(fill, 0.5),
         boxShadow: buttonShadow,
@@ -82,7 +83,7 @@ export function loadingButton(ctx: ScreenContext): ReactElement {
         width,
         height,
         borderRadius: 5,
-        backgroundColor: withOpacity(MainColors.primary, 0.5),
+        backgroundColor: withOpacity(MainColors.primaryDeep, 0.5),
         boxShadow: buttonShadow,
         display: 'flex',
         alignItems: 'center',

@@ -47,6 +47,7 @@ export function Collapsible({ collapsed, children }: { collapsed: boolean; child
       ref={outer}
       data-collapsible={collapsed ? 'collapsed' : 'open'}
       aria-hidden={collapsed || undefined}
+      inert={collapsed || undefined}
       style={{ overflow: 'hidden' }}
     >
       <div ref={inner}>{children}</div>

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimension';
-import { cairo, textStyles } from '@/core/global/textStyles';
+import { MIN_TEXT_PX, cairo, textStyles } from '@/core/global/textStyles';
 import {
   applyInputFilters,
   TextFieldValidator,
@@ -25,7 +25,7 @@ import { useEnclosingForm } from './form/Form';
 /** The border of text fields: radius 12, a 1 px `primary` side drawn inside the edge. */
 export function formBorder(): CSSProperties {
   return {
-    border: `1px solid ${MainColors.primary}`,
+    border: `1px solid ${ThemeColors.primaryText}`,
     borderRadius: 12,
     boxSizing: 'border-box',
   };
@@ -174,7 +174,9 @@ export function TextFieldX({
           style={
             {
               ...textStyles.TextStyle14RText(ctx),
-              '--hint-color': hint.color,
+              // The field's own text stays at the size it is drawn for, whatever the device's text size.
+              fontSize: Math.max(MIN_TEXT_PX, scaledH(14, ctx)),
+              '--hint-color': readOnly ? ThemeColors.readOnlyHint : hint.color,
               display: 'block',
               width: '100%',
               margin: 0,

@@ -30,7 +30,8 @@ export function errorWidget(ctx: ScreenContext, retry: () => void, h: number): R
     <div
       data-error-widget={noInternet ? 'no-internet' : 'error'}
       style={{
-        height: h,
+        // The height the screen gives it, grown by enlarged text.
+        minHeight: h,
         width: '100%',
         backgroundColor: ThemeColors.container,
         display: 'flex',

@@ -22,7 +22,7 @@ describe('mainButton', () => {
     const onTap = vi.fn();
     renderInContext(ctx, <div onClick={onTap}>{mainButton(ctx, 'Save', { isActive: false })}</div>);
     const label = screen.getByText('Save');
-    expect(label.parentElement).toHaveStyle({ backgroundColor: 'rgba(3, 189, 102, 0.5)' });
+    expect(label.parentElement).toHaveStyle({ backgroundColor: 'rgba(2, 131, 70, 0.5)' });
     fireEvent.click(label);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -33,7 +33,7 @@ describe('mainButton', () => {
     const label = screen.getByText(/A very long label/);
     const box = label.parentElement as HTMLElement;
     expect(parseFloat(box.style.width)).toBeCloseTo(360 - (800 * 41) / 896, 3);
-    expect(box).toHaveStyle({ backgroundColor: '#03BD66', borderRadius: '12px' });
+    expect(box).toHaveStyle({ backgroundColor: '#028346', borderRadius: '12px' });
     expect(label).toHaveClass('tovano-two-lines');
     expect(themeValue(label.style.color, 'light')).toBe('#000000');
     expect(themeValue(label.style.color, 'dark')).toBe('#272927');
@@ -43,7 +43,7 @@ describe('mainButton', () => {
     const ctx = makeTestContext();
     renderInContext(ctx, loadingButton(ctx));
     const busy = screen.getByRole('progressbar');
-    expect(busy).toHaveStyle({ borderRadius: '5px', backgroundColor: 'rgba(3, 189, 102, 0.5)' });
+    expect(busy).toHaveStyle({ borderRadius: '5px', backgroundColor: 'rgba(2, 131, 70, 0.5)' });
     expect(busy.textContent).toBe('');
   });
 });
@@ -64,6 +64,9 @@ describe('TextFieldX', () => {
     expect(phone.style.backgroundColor).toBe(ThemeColors.readOnlyField);
     expect(phone.style.border).toContain(ThemeColors.readOnlyFieldEdge);
     expect(email.style.border).not.toContain(ThemeColors.readOnlyFieldEdge);
+    // Its placeholder takes a darker grey than the hint, legible on its fill.
+    expect(phone.style.getPropertyValue('--hint-color')).toBe(ThemeColors.readOnlyHint);
+    expect(email.style.getPropertyValue('--hint-color')).not.toBe(ThemeColors.readOnlyHint);
     for (const mode of ['light', 'dark'] as const) {
       expect(themeValue(ThemeColors.readOnlyField, mode)).not.toBe(themeValue(ThemeColors.background, mode));
     }

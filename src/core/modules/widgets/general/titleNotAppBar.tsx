@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { backArrow } from './backArrow';
@@ -28,13 +28,15 @@ function titleNotificationAppBar(
     >
       <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
         {isBack && (
-          <TapArea onTap={() => routeFunctions.pop(ctx)}>
+          <TapArea label={ctx.l10n.goBack} onTap={() => routeFunctions.pop(ctx)}>
             {/* The arrow's box takes the bar's colour: the page colour in light mode, the
                 container colour (the arrow's own background) in dark mode. */}
             {backArrow(ctx, { boxColor: ThemeColors.panel })}
           </TapArea>
         )}
-        <h1 style={{ ...textStyles.TextStyleSBText(ctx, 25), margin: 0, whiteSpace: 'nowrap' }}>{title}</h1>
+        <h1 style={{ ...textStyles.TextStyleSBText(ctx, 25), margin: 0, minWidth: 0, ...oneLine(ctx) }}>
+          {title}
+        </h1>
       </div>
       {notificationIcon.notificationIcon(ctx)}
     </header>

@@ -1,4 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
+import { MainColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { AdsModel } from '@/core/services/api/models/AdsModel';
@@ -71,6 +72,13 @@ function AdsSlider({ location, height: givenHeight }: { location: string; height
       )),
     [ads, ctx],
   );
+  const locale = ctx.lang.locale;
+  const playLabels = useMemo(
+    () => ({ pause: ctx.l10n.pauseSlides, play: ctx.l10n.playSlides }),
+    // The texts follow the language, which reaches them through ctx.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [ctx, locale],
+  );
   if (ads.length === 0) return null;
   const moving = ads.length > 1;
   const height = givenHeight ?? scaledW(100, ctx);
@@ -93,6 +101,9 @@ function AdsSlider({ location, height: givenHeight }: { location: string; height
         durationMs={ADS_TRANSITION_MS}
         curve={ease}
         rtl={!generalFunction.isLTR(ctx)}
+        label={ctx.l10n.adsLabel}
+        playLabels={playLabels}
+        buttonColor={MainColors.primaryDeep}
       />
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, roomFor, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { circleNetworkImage } from '../general/circleBorderImage';
 
@@ -23,8 +23,8 @@ export function leagueCard(ctx: ScreenContext, icon: string, name: string, selec
           radius: 8,
           borderColor: selected ? MainColors.primary : undefined,
         }),
-        width: side,
-        height: side,
+        width: roomFor(ctx, side),
+        minHeight: side,
         // The gap sits on the left in both directions.
         marginLeft: 10,
         flexShrink: 0,
@@ -46,9 +46,7 @@ export function leagueCard(ctx: ScreenContext, icon: string, name: string, selec
           maxWidth: '100%',
           paddingInline: 4,
           boxSizing: 'border-box',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine(ctx),
           textAlign: 'center',
         }}
       >

@@ -34,7 +34,7 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
   return (
     <div
       data-league-strip=""
-      style={{ height: scaledW(110, ctx), display: 'flex', alignItems: 'center', flexShrink: 0 }}
+      style={{ minHeight: scaledW(110, ctx), display: 'flex', alignItems: 'center', flexShrink: 0 }}
     >
       {leagues.length === 0 ? (
         <span style={{ ...textStyles.TextStyleSBText(ctx, emptySize), margin: 'auto' }}>
@@ -50,7 +50,8 @@ export function LeagueStrip({ highlighted, onSelect, loadPage, emptySize = 14 }:
             alignItems: 'center',
             overflowX: 'auto',
             overflowY: 'hidden',
-            height: '100%',
+            // Cards grown by enlarged text make the strip taller.
+            height: ctx.screen.textScale > 1 ? 'auto' : '100%',
             width: '100%',
             scrollbarWidth: 'none',
           }}

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, roomFor, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { LeagueResultModel } from '@/core/services/api/models/LeagueResultModel';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
@@ -39,7 +39,7 @@ export function leagueTable(
       data-league-row={team.id}
       style={{
         ...cornerRaduisDecoration.circular(ThemeColors.container),
-        height: 40,
+        minHeight: 40,
         margin,
         display: 'flex',
         justifyContent: 'space-between',
@@ -80,12 +80,10 @@ export function leagueTable(
           dir="auto"
           style={{
             ...small,
-            maxWidth: scaledW(60, ctx),
+            maxWidth: roomFor(ctx, scaledW(60, ctx)),
             minWidth: 0,
             flex: '0 1 auto',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneLine(ctx),
             textAlign: 'start',
           }}
         >

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { scaledH } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { TapArea } from '../general/tapArea';
 
@@ -35,12 +35,12 @@ export function switchButton(
       pressed={selected}
       onTap={onTap}
       style={{
-        ...cornerRaduisDecoration.circular(selected ? MainColors.primary : idleFill, {
+        ...cornerRaduisDecoration.circular(selected ? MainColors.primaryDeep : idleFill, {
           radius,
-          borderColor: bordered ? MainColors.primary : undefined,
+          borderColor: bordered ? ThemeColors.primaryText : undefined,
         }),
         width,
-        height: scaledH(40, ctx),
+        minHeight: scaledH(40, ctx),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -51,9 +51,8 @@ export function switchButton(
         style={{
           ...text,
           color: selected ? text.color : ThemeColors.switchLabel,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          ...oneLine(ctx),
+          textAlign: 'center',
         }}
       >
         {label}

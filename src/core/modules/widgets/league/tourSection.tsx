@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatchesModel';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
@@ -43,8 +43,7 @@ export function tourSection(
     <section key={key} data-tour-section={tour.id} data-open={open ? 'true' : 'false'}>
       <TapArea
         onTap={onToggle}
-        label={tour.name}
-        pressed={open}
+        expanded={open}
         style={{
           ...cornerRaduisDecoration.circular(ThemeColors.container, { borderColor: MainColors.lightPrimary }),
           width: '100%',
@@ -62,9 +61,8 @@ export function tourSection(
           style={{
             ...title,
             width: scaledW(90, ctx),
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            flexGrow: ctx.screen.textScale > 1 ? 1 : 0,
+            ...oneLine(ctx),
             textAlign: generalFunction.isLTR(ctx) ? 'left' : 'right',
           }}
         >

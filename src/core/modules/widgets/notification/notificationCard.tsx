@@ -2,20 +2,18 @@ import type { CSSProperties, ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { scaledH } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { NotificationModel } from '@/core/services/api/models/NotificationModel';
 import { generalFunction } from '@/core/services/generalFunction';
 
-/** One line of text, cut with an ellipsis when it is longer than the card is wide. */
-const oneLine: CSSProperties = {
-  display: 'block',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  lineHeight: 1.4,
-  textAlign: 'start',
-};
+/**
+ * One line of text, cut with an ellipsis when it is longer than the card is wide (wrapped once
+ * the player has enlarged the text).
+ */
+function line(ctx: ScreenContext): CSSProperties {
+  return { display: 'block', ...oneLine(ctx), lineHeight: 1.4, textAlign: 'start' };
+}
 
 /**
  * One notification: title, body and, on the last line at the end side, the date as the
@@ -26,7 +24,7 @@ const oneLine: CSSProperties = {
  */
 function card(ctx: ScreenContext, notification: NotificationModel): ReactElement {
   const text: CSSProperties = {
-    ...oneLine,
+    ...line(ctx),
     unicodeBidi: 'plaintext',
     textAlign: generalFunction.isLTR(ctx) ? 'left' : 'right',
   };
@@ -35,7 +33,7 @@ function card(ctx: ScreenContext, notification: NotificationModel): ReactElement
       data-notification-card={notification.id}
       style={{
         ...cornerRaduisDecoration.circular(ThemeColors.container),
-        height: scaledH(94, ctx),
+        minHeight: scaledH(94, ctx),
         marginBlock: scaledH(10, ctx),
         padding: scaledH(10, ctx),
         display: 'flex',
@@ -51,7 +49,9 @@ function card(ctx: ScreenContext, notification: NotificationModel): ReactElement
         {notification.body}
       </span>
       <span style={{ flex: '1 1 auto' }} />
-      <span style={{ ...textStyles.TextStyle12RText(ctx), ...oneLine, textAlign: 'end', minHeight: '1.4em' }}>
+      <span
+        style={{ ...textStyles.TextStyle12RText(ctx), ...line(ctx), textAlign: 'end', minHeight: '1.4em' }}
+      >
         <bdi data-part="date" dir="ltr">
           {notification.date}
         </bdi>

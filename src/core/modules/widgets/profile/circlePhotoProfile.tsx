@@ -157,9 +157,13 @@ export function CirclePhotoProfile({ picked, onPicked }: CirclePhotoProfileProps
   }
 
   const openSheet = () =>
-    void showModalBottomSheet(ctx, (close) => (
-      <PickerSheet ctx={ctx} close={close} choose={(source) => void pickFrom(ctx, source, onPicked)} />
-    ));
+    void showModalBottomSheet(
+      ctx,
+      (close) => (
+        <PickerSheet ctx={ctx} close={close} choose={(source) => void pickFrom(ctx, source, onPicked)} />
+      ),
+      { label: ctx.l10n.changePhoto },
+    );
 
   const icon = scaledW(30, ctx);
   return (
@@ -196,7 +200,7 @@ export function CirclePhotoProfile({ picked, onPicked }: CirclePhotoProfileProps
             top: radius * 2 - scaledH(50, ctx),
           }}
         >
-          <TapArea onTap={openSheet} label={ctx.l10n.editProfile}>
+          <TapArea onTap={openSheet} label={ctx.l10n.changePhoto}>
             <SvgPicture src="assets/images/image.svg" color={ThemeColors.text} width={icon} height={icon} />
           </TapArea>
         </div>

@@ -28,7 +28,7 @@ export function podium(ctx: ScreenContext, customers: readonly CustomerModel[]):
     <div
       data-podium=""
       style={{
-        height: scaledH(190, ctx),
+        minHeight: scaledH(190, ctx),
         display: 'flex',
         justifyContent: 'center',
         alignItems: 'flex-start',

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { MainColors, StandardColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { NetworkImage } from '@/core/toolkit/NetworkImage';
 import { assetUrl } from '@/core/toolkit/assets';
@@ -37,6 +37,8 @@ export const PODIUM_LOOKS: Record<PodiumSlot, SlotLook> = {
 
 /** The width of a podium place (scaled width). */
 export const PODIUM_SLOT_WIDTH = 120;
+
+const nameWraps: CSSProperties = { lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere' };
 
 const twoLines: CSSProperties = {
   display: '-webkit-box',
@@ -118,7 +120,12 @@ export function rankItemThree(
           </div>
         </div>
       </div>
-      <span data-podium-name="" dir="auto" style={{ ...label, ...twoLines, width: '100%' }}>
+      {/* Two lines at most; with enlarged text the whole name. */}
+      <span
+        data-podium-name=""
+        dir="auto"
+        style={{ ...label, ...(ctx.screen.textScale > 1 ? nameWraps : twoLines), width: '100%' }}
+      >
         {name}
       </span>
       <span data-podium-points="" style={{ ...label, lineHeight: 1.2 }}>
@@ -147,8 +154,10 @@ export function rankItem(
   const width = ctx.screen.width;
   const strong = textStyles.TextStyleSBText(ctx, 14);
   const word = textStyles.TextStyle12RlightPrimary(ctx);
+  const enlarged = ctx.screen.textScale > 1;
   const column: CSSProperties = {
-    width: width / 6,
+    // With enlarged text the columns take the room their words need, the name what is left.
+    ...(enlarged ? { minWidth: width / 6 } : { width: width / 6 }),
     paddingInline: scaledW(2, ctx),
     boxSizing: 'border-box',
     display: 'flex',
@@ -163,7 +172,7 @@ export function rankItem(
       data-rank-row={myRate ? 'mine' : rank}
       style={{
         ...cornerRaduisDecoration.circular(fill, { borderColor: myRate ? MainColors.primary : fill }),
-        height: scaledH(60, ctx),
+        minHeight: scaledH(60, ctx),
         marginBlock: scaledH(2, ctx),
         display: 'flex',
         justifyContent: 'space-between',
@@ -173,7 +182,7 @@ export function rankItem(
     >
       <div
         style={{
-          width: width / 1.94,
+          ...(enlarged ? { flex: '1 1 0' } : { width: width / 1.94 }),
           paddingInline: scaledW(5, ctx),
           boxSizing: 'border-box',
           display: 'flex',
@@ -188,9 +197,7 @@ export function rankItem(
           dir="auto"
           style={{
             ...strong,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            ...oneLine(ctx),
             minWidth: 0,
           }}
         >

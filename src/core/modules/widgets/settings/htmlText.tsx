@@ -26,6 +26,7 @@ function HtmlText({ html }: { html: string }) {
   const locale = ctx.lang.locale;
   return (
     <div
+      role="presentation"
       data-html-text=""
       // The service's own text: the player may select and copy it.
       data-selectable=""

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -80,9 +80,10 @@ function NotificationSwitch() {
         onChange={onChange}
         scale={0.7}
         label={ctx.l10n.notifications}
-        activeTrackColor={StandardColors.green}
+        activeTrackColor={ThemeColors.switchOnTrack}
         activeThumbColor={StandardColors.white}
         inactiveThumbColor={MainColors.containerDark}
+        inactiveTrackColor={ThemeColors.switchOffTrack}
       />
     </span>
   );

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textPx, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { TapArea } from '../general/tapArea';
@@ -73,9 +73,7 @@ function settingRowItem(
           flex: '1 1 auto',
           minWidth: 0,
           textAlign: 'start',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
+          ...oneLine(ctx),
         }}
       >
         {text}
@@ -102,7 +100,7 @@ function settingRowItem(
           data-setting-note=""
           style={{
             ...textStyles.TextStyleHint(ctx),
-            fontSize: 12,
+            fontSize: textPx(ctx, 12),
             lineHeight: 1.4,
             paddingInlineStart: iconHeight + scaledW(10, ctx),
             textAlign: 'start',
@@ -133,7 +131,7 @@ function settingRowItem(
   } as const;
   if (child !== undefined && isSwitch) {
     return (
-      <div data-setting-row={id} style={style} onClick={disabled ? undefined : action}>
+      <div role="presentation" data-setting-row={id} style={style} onClick={disabled ? undefined : action}>
         {body}
       </div>
     );
