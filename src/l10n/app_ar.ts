@@ -165,4 +165,22 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'سجّل الدخول عبر Google مرة أخرى لتأكيد حذف هذا الحساب';
   readonly confirmWithGoogle = 'التأكيد عبر Google';
   readonly confirmedWithGoogle = 'تم التأكيد عبر Google';
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'كيف توقّع اللاعبون';
+  readonly crowdPredictions = '{n} توقعات';
+  readonly crowdShare = '{share}%';
+  readonly crowdTopScores = 'الأكثر توقعاً';
+  readonly crowdExact = 'النتيجة بالضبط: {n}';
+  readonly crowdRightOutcome = 'الفائز أو التعادل: {n}';
+  readonly seasonTitle = 'موسمك';
+  readonly seasonExactRate = 'النتائج الدقيقة';
+  readonly seasonOutcomeRate = 'الفائز أو التعادل';
+  readonly seasonOfPredictions = 'من {n} توقعات';
+  readonly seasonBest = 'أفضل جولة';
+  readonly seasonTour = 'الجولة';
+  readonly seasonRank = 'الترتيب';
+  readonly seasonRankAfter = 'الترتيب {rank}';
+  readonly seasonOpenTour = '{tour}، {points} نقطة. اعرض توقعاتها';
+  readonly seasonTableCaption = 'النقاط في كل جولة';
+  readonly seasonAddedUp = 'محسوب من توقعاتك';
 }

@@ -167,4 +167,22 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'Sign in with Google again to confirm that you delete this account';
   readonly confirmWithGoogle = 'Confirm with Google';
   readonly confirmedWithGoogle = 'Confirmed with Google';
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'How the players predicted';
+  readonly crowdPredictions = '{n} predictions';
+  readonly crowdShare = '{share}%';
+  readonly crowdTopScores = 'Most picked';
+  readonly crowdExact = 'Exact score: {n}';
+  readonly crowdRightOutcome = 'Right outcome: {n}';
+  readonly seasonTitle = 'Your season';
+  readonly seasonExactRate = 'Exact scores';
+  readonly seasonOutcomeRate = 'Right outcomes';
+  readonly seasonOfPredictions = 'of {n} predictions';
+  readonly seasonBest = 'Best tour';
+  readonly seasonTour = 'Tour';
+  readonly seasonRank = 'Rank';
+  readonly seasonRankAfter = 'rank {rank}';
+  readonly seasonOpenTour = '{tour}, {points} points. Show its predictions';
+  readonly seasonTableCaption = 'Points per tour';
+  readonly seasonAddedUp = 'Added up from your predictions';
 }

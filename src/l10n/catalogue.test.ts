@@ -74,6 +74,24 @@ const extraKeys = [
   'deleteWithGoogleDesc',
   'confirmWithGoogle',
   'confirmedWithGoogle',
+  // The crowd after kick-off and the player's season
+  'crowdTitle',
+  'crowdPredictions',
+  'crowdShare',
+  'crowdTopScores',
+  'crowdExact',
+  'crowdRightOutcome',
+  'seasonTitle',
+  'seasonExactRate',
+  'seasonOutcomeRate',
+  'seasonOfPredictions',
+  'seasonBest',
+  'seasonTour',
+  'seasonRank',
+  'seasonRankAfter',
+  'seasonOpenTour',
+  'seasonTableCaption',
+  'seasonAddedUp',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

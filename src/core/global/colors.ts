@@ -82,6 +82,18 @@ export const ModeColors = {
   switchLabel: { light: MainColors.backgroundDark, dark: StandardColors.white },
   /** Labels of the profile's two prediction tabs. */
   profileTabLabel: { light: MainColors.backgroundDark, dark: MainColors.backgroundLight },
+  // The charts (the crowd of a match, the player's season): each at least 3:1 against the
+  // container fill of its mode, so a part of a chart stands out as a control's edge would.
+  /** Team one's share of a crowd; the bars of the season. */
+  chartOne: { light: '#0A8F52', dark: MainColors.primary },
+  /** The draw's share of a crowd. */
+  chartDraw: { light: '#6B7075', dark: '#A9AEB3' },
+  /** Team two's share of a crowd. */
+  chartTwo: { light: '#C25A0E', dark: MainColors.orange },
+  /** The best tour of the season. */
+  chartBest: { light: '#B07A00', dark: StandardColors.amber },
+  /** The line of the rank after each tour. */
+  chartRank: { light: '#1F6FC2', dark: '#6CB4FF' },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

@@ -79,6 +79,8 @@ export class ApiException extends Error {
       offline?: boolean;
       timeout?: boolean;
       unreachable?: boolean;
+      /** The status of the service's answer, where a background read failed on one. */
+      status?: number;
     },
   ) {
     super(message);
@@ -95,6 +97,11 @@ export class ApiException extends Error {
   /** The request reached nothing that answered (see `NoAnswerError`). */
   get unreachable(): boolean {
     return this.origin?.unreachable === true;
+  }
+
+  /** The status the service answered a background read with, when that was the failure. */
+  get status(): number | undefined {
+    return this.origin?.status;
   }
 
   /** No answer came in the time a request may take. */
@@ -333,7 +340,7 @@ export const API = {
       headers: baseApi.buildHeaders(),
     });
     if (response.status !== 200 && response.status !== 201) {
-      throw new ApiException(`the service answered ${response.status}`);
+      throw new ApiException(`the service answered ${response.status}`, { status: response.status });
     }
     return bodyObject(response);
   },
