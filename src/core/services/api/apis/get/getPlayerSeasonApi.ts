@@ -42,6 +42,7 @@ async function seasonFromOwnPredictions(context: ScreenContext): Promise<void> {
   const ticket = api.beginRead('playerSeason');
   const size = PAGE_SIZES.seasonPredictions;
   for (let page = 1; page <= SEASON_PAGES_MAX; page += 1) {
+    const before = page === 1 ? 0 : main.seasonPredictions.length;
     const status = await readPage(context, {
       name: 'getPlayerSeasonApi (predictions)',
       path: 'matches',
@@ -71,8 +72,8 @@ async function seasonFromOwnPredictions(context: ScreenContext): Promise<void> {
       return;
     }
     const held = main.seasonPredictions.length;
-    // The whole list is in, or this page came short (a total that never comes true cannot loop).
-    if (held >= main.totalSeasonPredictions || held < page * size) break;
+    // The whole list is in, or a page brought nothing (a total that never comes true cannot loop).
+    if (held >= main.totalSeasonPredictions || held === before) break;
   }
   main.setPlayerSeason({
     leagues: seasonFromPredictions(main.seasonPredictions, main.leaguesId),
