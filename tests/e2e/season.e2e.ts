@@ -86,8 +86,23 @@ function bars(page: Page) {
       points: Number(r.getAttribute('data-points')),
       x: Number(r.getAttribute('x')),
       fill: r.getAttribute('fill'),
-      animations: r.getAnimations().length,
     })),
+  );
+}
+
+/** The animations of the bars' layer, each with the properties its keyframes change. */
+function barMotion(page: Page) {
+  return page.locator('[data-season-bars]').evaluate((layer) =>
+    layer.getAnimations().map((a) => {
+      const frames = a.effect instanceof KeyframeEffect ? a.effect.getKeyframes() : [];
+      return [
+        ...new Set(
+          frames.flatMap((f) =>
+            Object.keys(f).filter((k) => !['offset', 'easing', 'composite', 'computedOffset'].includes(k)),
+          ),
+        ),
+      ];
+    }),
   );
 }
 
@@ -111,8 +126,8 @@ describe("the player's season", () => {
     for (const bar of drawn) {
       expect(bar.fill).toBe(bar.points === best ? 'var(--color-chart-best)' : 'var(--color-chart-one)');
     }
-    // The bars grow by a transform.
-    expect(drawn.every((b) => b.animations === 1)).toBe(true);
+    // The bars grow by a transform, and by nothing else.
+    expect(await barMotion(page)).toEqual([['transform']]);
     expect(await page.locator('[data-season-rank-line] circle').count()).toBe(drawn.length);
     const table = page.getByRole('table', { name: t.seasonTableCaption });
     await expect.poll(() => table.getByRole('row').count()).toBe(drawn.length + 1);
@@ -150,7 +165,7 @@ describe("the player's season", () => {
     expect(drawn.length).toBeGreaterThan(0);
     for (const bar of drawn) expect(bar.points).toBe(stored.find((s) => s.id === bar.id)?.points);
     expect(await page.locator('[data-season-rank-line]').count()).toBe(0);
-    expect(drawn.every((b) => b.animations === 0)).toBe(true);
+    expect(await barMotion(page)).toEqual([]);
     await screenshot(page, 'season-added-up-en-dark');
     await page.context().close();
   }, 60000);

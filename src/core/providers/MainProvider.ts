@@ -128,16 +128,16 @@ export class MainProvider extends ChangeNotifier {
   }
 
   /** Keeps how the players predicted a match (the one read before goes). */
-  setMatchCrowd(crowd: MatchCrowdModel): void {
+  setMatchCrowd(crowd: MatchCrowdModel, { withLoad = true }: LoadOption = {}): void {
     const next = new Map(this.matchCrowds);
     next.set(crowd.match_id, crowd);
     this.matchCrowds = next;
-    this.notifyListeners();
+    this.changed(withLoad);
   }
 
-  setPlayerSeason(season: PlayerSeason): void {
+  setPlayerSeason(season: PlayerSeason, { withLoad = true }: LoadOption = {}): void {
     this.playerSeason = season;
-    this.notifyListeners();
+    this.changed(withLoad);
   }
 
   setSeasonPredictions(list: readonly MatchModel[]): void {

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { ModePictures } from '@/core/global/themes';
@@ -151,11 +151,15 @@ export function MyProfileScreen() {
     void readPredictions(ctx, 0, 1, false);
     void getPlayerSeasonApi(ctx);
   });
-  const openTour = (tour: SeasonTourModel) =>
-    ctx.navigator.push({
-      screen: 'TourPredictionsScreen',
-      args: { tourId: tour.tour_id, tourName: tour.tour_name, points: tour.points },
-    });
+  // One function for the screen's life, so the season (a memoised section) is not drawn again for it.
+  const openTour = useCallback(
+    (tour: SeasonTourModel) =>
+      ctx.navigator.push({
+        screen: 'TourPredictionsScreen',
+        args: { tourId: tour.tour_id, tourName: tour.tour_name, points: tour.points },
+      }),
+    [ctx],
+  );
 
   const own = useRead(ctx.api, 'predictionsHistory').state;
   const paging = usePaging(ctx, {

@@ -1,8 +1,8 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useState, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
-import { SeasonChart, seasonTable } from '@/core/modules/widgets/profile/seasonChart';
+import { SeasonChart, SeasonTable } from '@/core/modules/widgets/profile/seasonChart';
 import { seasonRates } from '@/core/modules/widgets/profile/seasonLayout';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -101,7 +101,7 @@ export interface SeasonSectionProps {
  * only what this screen's own read brought, and nothing while it is on its way or when it failed:
  * the profile is whole without it.
  */
-export function SeasonSection({ ctx, onOpenTour }: SeasonSectionProps): ReactElement | null {
+export const SeasonSection = memo(function SeasonSection({ ctx, onOpenTour }: SeasonSectionProps) {
   const own = useRead(ctx.api, 'playerSeason');
   const [chosen, setChosen] = useState(0);
   const season = ctx.main.playerSeason;
@@ -152,7 +152,7 @@ export function SeasonSection({ ctx, onOpenTour }: SeasonSectionProps): ReactEle
         rtl={!generalFunction.isLTR(ctx)}
         onOpen={onOpenTour}
       />
-      {seasonTable(ctx, league.tours)}
+      <SeasonTable ctx={ctx} tours={league.tours} />
       {season.source === 'predictions' && (
         <span data-season-added-up="" style={{ ...textStyles.TextStyle12RText(ctx), fontSize: 11 }}>
           {t.seasonAddedUp}
@@ -160,4 +160,4 @@ export function SeasonSection({ ctx, onOpenTour }: SeasonSectionProps): ReactEle
       )}
     </section>
   );
-}
+});

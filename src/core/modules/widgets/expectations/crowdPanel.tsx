@@ -14,7 +14,6 @@ import { fillText, localDigits } from '@/core/services/kickoff';
 import { storedDateLanguage } from '@/core/services/matchDate';
 import { useRead } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
-import { useWatch } from '@/core/toolkit/useWatch';
 import { resultText } from './cardLogic';
 import { useTimeLeft } from './useTimeLeft';
 
@@ -44,7 +43,7 @@ export const CrowdSlot = memo(function CrowdSlot({ match, active, look }: CrowdS
 
 function CrowdRead({ match, active, look }: CrowdSlotProps): ReactElement | null {
   const ctx = useScreenContext();
-  useWatch(ctx.main);
+  // Drawn again when its own read lands (the crowd is stored without telling the other screens).
   const own = useRead(ctx.api, crowdReadKey(match.id));
   const { id, match_status: status } = match;
   useEffect(() => {

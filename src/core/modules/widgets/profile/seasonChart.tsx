@@ -1,10 +1,11 @@
-import { memo, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { SeasonTourModel } from '@/core/services/api/models/PlayerSeasonModel';
 import { fillText, localDigits } from '@/core/services/kickoff';
 import { storedDateLanguage } from '@/core/services/matchDate';
+import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { seasonLayout, type SeasonBarBox } from './seasonLayout';
 import './seasonChart.css';
 
@@ -44,23 +45,19 @@ function star(cx: number, cy: number, r: number): string {
   return points.join(' ');
 }
 
-function bar(box: SeasonBarBox, delay: number): ReactElement {
-  const fill = box.best ? ThemeColors.chartBest : ThemeColors.chartOne;
+function bar(box: SeasonBarBox): ReactElement {
   return (
-    <g key={box.tour.tour_id}>
-      <rect
-        className="tovano-season-bar"
-        data-season-rect={box.tour.tour_id}
-        data-points={box.tour.points}
-        x={box.x}
-        y={box.y}
-        width={box.width}
-        height={box.height}
-        rx={Math.min(4, box.width / 3)}
-        fill={fill}
-        style={{ animationDelay: `${delay}ms` }}
-      />
-    </g>
+    <rect
+      key={box.tour.tour_id}
+      data-season-rect={box.tour.tour_id}
+      data-points={box.tour.points}
+      x={box.x}
+      y={box.y}
+      width={box.width}
+      height={box.height}
+      rx={Math.min(4, box.width / 3)}
+      fill={box.best ? ThemeColors.chartBest : ThemeColors.chartOne}
+    />
   );
 }
 
@@ -74,6 +71,7 @@ function bar(box: SeasonBarBox, delay: number): ReactElement {
 export const SeasonChart = memo(function SeasonChart({ ctx, tours, width, rtl, onOpen }: SeasonChartProps) {
   const layout = seasonLayout(tours, { width, rtl });
   const small = { ...textStyles.TextStyle12RText(ctx), fontSize: 10 };
+  const valueStyle = { ...small, fontWeight: 700 };
   const many = tours.length > 12;
   const rankLabels = layout.bars.filter((b) => b.rankY !== null);
   return (
@@ -82,13 +80,31 @@ export const SeasonChart = memo(function SeasonChart({ ctx, tours, width, rtl, o
       data-tours={tours.length}
       style={{ position: 'relative', width, height: layout.height }}
     >
+      {/* The bars on a layer of their own, which grows up from the baseline: one transform of one
+          layer, which the compositor runs without drawing the chart again. */}
+      <div
+        className="tovano-season-bars"
+        data-season-bars=""
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, transformOrigin: `50% ${layout.baseline}px` }}
+      >
+        <svg
+          focusable="false"
+          width={width}
+          height={layout.height}
+          viewBox={`0 0 ${width} ${layout.height}`}
+          style={{ display: 'block' }}
+        >
+          {layout.bars.map(bar)}
+        </svg>
+      </div>
       <svg
         aria-hidden
         focusable="false"
         width={width}
         height={layout.height}
         viewBox={`0 0 ${width} ${layout.height}`}
-        style={{ display: 'block', overflow: 'visible' }}
+        style={{ position: 'absolute', inset: 0, display: 'block', overflow: 'visible' }}
       >
         <line
           x1={0}
@@ -98,19 +114,20 @@ export const SeasonChart = memo(function SeasonChart({ ctx, tours, width, rtl, o
           stroke={ThemeColors.chartDraw}
           strokeWidth={1}
         />
-        {layout.bars.map((box, i) => bar(box, Math.min(i, 12) * 35))}
-        {layout.bars.map((box) => (
-          <text
-            key={`v${box.tour.tour_id}`}
-            x={box.centre}
-            y={box.y - 4}
-            textAnchor="middle"
-            fill={box.best ? ThemeColors.chartBest : ThemeColors.text}
-            style={{ ...small, fontWeight: 700 }}
-          >
-            {many && !box.best ? '' : digits(box.tour.points)}
-          </text>
-        ))}
+        {layout.bars
+          .filter((box) => !many || box.best)
+          .map((box) => (
+            <text
+              key={`v${box.tour.tour_id}`}
+              x={box.centre}
+              y={box.y - 4}
+              textAnchor="middle"
+              fill={box.best ? ThemeColors.chartBest : ThemeColors.text}
+              style={valueStyle}
+            >
+              {digits(box.tour.points)}
+            </text>
+          ))}
         {layout.bars
           .filter((box) => box.best)
           .map((box) => (
@@ -121,18 +138,20 @@ export const SeasonChart = memo(function SeasonChart({ ctx, tours, width, rtl, o
               fill={ThemeColors.chartBest}
             />
           ))}
-        {layout.bars.map((box) => (
-          <text
-            key={`n${box.tour.tour_id}`}
-            x={box.centre}
-            y={layout.labelY}
-            textAnchor="middle"
-            fill={ThemeColors.text}
-            style={small}
-          >
-            {many && box.index % 2 === 1 ? '' : digits(box.index + 1)}
-          </text>
-        ))}
+        {layout.bars
+          .filter((box) => !many || box.index % 2 === 0)
+          .map((box) => (
+            <text
+              key={`n${box.tour.tour_id}`}
+              x={box.centre}
+              y={layout.labelY}
+              textAnchor="middle"
+              fill={ThemeColors.text}
+              style={small}
+            >
+              {digits(box.index + 1)}
+            </text>
+          ))}
         {layout.rankPath !== null && (
           <g data-season-rank-line="">
             <path
@@ -151,7 +170,7 @@ export const SeasonChart = memo(function SeasonChart({ ctx, tours, width, rtl, o
                     y={(box.rankY ?? 0) - 6}
                     textAnchor="middle"
                     fill={ThemeColors.chartRank}
-                    style={{ ...small, fontWeight: 700 }}
+                    style={valueStyle}
                   >
                     {digits(`#${box.tour.rank ?? ''}`)}
                   </text>
@@ -176,8 +195,30 @@ export const SeasonChart = memo(function SeasonChart({ ctx, tours, width, rtl, o
   );
 });
 
-/** The season as a table, for a screen reader: tour, points, exact scores, right outcomes and the rank. */
-export function seasonTable(ctx: ScreenContext, tours: readonly SeasonTourModel[]): ReactElement {
+const NO_TOURS: readonly SeasonTourModel[] = [];
+
+/**
+ * The season as a table, for a screen reader: tour, points, exact scores, right outcomes and the
+ * rank. It is out of sight, so it follows the chart once the chart's frame has been painted: that
+ * frame draws the chart only.
+ */
+export function SeasonTable({
+  ctx,
+  tours: shown,
+}: {
+  ctx: ScreenContext;
+  tours: readonly SeasonTourModel[];
+}) {
+  const [tours, setTours] = useState(NO_TOURS);
+  useEffect(() => {
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setTours(shown);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
   const t = ctx.l10n;
   const ranked = tours.some((tour) => tour.rank !== null);
   return (

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiStatus, crowdReadKey } from '@/core/providers/ApiProvider';
+import { ApiStatus, crowdReadKey, PLAYER_READS } from '@/core/providers/ApiProvider';
 import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
 import { MatchCrowdModel } from '../../models/MatchCrowdModel';
@@ -153,6 +153,11 @@ describe("the player's season", () => {
     ]);
     expect(ctx.api.readState('playerSeason')).toBe('landed');
     expect(sharedRoad()).toEqual(before);
+    // Signing out forgets it with the rest of the player's reads.
+    ctx.main.clearPlayer();
+    ctx.api.forgetReads(PLAYER_READS);
+    expect(ctx.main.playerSeason).toBeNull();
+    expect(ctx.api.readState('playerSeason')).toBe('idle');
   });
 
   it('without the read, adds it up from every page of finished predictions, without ranks', async () => {

@@ -22,6 +22,7 @@ export async function getMatchCrowdApi(context: ScreenContext, matchId: number):
       if (crowd.match_id !== matchId) throw new Error('the crowd answered is of another match');
       return crowd;
     },
-    store: (crowd) => context.main.setMatchCrowd(crowd),
+    // Told by the landing of its own read: only the panels that follow it are drawn again.
+    store: (crowd) => context.main.setMatchCrowd(crowd, { withLoad: false }),
   });
 }

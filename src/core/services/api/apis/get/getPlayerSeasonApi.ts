@@ -31,7 +31,8 @@ export async function getPlayerSeasonApi(context: ScreenContext): Promise<void> 
     withLoad: false,
     aside: true,
     decode: (body) => ({ leagues: SeasonLeagueModel.listFromJson(body['data']), source: 'service' }),
-    store: (season) => context.main.setPlayerSeason(season),
+    // Told by the landing of its own read: only the season's section is drawn again.
+    store: (season) => context.main.setPlayerSeason(season, { withLoad: false }),
   });
   if (own.status === 'failed' && notOffered(own.failure)) await seasonFromOwnPredictions(context);
 }
@@ -75,9 +76,9 @@ async function seasonFromOwnPredictions(context: ScreenContext): Promise<void> {
     // The whole list is in, or a page brought nothing (a total that never comes true cannot loop).
     if (held >= main.totalSeasonPredictions || held === before) break;
   }
-  main.setPlayerSeason({
-    leagues: seasonFromPredictions(main.seasonPredictions, main.leaguesId),
-    source: 'predictions',
-  });
+  main.setPlayerSeason(
+    { leagues: seasonFromPredictions(main.seasonPredictions, main.leaguesId), source: 'predictions' },
+    { withLoad: false },
+  );
   api.landRead(ticket);
 }
