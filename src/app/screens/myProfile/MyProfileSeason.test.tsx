@@ -117,7 +117,10 @@ describe('your season on the profile', () => {
     expect(
       screen.getByRole('button', { name: 'Round 2, 15 points. Show its predictions · rank 5 · Best tour' }),
     ).toBeInTheDocument();
-    expect(document.querySelector('[data-season-chart] svg')?.getAttribute('aria-hidden')).toBe('true');
+    // The drawing itself says nothing to a screen reader.
+    const drawings = [...document.querySelectorAll('[data-season-chart] svg')];
+    expect(drawings.length).toBeGreaterThan(0);
+    expect(drawings.every((svg) => svg.closest('[aria-hidden="true"]') !== null)).toBe(true);
   });
 
   it("opens a tour's predictions from its bar", async () => {

@@ -23,9 +23,10 @@ export class SeasonTourModel {
 
   static fromJson(value: unknown): SeasonTourModel {
     const map = asObject(value, 'season tour');
-    const predictions = int(map, 'predictions', 0);
-    const exact = int(map, 'exact', 0);
-    const right = int(map, 'right_outcome', 0);
+    // The three counts go together: the rates are reckoned from them.
+    const predictions = int(map, 'predictions');
+    const exact = int(map, 'exact');
+    const right = int(map, 'right_outcome');
     if (predictions < 0 || exact < 0 || right < exact || right > predictions) {
       throw new DecodeError('the counts of a season tour do not add up');
     }
