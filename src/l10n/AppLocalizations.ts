@@ -347,4 +347,40 @@ export interface AppLocalizations {
   readonly restoringAccount: string;
   /** Notifications come to the phone app (a build where no push message can arrive) */
   readonly notificationsOnPhone: string;
+
+  // The crowd after kick-off and the player's season
+  /** How the players predicted (over a match that has started) */
+  readonly crowdTitle: string;
+  /** "{n} predictions" (how many players predicted the match) */
+  readonly crowdPredictions: string;
+  /** "{share}%" (a share of the predictions) */
+  readonly crowdShare: string;
+  /** Most picked (the most predicted scores) */
+  readonly crowdTopScores: string;
+  /** "Exact score: {n}" (players who had the exact score, after full time) */
+  readonly crowdExact: string;
+  /** "Right outcome: {n}" (players who had the winner or the draw right, after full time) */
+  readonly crowdRightOutcome: string;
+  /** Your season (the chart of the player's points per tour) */
+  readonly seasonTitle: string;
+  /** Exact scores (the share of predictions with the exact score) */
+  readonly seasonExactRate: string;
+  /** Right outcomes (the share of predictions with the right winner or draw) */
+  readonly seasonOutcomeRate: string;
+  /** "of {n} predictions" (under a rate) */
+  readonly seasonOfPredictions: string;
+  /** Best tour (the mark on the tour with the most points) */
+  readonly seasonBest: string;
+  /** Tour (a column of the season table) */
+  readonly seasonTour: string;
+  /** Rank (the place after a tour) */
+  readonly seasonRank: string;
+  /** "rank {rank}" (the place after a tour, in a bar's name) */
+  readonly seasonRankAfter: string;
+  /** "{tour}, {points} points. Show its predictions" (the name of a bar of the season chart) */
+  readonly seasonOpenTour: string;
+  /** Points per tour (the table that tells the season chart) */
+  readonly seasonTableCaption: string;
+  /** Added up from your predictions (a season the app counted itself, without ranks) */
+  readonly seasonAddedUp: string;
 }

@@ -178,4 +178,23 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly resendIn = 'إعادة الإرسال بعد {time}';
   readonly restoringAccount = 'جارٍ استرجاع حسابك: عيّن كلمة مرور جديدة للاحتفاظ به';
   readonly notificationsOnPhone = 'تصل الإشعارات إلى تطبيق الهاتف';
+
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'كيف توقّع اللاعبون';
+  readonly crowdPredictions = '{n} توقعات';
+  readonly crowdShare = '{share}%';
+  readonly crowdTopScores = 'الأكثر توقعاً';
+  readonly crowdExact = 'النتيجة بالضبط: {n}';
+  readonly crowdRightOutcome = 'الفائز أو التعادل: {n}';
+  readonly seasonTitle = 'موسمك';
+  readonly seasonExactRate = 'النتائج الدقيقة';
+  readonly seasonOutcomeRate = 'الفائز أو التعادل';
+  readonly seasonOfPredictions = 'من {n} توقعات';
+  readonly seasonBest = 'أفضل جولة';
+  readonly seasonTour = 'الجولة';
+  readonly seasonRank = 'الترتيب';
+  readonly seasonRankAfter = 'الترتيب {rank}';
+  readonly seasonOpenTour = '{tour}، {points} نقطة. اعرض توقعاتها';
+  readonly seasonTableCaption = 'النقاط في كل جولة';
+  readonly seasonAddedUp = 'محسوب من توقعاتك';
 }

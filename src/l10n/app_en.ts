@@ -180,4 +180,23 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resendIn = 'Resend in {time}';
   readonly restoringAccount = 'Your account is being restored: set a new password to keep it';
   readonly notificationsOnPhone = 'Notifications come to the phone app';
+
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'How the players predicted';
+  readonly crowdPredictions = '{n} predictions';
+  readonly crowdShare = '{share}%';
+  readonly crowdTopScores = 'Most picked';
+  readonly crowdExact = 'Exact score: {n}';
+  readonly crowdRightOutcome = 'Right outcome: {n}';
+  readonly seasonTitle = 'Your season';
+  readonly seasonExactRate = 'Exact scores';
+  readonly seasonOutcomeRate = 'Right outcomes';
+  readonly seasonOfPredictions = 'of {n} predictions';
+  readonly seasonBest = 'Best tour';
+  readonly seasonTour = 'Tour';
+  readonly seasonRank = 'Rank';
+  readonly seasonRankAfter = 'rank {rank}';
+  readonly seasonOpenTour = '{tour}, {points} points. Show its predictions';
+  readonly seasonTableCaption = 'Points per tour';
+  readonly seasonAddedUp = 'Added up from your predictions';
 }

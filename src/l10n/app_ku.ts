@@ -180,4 +180,23 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly resendIn = 'دووبارە ناردنەوە دوای {time}';
   readonly restoringAccount = 'هەژمارەکەت دەگەڕێندرێتەوە: وشەی نهێنییەکی نوێ دابنێ بۆ هێشتنەوەی';
   readonly notificationsOnPhone = 'ئاگادارکردنەوەکان بۆ ئەپی مۆبایل دێن';
+
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'یاریزانان چۆن پێشبینییان کرد';
+  readonly crowdPredictions = '{n} پێشبینی';
+  readonly crowdShare = '{share}٪';
+  readonly crowdTopScores = 'زۆرترین پێشبینی';
+  readonly crowdExact = 'ئەنجامی تەواو: {n}';
+  readonly crowdRightOutcome = 'براوە یان یەکسان: {n}';
+  readonly seasonTitle = 'وەرزەکەت';
+  readonly seasonExactRate = 'ئەنجامە تەواوەکان';
+  readonly seasonOutcomeRate = 'براوە یان یەکسان';
+  readonly seasonOfPredictions = 'لە {n} پێشبینی';
+  readonly seasonBest = 'باشترین گەڕ';
+  readonly seasonTour = 'گەڕ';
+  readonly seasonRank = 'پلە';
+  readonly seasonRankAfter = 'پلە {rank}';
+  readonly seasonOpenTour = '{tour}، {points} خاڵ. پێشبینییەکانی پیشان بدە';
+  readonly seasonTableCaption = 'خاڵ لە هەر گەڕێکدا';
+  readonly seasonAddedUp = 'لە پێشبینییەکانتەوە ژمێردراوە';
 }

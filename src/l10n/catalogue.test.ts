@@ -86,6 +86,25 @@ const extraKeys = [
   'resendIn',
   'restoringAccount',
   'notificationsOnPhone',
+
+  // The crowd after kick-off and the player's season
+  'crowdTitle',
+  'crowdPredictions',
+  'crowdShare',
+  'crowdTopScores',
+  'crowdExact',
+  'crowdRightOutcome',
+  'seasonTitle',
+  'seasonExactRate',
+  'seasonOutcomeRate',
+  'seasonOfPredictions',
+  'seasonBest',
+  'seasonTour',
+  'seasonRank',
+  'seasonRankAfter',
+  'seasonOpenTour',
+  'seasonTableCaption',
+  'seasonAddedUp',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -88,6 +88,18 @@ export const ModeColors = {
   readOnlyField: { light: MainColors.divider, dark: MainColors.darkGrey },
   /** The edge of a read-only text field. */
   readOnlyFieldEdge: { light: MainColors.hint, dark: MainColors.hint },
+  // The charts (the crowd of a match, the player's season): each at least 3:1 against the
+  // container fill of its mode, so a part of a chart stands out as a control's edge would.
+  /** Team one's share of a crowd; the bars of the season. */
+  chartOne: { light: '#0A8F52', dark: MainColors.primary },
+  /** The draw's share of a crowd. */
+  chartDraw: { light: '#6B7075', dark: '#A9AEB3' },
+  /** Team two's share of a crowd. */
+  chartTwo: { light: '#C25A0E', dark: MainColors.orange },
+  /** The best tour of the season. */
+  chartBest: { light: '#B07A00', dark: StandardColors.amber },
+  /** The line of the rank after each tour. */
+  chartRank: { light: '#1F6FC2', dark: '#6CB4FF' },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

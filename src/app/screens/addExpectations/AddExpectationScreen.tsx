@@ -5,6 +5,7 @@ import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
 import { StepperTouch } from '@/core/modules/widgets/expectations/StepperTouch';
+import { CrowdSlot } from '@/core/modules/widgets/expectations/crowdPanel';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -114,6 +115,8 @@ function content({
       {/* Under the header: the back chevron stays within reach. */}
       {failurePanel}
       {deadlineLine(ctx, left, closed)}
+      {/* Once the match has started: how the players predicted it. */}
+      {closed && <CrowdSlot match={match} active look="entry" />}
       {entryStandings(ctx, ctx.main.matchTeams)}
       {dimention.heightSizedBox(20, ctx)}
       {predictAndWin(ctx)}
