@@ -142,8 +142,10 @@ export function MyProfileScreen() {
   useWatch(ctx.main);
   const [selected, setSelected] = useState<ListIndex>(0);
   const listRef = useRef<HTMLDivElement>(null);
+  /** The list chosen last: a tab tapped before the opening read keeps its own list. */
+  const chosen = useRef<ListIndex>(0);
 
-  useOpeningReads(ctx, PROFILE_FIRST_READ_MS, () => void readPredictions(ctx, 0, 1, false));
+  useOpeningReads(ctx, PROFILE_FIRST_READ_MS, () => void readPredictions(ctx, chosen.current, 1, false));
 
   const own = useRead(ctx.api, 'predictionsHistory').state;
   const paging = usePaging(ctx, {
@@ -153,6 +155,7 @@ export function MyProfileScreen() {
   });
 
   const select = (list: ListIndex) => {
+    chosen.current = list;
     if (list === 1) ctx.main.setPredictionsHistory([]);
     setSelected(list);
     void readPredictions(ctx, list, 1, true);
