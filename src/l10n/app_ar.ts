@@ -165,4 +165,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'سجّل الدخول عبر Google مرة أخرى لتأكيد حذف هذا الحساب';
   readonly confirmWithGoogle = 'التأكيد عبر Google';
   readonly confirmedWithGoogle = 'تم التأكيد عبر Google';
+  // The card to share
+  readonly shareAction = 'مشاركة';
+  readonly shareMyPrediction = 'توقعي';
+  readonly shareResult = 'النتيجة';
+  readonly sharePredictedBy = 'توقّع {name}';
+  readonly shareText = 'توقعي لمباراة {teamOne} – {teamTwo} على Tovano';
+  readonly shareFailed = 'تعذّرت مشاركة الصورة';
+  readonly shareDownloaded = 'حُفظت الصورة في التنزيلات';
 }

@@ -167,4 +167,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'Sign in with Google again to confirm that you delete this account';
   readonly confirmWithGoogle = 'Confirm with Google';
   readonly confirmedWithGoogle = 'Confirmed with Google';
+  // The card to share
+  readonly shareAction = 'Share';
+  readonly shareMyPrediction = 'My prediction';
+  readonly shareResult = 'Result';
+  readonly sharePredictedBy = 'Predicted by {name}';
+  readonly shareText = 'My prediction for {teamOne} – {teamTwo} on Tovano';
+  readonly shareFailed = 'The picture could not be shared';
+  readonly shareDownloaded = 'The picture was saved to your downloads';
 }

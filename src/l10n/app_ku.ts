@@ -167,4 +167,12 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'دووبارە بە Google بچۆ ژوورەوە بۆ پشتڕاستکردنەوەی سڕینەوەی ئەم هەژمارە';
   readonly confirmWithGoogle = 'پشتڕاستکردنەوە بە Google';
   readonly confirmedWithGoogle = 'بە Google پشتڕاست کرایەوە';
+  // The card to share
+  readonly shareAction = 'هاوبەشکردن';
+  readonly shareMyPrediction = 'پێشبینییەکەم';
+  readonly shareResult = 'ئەنجام';
+  readonly sharePredictedBy = 'پێشبینیی {name}';
+  readonly shareText = 'پێشبینییەکەم بۆ {teamOne} – {teamTwo} لە Tovano';
+  readonly shareFailed = 'نەتوانرا وێنەکە هاوبەش بکرێت';
+  readonly shareDownloaded = 'وێنەکە لە داگیراوەکان پاشەکەوت کرا';
 }

@@ -74,6 +74,14 @@ const extraKeys = [
   'deleteWithGoogleDesc',
   'confirmWithGoogle',
   'confirmedWithGoogle',
+  // The card to share
+  'shareAction',
+  'shareMyPrediction',
+  'shareResult',
+  'sharePredictedBy',
+  'shareText',
+  'shareFailed',
+  'shareDownloaded',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -15,6 +15,7 @@ import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
 import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
 import { capacitorSecureStore, webSecureStore } from './secureStore';
 import { capacitorSettings, webSettings } from './settings';
+import { capacitorShare, webShare } from './share';
 import { capacitorSmsCode, webSmsCode } from './smsCode';
 import { capacitorToast, webToast } from './toast';
 import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
@@ -55,6 +56,7 @@ function nativePlatform(): Platform {
     smsCode: capacitorSmsCode(),
     // The WebView's own IndexedDB: the same store as in the browser.
     offlineStore: indexedDbOfflineStore(),
+    share: capacitorShare(),
   };
 }
 
@@ -86,6 +88,7 @@ function browserPlatform(options: PlatformOptions): Platform {
     google: browserGoogleSignIn(options.serviceBaseUrl, options.dev, options.firebase ?? null),
     smsCode: webSmsCode(),
     offlineStore: indexedDbOfflineStore(),
+    share: webShare(),
   };
 }
 

@@ -189,6 +189,29 @@ export interface SmsCodeReader {
   listen(onMessage: (text: string) => void): () => void;
 }
 
+/** A picture handed to the system's share sheet. */
+export interface SharedPicture {
+  /** The picture's bytes (a PNG). */
+  readonly blob: Blob;
+  /** The file's name, ending in ".png". */
+  readonly fileName: string;
+  /** A title and a line of text for the apps that take them beside the picture. */
+  readonly title: string;
+  readonly text: string;
+}
+
+/** Where a picture went: the share sheet took it, the player closed the sheet, or it was downloaded. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
+
+/**
+ * The system's share sheet for a picture: @capacitor/share on the phone, the Web Share API with a
+ * file in the browser, and a download where the browser cannot share files.
+ */
+export interface PictureShare {
+  /** Rejects only when the picture could go nowhere at all. */
+  share(picture: SharedPicture): Promise<ShareOutcome>;
+}
+
 /** All device services, chosen once at start-up. */
 export interface Platform {
   readonly kind: 'native' | 'web';
@@ -211,6 +234,7 @@ export interface Platform {
   readonly google: GoogleSignIn;
   readonly smsCode: SmsCodeReader;
   readonly offlineStore: OfflineStore;
+  readonly share: PictureShare;
 }
 
 /** The Firebase project a browser build signs in to Google through (deployment settings). */

@@ -4,6 +4,7 @@ import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
+import { ShareButton } from '@/core/modules/widgets/expectations/shareButton';
 import { StepperTouch } from '@/core/modules/widgets/expectations/StepperTouch';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
@@ -17,6 +18,7 @@ import { serviceClock } from '@/core/services/api/serviceClock';
 import { isOpenForPredictions, kickoffAt } from '@/core/services/kickoff';
 import { useTimeLeft } from '@/core/modules/widgets/expectations/useTimeLeft';
 import type { SaveReceipt } from '@/core/providers/MainProvider';
+import type { SharedGoals } from '@/core/services/shareCard/shareCardContent';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
@@ -66,6 +68,8 @@ interface ContentProps {
   /** The kick-off has come: saving is off. */
   closed: boolean;
   receipt: SaveReceipt | undefined;
+  /** The prediction the game holds, offered as a picture to share; null when there is none to offer. */
+  shared: SharedGoals | null;
   onBack: () => void;
   onOutcome: (outcome: MatchResultStatus) => void;
   onGoals: (team: 'one' | 'two', goals: number) => void;
@@ -81,6 +85,7 @@ function content({
   left,
   closed,
   receipt,
+  shared,
   onBack,
   onOutcome,
   onGoals,
@@ -163,6 +168,11 @@ function content({
       )}
       {dimention.heightSizedBox(10, ctx)}
       {receipt && receiptLine(ctx, receipt)}
+      {shared && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12, flexShrink: 0 }}>
+          <ShareButton match={match} goals={shared} />
+        </div>
+      )}
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20, flexShrink: 0 }}>
         <TapArea label={t.savePrediction} onTap={onSave} disabled={closed}>
           {mainButton(ctx, t.savePrediction, { isExp: true, isActive: values.saveEnabled && !closed })}
@@ -170,6 +180,21 @@ function content({
       </div>
     </div>
   );
+}
+
+/**
+ * The prediction the game holds: the receipt of this run's save, or the prediction the match read
+ * brought while the player has not changed it on screen.
+ */
+function savedGoals(
+  receipt: SaveReceipt | undefined,
+  match: MatchModel,
+  changed: boolean,
+): SharedGoals | null {
+  if (receipt) return { score: receipt.score, teamOne: receipt.teamOne, teamTwo: receipt.teamTwo };
+  const held = match.prediction;
+  if (!held || changed) return null;
+  return { score: held.score, teamOne: held.team_one_result, teamTwo: held.team_two_result };
 }
 
 /**
@@ -275,6 +300,7 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
           left,
           closed,
           receipt,
+          shared: savedGoals(receipt, match, values.changed),
           onBack,
           onOutcome: (outcome) => setValues((v) => chooseOutcome(v, outcome)),
           onGoals: (team, goals) => setValues((v) => setGoals(v, team, goals)),

@@ -156,7 +156,9 @@ describe('MyProfileScreen', () => {
     });
     await settle();
     expect(pagesAsked()).not.toContain('upcoming:1');
-    expect(document.querySelector('[data-screen="MyProfileScreen"]')?.getAttribute('data-list')).toBe('finished');
+    expect(document.querySelector('[data-screen="MyProfileScreen"]')?.getAttribute('data-list')).toBe(
+      'finished',
+    );
     expect(shownIds()).toBe(2);
     expect(screen.getByText('Home 500')).toBeInTheDocument();
   });
