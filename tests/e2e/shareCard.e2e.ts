@@ -199,6 +199,7 @@ describe('a card to share', () => {
     await entry.waitFor({ timeout: 15000 });
     const share = entry.getByRole('button', { name: t.shareAction });
     await share.waitFor({ timeout: 10000 });
+    await share.scrollIntoViewIfNeeded();
     await settle(page);
     await screenshot(page, `share-entry-${lang}-${mode}`);
     await share.click();

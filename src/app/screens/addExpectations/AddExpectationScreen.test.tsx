@@ -412,6 +412,7 @@ describe('"Share"', () => {
     await open(PredictionModel.fromJson({ id: 9, score: 0, team_one_result: 2, team_two_result: 1 }));
     expect(shareButton()).not.toBeNull();
     fireEvent.click(shareButton() as HTMLElement);
+    await wait(10);
     expect(sharedGoals).toEqual([{ score: 0, teamOne: 2, teamTwo: 1 }]);
     act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
     expect(shareButton()).toBeNull();
@@ -433,6 +434,7 @@ describe('"Share"', () => {
     await waitForTapFrame();
     expect(shareButton()).not.toBeNull();
     fireEvent.click(shareButton() as HTMLElement);
+    await wait(10);
     expect(sharedGoals).toEqual([{ score: 2, teamOne: 0, teamTwo: 0 }]);
   });
 });

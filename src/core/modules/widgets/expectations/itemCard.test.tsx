@@ -411,12 +411,14 @@ describe('"Share" on the card', () => {
     const button = screen.getByRole('button', { name: 'مشاركة: Zakho – Duhok' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(shares.asked).toEqual([{ matchId: 41, goals: { score: 1, teamOne: 0, teamTwo: 3 } }]);
+    await vi.waitFor(() =>
+      expect(shares.asked).toEqual([{ matchId: 41, goals: { score: 1, teamOne: 0, teamTwo: 3 } }]),
+    );
     expect(button).toHaveAttribute('aria-busy', 'true');
     await act(async () => shares.finish[0]?.());
     expect(button).toHaveAttribute('aria-busy', 'false');
     fireEvent.click(button);
-    expect(shares.asked).toHaveLength(2);
+    await vi.waitFor(() => expect(shares.asked).toHaveLength(2));
     expect(ctx.navigator.calls).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { textStyles } from '@/core/global/textStyles';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import type { SharedGoals } from '@/core/services/shareCard/shareCardContent';
-import { sharePrediction } from '@/core/services/shareCard/sharePrediction';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 
 /** The share mark: three joined dots. */
@@ -54,10 +53,14 @@ export function ShareButton({ match, goals, compact = false }: ShareButtonProps)
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    void sharePrediction(ctx, match, goals).finally(() => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    });
+    // The drawing is fetched with the first tap: no screen needs it before.
+    void import('@/core/services/shareCard/sharePrediction')
+      .then(({ sharePrediction }) => sharePrediction(ctx, match, goals))
+      .catch(() => ctx.platform.toast.show(t.shareFailed))
+      .finally(() => {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      });
   };
   const label = compact ? `${t.shareAction}: ${match.team_one_name} – ${match.team_two_name}` : undefined;
   return (
