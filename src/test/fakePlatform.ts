@@ -138,6 +138,8 @@ export class FakePlatform implements Platform {
   };
   readonly haptics = { heavy: () => void (this.hapticCount += 1) };
   readonly push = {
+    /** Set false for a browser build without push. */
+    available: true,
     requestPermission: () => {
       this.pushPermissionRequests += 1;
       return Promise.resolve(this.pushPermission);

@@ -99,6 +99,7 @@ export function devWebPush({
   };
 
   return {
+    available: true,
     requestPermission: browserPermission,
     getToken() {
       const value = token();

@@ -171,6 +171,7 @@ export function firebaseWebPush(
   });
 
   return {
+    available: true,
     requestPermission: browserPermission,
     async getToken() {
       const token = await fetchToken();

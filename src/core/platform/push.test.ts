@@ -67,8 +67,9 @@ describe('webPush', () => {
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asked);
   });
 
-  it('has no token in the browser', async () => {
+  it('has no token in the browser, and says that no push can arrive', async () => {
     await expect(webPush().getToken()).resolves.toBe('');
+    expect(webPush().available).toBe(false);
   });
 });
 

@@ -32,6 +32,7 @@ export async function browserPermission(): Promise<PermissionAnswer> {
  */
 export function webPush(): PushMessaging {
   return {
+    available: false,
     requestPermission: browserPermission,
     getToken: () => Promise.resolve(''),
     onMessage: () => undefined,
@@ -78,6 +79,7 @@ export function toPushMessage(n: FcmNotification): PushMessage {
 /** Push messaging on the phone through @capacitor-firebase/messaging (FCM). */
 export function capacitorPush(): PushMessaging {
   return {
+    available: true,
     async requestPermission(): Promise<PermissionAnswer> {
       const { receive } = await FirebaseMessaging.requestPermissions();
       if (receive === 'granted' || receive === 'denied') return receive;

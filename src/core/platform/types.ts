@@ -124,6 +124,11 @@ export interface PushMessage {
 }
 
 export interface PushMessaging {
+  /**
+   * Whether a push can reach this device at all: false only in a browser build without web push
+   * (nothing there ever gives a token), where the notifications switch says so.
+   */
+  readonly available: boolean;
   requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   getToken(): Promise<string>;
   onMessage(handler: (message: PushMessage) => void): void;
