@@ -25,6 +25,7 @@ import { verifyAccountApi } from '../../src/core/services/api/apis/post/verifyAc
 import type { TestContext } from '../../src/test/testContext';
 import {
   dataList,
+  documentedAnswers,
   DEMO_PASSWORD,
   DEMO_PHONE,
   freshContext,
@@ -231,5 +232,13 @@ describe('Google sign-in', () => {
     await oneSecond();
     await vi.waitFor(() => expect(prefs.getString('token')).toBe(''));
     expect(ctx.navigator.last).toEqual(reset('login'));
+  });
+});
+
+describe('the answers of the writes', () => {
+  it('every one matches the interface document', () => {
+    const { checked, problems } = documentedAnswers();
+    expect(checked).toBeGreaterThanOrEqual(25);
+    expect(problems).toEqual([]);
   });
 });

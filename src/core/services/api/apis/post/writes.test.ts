@@ -421,6 +421,26 @@ describe('answers of the other writes', () => {
     expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual([ctx.l10n.predictionAdded]);
   });
 
+  it('a saved prediction whose echo carries an id the app cannot read still ends in the success sheet, with its receipt', async () => {
+    ctx.main.setMatches([MatchModel.fromJson({ id: 9, team_one_name: 'One', team_two_name: 'Two' })], false);
+    transport.handler = () => ({
+      status: 201,
+      json: {
+        message: 'saved',
+        data: { id: '17', match_id: 9, score: 2, team_one_result: 3, team_two_result: 1 },
+      },
+    });
+    await expect(addExpectationApi(ctx, 9, 2, 3, 1)).resolves.toBe(true);
+    expect(ctx.main.saveReceipts.get(9)).toMatchObject({ teamOne: 3, teamTwo: 1 });
+    expect(ctx.main.matches[0]?.prediction).toMatchObject({
+      score: 2,
+      team_one_result: 3,
+      team_two_result: 1,
+    });
+    await second();
+    expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual([ctx.l10n.predictionAdded]);
+  });
+
   it.each<[string, string[], number, number, string[]]>([
     ['from a tab other than home', ['MainScreen', 'AddExpectationScreen'], 2, 1, []],
     [
