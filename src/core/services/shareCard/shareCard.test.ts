@@ -357,6 +357,7 @@ describe('renderShareCard', () => {
   });
 
   it('asks for both logos and the app pictures, and draws again without the logos when they taint the canvas', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const asked: string[] = [];
     const p = painter();
     let calls = 0;
