@@ -139,7 +139,7 @@ export class FakePlatform implements Platform {
   readonly haptics = { heavy: () => void (this.hapticCount += 1) };
   readonly push = {
     /** Set false for a browser build without push. */
-    available: true,
+    receives: true,
     requestPermission: () => {
       this.pushPermissionRequests += 1;
       return Promise.resolve(this.pushPermission);

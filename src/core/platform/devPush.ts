@@ -99,7 +99,7 @@ export function devWebPush({
   };
 
   return {
-    available: true,
+    receives: true,
     requestPermission: browserPermission,
     getToken() {
       const value = token();

@@ -72,7 +72,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 describe('the web token', () => {
   it('is Firebase’s token for the push subscription on the app’s worker', async () => {
     const push = firebaseWebPush(OPTIONS, host);
-    expect(push.available).toBe(true);
+    expect(push.receives).toBe(true);
     await expect(push.getToken()).resolves.toBe('web-token-1');
     expect(host.tokenFor).toEqual([host.registration]);
   });

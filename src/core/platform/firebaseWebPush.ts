@@ -171,7 +171,7 @@ export function firebaseWebPush(
   });
 
   return {
-    available: true,
+    receives: true,
     requestPermission: browserPermission,
     async getToken() {
       const token = await fetchToken();

@@ -69,7 +69,7 @@ describe('webPush', () => {
 
   it('has no token in the browser, and says that no push can arrive', async () => {
     await expect(webPush().getToken()).resolves.toBe('');
-    expect(webPush().available).toBe(false);
+    expect(webPush().receives).toBe(false);
   });
 });
 

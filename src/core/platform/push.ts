@@ -32,7 +32,7 @@ export async function browserPermission(): Promise<PermissionAnswer> {
  */
 export function webPush(): PushMessaging {
   return {
-    available: false,
+    receives: false,
     requestPermission: browserPermission,
     getToken: () => Promise.resolve(''),
     onMessage: () => undefined,
@@ -79,7 +79,7 @@ export function toPushMessage(n: FcmNotification): PushMessage {
 /** Push messaging on the phone through @capacitor-firebase/messaging (FCM). */
 export function capacitorPush(): PushMessaging {
   return {
-    available: true,
+    receives: true,
     async requestPermission(): Promise<PermissionAnswer> {
       const { receive } = await FirebaseMessaging.requestPermissions();
       if (receive === 'granted' || receive === 'denied') return receive;

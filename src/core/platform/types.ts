@@ -125,10 +125,11 @@ export interface PushMessage {
 
 export interface PushMessaging {
   /**
-   * Whether a push can reach this device at all: false only in a browser build without web push
-   * (nothing there ever gives a token), where the notifications switch says so.
+   * Whether a push message can reach this build at all: the phone (FCM), the browser build with
+   * web push and the development build's stream can; a browser build without web push, which
+   * has no push channel, cannot.
    */
-  readonly available: boolean;
+  readonly receives: boolean;
   requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   getToken(): Promise<string>;
   onMessage(handler: (message: PushMessage) => void): void;
