@@ -383,4 +383,20 @@ export interface AppLocalizations {
   readonly seasonTableCaption: string;
   /** Added up from your predictions (a season the app counted itself, without ranks) */
   readonly seasonAddedUp: string;
+
+  // The card to share
+  /** Share (the button that makes the picture of a prediction and opens the share sheet) */
+  readonly shareAction: string;
+  /** My prediction (the picture's heading over the predicted score) */
+  readonly shareMyPrediction: string;
+  /** Result (the picture's heading over a finished match's score) */
+  readonly shareResult: string;
+  /** "Predicted by {name}" (the picture's last line, with the player's chosen name) */
+  readonly sharePredictedBy: string;
+  /** "My prediction for {teamOne} – {teamTwo} on Tovano" (the text the share sheet passes on with the picture) */
+  readonly shareText: string;
+  /** The picture could not be shared (a share that went nowhere) */
+  readonly shareFailed: string;
+  /** The picture was saved to your downloads (where the browser cannot share a picture) */
+  readonly shareDownloaded: string;
 }

@@ -197,4 +197,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly seasonOpenTour = '{tour}، {points} نقطة. اعرض توقعاتها';
   readonly seasonTableCaption = 'النقاط في كل جولة';
   readonly seasonAddedUp = 'محسوب من توقعاتك';
+
+  // The card to share
+  readonly shareAction = 'مشاركة';
+  readonly shareMyPrediction = 'توقعي';
+  readonly shareResult = 'النتيجة';
+  readonly sharePredictedBy = 'توقّع {name}';
+  readonly shareText = 'توقعي لمباراة {teamOne} – {teamTwo} على Tovano';
+  readonly shareFailed = 'تعذّرت مشاركة الصورة';
+  readonly shareDownloaded = 'حُفظت الصورة في التنزيلات';
 }

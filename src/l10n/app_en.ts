@@ -199,4 +199,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly seasonOpenTour = '{tour}, {points} points. Show its predictions';
   readonly seasonTableCaption = 'Points per tour';
   readonly seasonAddedUp = 'Added up from your predictions';
+
+  // The card to share
+  readonly shareAction = 'Share';
+  readonly shareMyPrediction = 'My prediction';
+  readonly shareResult = 'Result';
+  readonly sharePredictedBy = 'Predicted by {name}';
+  readonly shareText = 'My prediction for {teamOne} – {teamTwo} on Tovano';
+  readonly shareFailed = 'The picture could not be shared';
+  readonly shareDownloaded = 'The picture was saved to your downloads';
 }

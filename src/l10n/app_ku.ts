@@ -199,4 +199,13 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly seasonOpenTour = '{tour}، {points} خاڵ. پێشبینییەکانی پیشان بدە';
   readonly seasonTableCaption = 'خاڵ لە هەر گەڕێکدا';
   readonly seasonAddedUp = 'لە پێشبینییەکانتەوە ژمێردراوە';
+
+  // The card to share
+  readonly shareAction = 'هاوبەشکردن';
+  readonly shareMyPrediction = 'پێشبینییەکەم';
+  readonly shareResult = 'ئەنجام';
+  readonly sharePredictedBy = 'پێشبینیی {name}';
+  readonly shareText = 'پێشبینییەکەم بۆ {teamOne} – {teamTwo} لە Tovano';
+  readonly shareFailed = 'نەتوانرا وێنەکە هاوبەش بکرێت';
+  readonly shareDownloaded = 'وێنەکە لە داگیراوەکان پاشەکەوت کرا';
 }

@@ -105,6 +105,15 @@ const extraKeys = [
   'seasonOpenTour',
   'seasonTableCaption',
   'seasonAddedUp',
+
+  // The card to share
+  'shareAction',
+  'shareMyPrediction',
+  'shareResult',
+  'sharePredictedBy',
+  'shareText',
+  'shareFailed',
+  'shareDownloaded',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

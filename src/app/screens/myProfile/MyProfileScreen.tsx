@@ -157,9 +157,11 @@ export function MyProfileScreen() {
   useWatch(ctx.main);
   const [selected, setSelected] = useState<ListIndex>(0);
   const listRef = useRef<HTMLDivElement>(null);
+  /** The list chosen last: a tab tapped before the opening read keeps its own list. */
+  const chosen = useRef<ListIndex>(0);
 
   useOpeningReads(ctx, PROFILE_FIRST_READ_MS, () => {
-    void readPredictions(ctx, 0, 1, false);
+    void readPredictions(ctx, chosen.current, 1, false);
     void getPlayerSeasonApi(ctx);
   });
   // One function for the screen's life, so the season (a memoised section) is not drawn again for it.
@@ -180,6 +182,7 @@ export function MyProfileScreen() {
   });
 
   const select = (list: ListIndex) => {
+    chosen.current = list;
     if (list === 1) ctx.main.setPredictionsHistory([]);
     setSelected(list);
     void readPredictions(ctx, list, 1, true);
