@@ -40,9 +40,12 @@ async function serviceCrowd(
   return { status: response.status, data: response.ok ? (body.data ?? null) : null };
 }
 
-/** The current tour of the default league (the tab's first section) and its upcoming matches. */
-async function currentTour(): Promise<{ name: string; upcoming: number[] }> {
-  const tours = await serviceList(service.base, 'tours-with-matches?league_id=1&per_page=1');
+/**
+ * The current tour of the default league (the tab's first section) and its upcoming matches, with
+ * the tour's name in the language the app reads it in.
+ */
+async function currentTour(lang: JourneyLang = 'en'): Promise<{ name: string; upcoming: number[] }> {
+  const tours = await serviceList(service.base, 'tours-with-matches?league_id=1&per_page=1', lang);
   const tour = tours[0];
   if (!tour) throw new Error('the default league has no tour');
   const matches = (tour['matches'] ?? []) as Array<{ id: number; match_status: string }>;
@@ -186,7 +189,7 @@ describe('the crowd after kick-off', () => {
     'looks right in %s %s',
     async (lang: JourneyLang, mode: Mode) => {
       const page = await openAs(player, lang, mode);
-      const { name } = await currentTour();
+      const { name } = await currentTour(lang);
       await openTour(page, name);
       const crowd = page.locator('[data-crowd]').first();
       await crowd.waitFor({ timeout: 15000 });

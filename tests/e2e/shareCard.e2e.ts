@@ -60,8 +60,8 @@ const NAMES: Record<JourneyLang, string> = { en: 'Layla Hassan', ar: 'ليلى �
 
 /** Upcoming matches of the service, one per test of this file (no two tests finish the same match). */
 let taken = 0;
-async function nextUpcomingMatch(): Promise<Record<string, unknown>> {
-  const list = await serviceList(service.base, 'matches?page=1&per_page=20&match_status=upcoming');
+async function nextUpcomingMatch(lang: JourneyLang): Promise<Record<string, unknown>> {
+  const list = await serviceList(service.base, 'matches?page=1&per_page=20&match_status=upcoming', lang);
   const match = list[taken++];
   if (!match) throw new Error('the service has too few upcoming matches');
   return match;
@@ -130,7 +130,7 @@ describe('a card to share', () => {
     async (lang, mode) => {
       const t = catalogue[lang];
       const player = await freshPlayer(service.base, NAMES[lang]);
-      const match = await nextUpcomingMatch();
+      const match = await nextUpcomingMatch(lang);
       const matchId = Number(match['id']);
       await predict(player, matchId, 2, 1);
       await devStep(service.base, `matches/${matchId}/result`, {
@@ -212,7 +212,7 @@ describe('a card to share', () => {
     expect(shared.name).toBe(`tovano-prediction-${first}.png`);
     expect(shared.type).toBe('image/png');
     expect(shared.title).toBe(t.shareMyPrediction);
-    const record = await serviceRecord(service.base, `matches/${first}`);
+    const record = await serviceRecord(service.base, `matches/${first}`, lang);
     expect(shared.text).toBe(
       t.shareText
         .replace('{teamOne}', String(record['team_one_name']))
