@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { appShellWorkerPlugin } from './scripts/appShell/plugin.ts';
+import { appShellWorkerPlugin, hasWebPush } from './scripts/appShell/plugin.ts';
 
 /**
  * Loopback hosts: a phone or an emulator reaches the developer's machine there through
@@ -43,9 +43,23 @@ export function serviceOrigin({ serviceBaseUrl, release }: PolicyOptions): strin
   );
 }
 
-/** The page's Content Security Policy for a service at `origin` (null: the app's own origin). */
-export function contentSecurityPolicy(origin: string | null): string {
+/**
+ * What Firebase web messaging fetches from the page (the installation, then the token for the
+ * browser's push subscription). The pushes themselves reach the service worker from the browser's
+ * push service, outside the page's policy.
+ */
+export const FIREBASE_MESSAGING_ORIGINS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+] as const;
+
+/**
+ * The page's Content Security Policy for a service at `origin` (null: the app's own origin);
+ * `webPush`: the build has web push, and the page may reach Firebase web messaging.
+ */
+export function contentSecurityPolicy(origin: string | null, { webPush = false } = {}): string {
   const service = origin ? [origin] : [];
+  const messaging = webPush ? FIREBASE_MESSAGING_ORIGINS : [];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
@@ -53,7 +67,7 @@ export function contentSecurityPolicy(origin: string | null): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", ...service, 'data:', 'blob:']],
     ['font-src', ["'self'", 'data:']],
-    ['connect-src', ["'self'", ...service, 'data:', 'blob:']],
+    ['connect-src', ["'self'", ...service, ...messaging, 'data:', 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'none'"]],
@@ -79,6 +93,7 @@ function contentSecurityPolicyPlugin(): Plugin {
       const release = process.env.npm_lifecycle_event === 'android:build';
       policy = contentSecurityPolicy(
         serviceOrigin({ serviceBaseUrl: typeof value === 'string' ? value : undefined, release }),
+        { webPush: hasWebPush(config.env) },
       );
     },
     transformIndexHtml(html) {

@@ -44,7 +44,7 @@ declare global {
  * Installed before any page script: the stored sign-in and language, the swipe hint already seen,
  * a stand-in for the runner's function-naming helper, and `__paintedAfter`, which watches the DOM and notes the end of the frame that shows a change.
  */
-function pageSetup(token: string): string {
+export function pageSetup(token: string): string {
   // The TypeScript runner names the functions it compiles with a helper the page lacks.
   return `(() => {
   globalThis.__name = globalThis.__name || ((f) => f);
@@ -72,7 +72,7 @@ function pageSetup(token: string): string {
 }
 
 /** Signs the demo player in through the service; the token stays in this process and the page. */
-async function demoToken(base: string): Promise<string> {
+export async function demoToken(base: string): Promise<string> {
   const response = await fetch(`${base}/api/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },

@@ -19,6 +19,7 @@ import { runGame } from './game';
 import { measureBundle, type BundleSizes } from './bundle';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
 import { runSplashToHome } from './splashToHome';
+import { runSeasonChart } from './seasonChart';
 import { measureWebBuild, type WebBuildSize } from './webBuild';
 import { serveDir } from './staticServer';
 
@@ -72,6 +73,8 @@ const BUDGETS = {
   layoutShiftMax: 0.02,
   heapAfterHomeBytesMax: 12 * 1024 * 1024,
   heapGrowthBytesMax: 1024 * 1024,
+  /** The profile's season chart, from its answer to the frame that shows it (bench/seasonChart.ts). */
+  seasonChartDrawMsMax: 50,
 };
 
 async function startupOf(env: BenchEnv) {
@@ -107,6 +110,7 @@ export const measurements: Measurement[] = [
   { name: 'splashToHome', run: (env) => runSplashToHome(env) },
   { name: 'game', run: (env) => runGame(env) },
   { name: 'feel', run: (env) => runFeel(env) },
+  { name: 'seasonChart', run: (env) => runSeasonChart(env) },
 ];
 
 /** A number a measurement reported under `key`, or null (skipped, failed, or absent). */
@@ -168,6 +172,7 @@ function budgets(results: Record<string, unknown>) {
       BUDGETS.rankSwitchMsMax,
     ),
     ...feelBudgets(results, startup, check),
+    seasonChartDrawMs: check(figure(results.seasonChart, 'drawMs'), BUDGETS.seasonChartDrawMsMax),
   };
 }
 

@@ -23,6 +23,7 @@ export async function main(): Promise<void> {
     serviceBaseUrl,
     dev: import.meta.env.DEV,
     firebase: DefaultFirebaseOptions.web,
+    webPush: DefaultFirebaseOptions.webPush,
   });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
   // The notification channel exists before any message can arrive (not waited for).

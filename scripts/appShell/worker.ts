@@ -96,12 +96,16 @@ export function isShellFile(path: string): boolean {
   return true;
 }
 
-/** The text of sw.js for a build whose kept files are `paths` (relative to the site's root). */
-export function workerSource(version: string, paths: string[]): string {
+/**
+ * The text of sw.js for a build whose kept files are `paths` (relative to the site's root), with
+ * the `parts` of other workers (the push part) after the shell's.
+ */
+export function workerSource(version: string, paths: string[], parts: readonly string[] = []): string {
   const urls = paths.map((p) => `/${p}`);
   return [
     `// Tovano app shell worker, build ${version}.`,
     `(${appShellWorker.toString()})(self, caches, ${JSON.stringify(version)}, ${JSON.stringify(urls)});`,
+    ...parts,
     '',
   ].join('\n');
 }

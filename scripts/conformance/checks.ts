@@ -3,14 +3,16 @@
  * are harmless or undone (only with `--writes`), and the extensions the app understands. Each
  * check runs the app's own endpoint functions and judges by what the app made of the answer.
  */
-import type { ReadKey } from '../../src/core/providers/ApiProvider';
+import { crowdReadKey, type ReadKey } from '../../src/core/providers/ApiProvider';
 import { getAboutUsApi } from '../../src/core/services/api/apis/get/getAboutUsApi';
 import { getAdsApi } from '../../src/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '../../src/core/services/api/apis/get/getAllLeaguesApi';
 import { getLeaguesApi } from '../../src/core/services/api/apis/get/getLeaguesApi';
 import { getMatchesApi } from '../../src/core/services/api/apis/get/getMatchesApi';
 import { getMatchesByIdApi } from '../../src/core/services/api/apis/get/getMatchesByIdApi';
+import { getMatchCrowdApi } from '../../src/core/services/api/apis/get/getMatchCrowdApi';
 import { getMatchesLeagueApi } from '../../src/core/services/api/apis/get/getMatchesLeagueApi';
+import { getPlayerSeasonApi } from '../../src/core/services/api/apis/get/getPlayerSeasonApi';
 import { getNotificationsApi } from '../../src/core/services/api/apis/get/getNotificationsApi';
 import { getPrivacyPolicyApi } from '../../src/core/services/api/apis/get/getPrivacyPolicyApi';
 import { getProfileApi } from '../../src/core/services/api/apis/get/getProfileApi';
@@ -302,6 +304,22 @@ export const CHECKS: readonly Check[] = [
     },
   },
   {
+    id: 'crowd',
+    endpoint: 'GET match-crowd',
+    what: 'how the players predicted a match that has started',
+    screen: 'Predictions tab, Prediction entry screen',
+    effect: 'degrades',
+    without: '',
+    extension: '#/paths/~1match-crowd/get',
+    async run(env) {
+      const held = heldMatches(env);
+      const started = held.find((m) => m.match_status === 'live' || m.match_status === 'finished');
+      if (!started) return { ok: false, skipped: 'no match that has started was read' };
+      await getMatchCrowdApi(env.ctx, started.id);
+      return { ok: env.ctx.api.readState(crowdReadKey(started.id)) === 'landed' };
+    },
+  },
+  {
     id: 'ranking',
     endpoint: 'GET customers',
     what: 'the ranking, in general',
@@ -340,6 +358,24 @@ export const CHECKS: readonly Check[] = [
     run: landed('predictionsHistory', ({ ctx }) =>
       getMatchesApi(ctx, 1, true, 1, { matchStatus: 'finished' }),
     ),
+  },
+  {
+    id: 'season',
+    endpoint: 'GET player-season',
+    what: "the player's season, tour by tour with the rank after each",
+    screen: 'My profile screen',
+    effect: 'degrades',
+    without: '',
+    extension: '#/paths/~1player-season/get',
+    player: true,
+    async run({ ctx }) {
+      await getPlayerSeasonApi(ctx);
+      const season = ctx.main.playerSeason;
+      if (ctx.api.readState('playerSeason') !== 'landed' || season === null) return { ok: false };
+      return season.source === 'service'
+        ? { ok: true }
+        : { ok: false, why: 'no season of its own: the app added it up from the predictions, without ranks' };
+    },
   },
   {
     id: 'about',

@@ -48,6 +48,11 @@ const TEXTS = {
   },
   notFound: { en: 'Not found', ar: 'غير موجود', ku: 'نەدۆزرایەوە' },
   matchNotFound: { en: 'Match not found', ar: 'المباراة غير موجودة', ku: 'یاری نەدۆزرایەوە' },
+  crowdNotYet: {
+    en: 'How the players predicted is shown once the match has started',
+    ar: 'تظهر توقعات اللاعبين بعد بدء المباراة',
+    ku: 'پێشبینییەکانی یاریزانان دوای دەستپێکردنی یارییەکە پیشان دەدرێن',
+  },
   badInput: {
     en: 'Some fields are missing or not valid',
     ar: 'بعض الحقول ناقصة أو غير صحيحة',

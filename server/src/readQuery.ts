@@ -25,7 +25,15 @@ const READ_PARAMS: Readonly<Record<string, Readonly<Record<string, Kind>>>> = {
   sliders: {},
   'settings/about-us': {},
   'settings/privacy-policy': {},
+  'match-crowd': { match_id: 'int' },
+  'player-season': {},
 };
+
+/**
+ * The reads whose answer is the same for every player, language and picture base: one kept
+ * answer per key serves everyone (the crowd of a match is kept once per match).
+ */
+const SHARED_READS: ReadonlySet<string> = new Set(['match-crowd']);
 
 /** One value in its one spelling; undefined where the read takes it as absent. */
 function normalised(kind: Kind, value: string | null): string | undefined {
@@ -43,6 +51,8 @@ function normalised(kind: Kind, value: string | null): string | undefined {
 export interface ReadQuery {
   /** The path and the known parameters in their one spelling: the read's part of the key. */
   readonly key: string;
+  /** The answer is the same for everyone (see `SHARED_READS`): its key leaves the player out. */
+  readonly shared: boolean;
   /** A known parameter's value as the read takes it (undefined: absent). */
   get(name: string): string | undefined;
 }
@@ -57,6 +67,7 @@ export function readQuery(target: string): ReadQuery | null {
   if (!path.startsWith('/api/')) return null;
   const name = path.slice(5);
   const known = READ_PARAMS[name] ?? READ_PARAMS[name.replace(/\/[^/]+$/, '/:id')];
+  const shared = SHARED_READS.has(name);
   if (known === undefined) return null;
   const search = new URLSearchParams(at < 0 ? '' : target.slice(at + 1));
   const values = new Map<string, string>();
@@ -67,5 +78,5 @@ export function readQuery(target: string): ReadQuery | null {
     values.set(param, value);
     parts.push(`${param}=${encodeURIComponent(value)}`);
   }
-  return { key: `${path}?${parts.join('&')}`, get: (param) => values.get(param) };
+  return { key: `${path}?${parts.join('&')}`, shared, get: (param) => values.get(param) };
 }

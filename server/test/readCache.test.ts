@@ -201,6 +201,7 @@ describe('the key of a kept read', () => {
     ['a flag that is off', '/api/matches', '/api/matches?with_prediction=0&last_tour=1'],
     ['a repeated name: the first counts', '/api/leagues?page=2', '/api/leagues?page=2&page=3'],
     ['an empty value', '/api/customers', '/api/customers?sort_by=&page='],
+    ['a crowd asked with junk', '/api/match-crowd?match_id=7', '/api/match-crowd?junk=1&match_id=07'],
   ])('%s: one key', (_, a, b) => {
     expect(key(a)).not.toBeNull();
     expect(key(b)).toBe(key(a));
@@ -209,6 +210,7 @@ describe('the key of a kept read', () => {
   it.each([
     ['another status', '/api/matches?match_status=live', '/api/matches?match_status=upcoming'],
     ['another id', '/api/matches/5', '/api/matches/6'],
+    ['the crowd of another match', '/api/match-crowd?match_id=7', '/api/match-crowd?match_id=8'],
     ['a value with an ampersand', '/api/teams?league_id=1', '/api/teams?league_id=1%26x'],
     ['another page size', '/api/getNotificationsList/3?perPage=5', '/api/getNotificationsList/3?perPage=6'],
   ])('%s: another key', (_, a, b) => {

@@ -168,6 +168,12 @@ const routeRows = [
     screen: 'ChangePasswordScreen',
     chunk: screenChunk(loadProfile, (m) => m.ChangePasswordScreen),
   },
+  // Opened by a screen request only (a tour of the season on the profile), with its arguments.
+  {
+    name: null,
+    screen: 'TourPredictionsScreen',
+    chunk: screenChunk(loadProfile, (m) => m.TourPredictionsScreen),
+  },
   {
     name: 'leagueScreen',
     screen: 'LeagueScreen',

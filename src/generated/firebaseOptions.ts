@@ -29,6 +29,20 @@ export const DefaultFirebaseOptions = {
     const o = DefaultFirebaseOptions.currentPlatform;
     return { ...o, authDomain: env('VITE_FIREBASE_AUTH_DOMAIN') || `${o.projectId}.firebaseapp.com` };
   },
+  /**
+   * The browser build's web push: the project's web options and the deployment's VAPID key
+   * (VITE_FIREBASE_VAPID_KEY, the public key of the project's web push certificate). Null
+   * unless every one of them is given (the build's worker and policy follow the same rule).
+   */
+  get webPush(): {
+    readonly firebase: FirebaseOptions & { readonly authDomain: string };
+    readonly vapidKey: string;
+  } | null {
+    const web = DefaultFirebaseOptions.web;
+    const vapidKey = env('VITE_FIREBASE_VAPID_KEY');
+    if (!web || vapidKey === '' || web.messagingSenderId === '') return null;
+    return { firebase: web, vapidKey };
+  },
   /** True when the deployment gave at least the key, the app and the project. */
   get isConfigured(): boolean {
     const o = DefaultFirebaseOptions.currentPlatform;

@@ -361,4 +361,56 @@ export interface AppLocalizations {
   readonly pauseSlides: string;
   /** Play (the button that lets a stopped carousel turn by itself again) */
   readonly playSlides: string;
+
+  // The crowd after kick-off and the player's season
+  /** How the players predicted (over a match that has started) */
+  readonly crowdTitle: string;
+  /** "{n} predictions" (how many players predicted the match) */
+  readonly crowdPredictions: string;
+  /** "{share}%" (a share of the predictions) */
+  readonly crowdShare: string;
+  /** Most picked (the most predicted scores) */
+  readonly crowdTopScores: string;
+  /** "Exact score: {n}" (players who had the exact score, after full time) */
+  readonly crowdExact: string;
+  /** "Right outcome: {n}" (players who had the winner or the draw right, after full time) */
+  readonly crowdRightOutcome: string;
+  /** Your season (the chart of the player's points per tour) */
+  readonly seasonTitle: string;
+  /** Exact scores (the share of predictions with the exact score) */
+  readonly seasonExactRate: string;
+  /** Right outcomes (the share of predictions with the right winner or draw) */
+  readonly seasonOutcomeRate: string;
+  /** "of {n} predictions" (under a rate) */
+  readonly seasonOfPredictions: string;
+  /** Best tour (the mark on the tour with the most points) */
+  readonly seasonBest: string;
+  /** Tour (a column of the season table) */
+  readonly seasonTour: string;
+  /** Rank (the place after a tour) */
+  readonly seasonRank: string;
+  /** "rank {rank}" (the place after a tour, in a bar's name) */
+  readonly seasonRankAfter: string;
+  /** "{tour}, {points} points. Show its predictions" (the name of a bar of the season chart) */
+  readonly seasonOpenTour: string;
+  /** Points per tour (the table that tells the season chart) */
+  readonly seasonTableCaption: string;
+  /** Added up from your predictions (a season the app counted itself, without ranks) */
+  readonly seasonAddedUp: string;
+
+  // The card to share
+  /** Share (the button that makes the picture of a prediction and opens the share sheet) */
+  readonly shareAction: string;
+  /** My prediction (the picture's heading over the predicted score) */
+  readonly shareMyPrediction: string;
+  /** Result (the picture's heading over a finished match's score) */
+  readonly shareResult: string;
+  /** "Predicted by {name}" (the picture's last line, with the player's chosen name) */
+  readonly sharePredictedBy: string;
+  /** "My prediction for {teamOne} – {teamTwo} on Tovano" (the text the share sheet passes on with the picture) */
+  readonly shareText: string;
+  /** The picture could not be shared (a share that went nowhere) */
+  readonly shareFailed: string;
+  /** The picture was saved to your downloads (where the browser cannot share a picture) */
+  readonly shareDownloaded: string;
 }

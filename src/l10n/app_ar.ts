@@ -186,4 +186,32 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly adsLabel = 'إعلانات';
   readonly pauseSlides = 'إيقاف مؤقت';
   readonly playSlides = 'تشغيل';
+
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'كيف توقّع اللاعبون';
+  readonly crowdPredictions = '{n} توقعات';
+  readonly crowdShare = '{share}%';
+  readonly crowdTopScores = 'الأكثر توقعاً';
+  readonly crowdExact = 'النتيجة بالضبط: {n}';
+  readonly crowdRightOutcome = 'الفائز أو التعادل: {n}';
+  readonly seasonTitle = 'موسمك';
+  readonly seasonExactRate = 'النتائج الدقيقة';
+  readonly seasonOutcomeRate = 'الفائز أو التعادل';
+  readonly seasonOfPredictions = 'من {n} توقعات';
+  readonly seasonBest = 'أفضل جولة';
+  readonly seasonTour = 'الجولة';
+  readonly seasonRank = 'الترتيب';
+  readonly seasonRankAfter = 'الترتيب {rank}';
+  readonly seasonOpenTour = '{tour}، {points} نقطة. اعرض توقعاتها';
+  readonly seasonTableCaption = 'النقاط في كل جولة';
+  readonly seasonAddedUp = 'محسوب من توقعاتك';
+
+  // The card to share
+  readonly shareAction = 'مشاركة';
+  readonly shareMyPrediction = 'توقعي';
+  readonly shareResult = 'النتيجة';
+  readonly sharePredictedBy = 'توقّع {name}';
+  readonly shareText = 'توقعي لمباراة {teamOne} – {teamTwo} على Tovano';
+  readonly shareFailed = 'تعذّرت مشاركة الصورة';
+  readonly shareDownloaded = 'حُفظت الصورة في التنزيلات';
 }

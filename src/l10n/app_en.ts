@@ -188,4 +188,32 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly adsLabel = 'Adverts';
   readonly pauseSlides = 'Pause';
   readonly playSlides = 'Play';
+
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'How the players predicted';
+  readonly crowdPredictions = '{n} predictions';
+  readonly crowdShare = '{share}%';
+  readonly crowdTopScores = 'Most picked';
+  readonly crowdExact = 'Exact score: {n}';
+  readonly crowdRightOutcome = 'Right outcome: {n}';
+  readonly seasonTitle = 'Your season';
+  readonly seasonExactRate = 'Exact scores';
+  readonly seasonOutcomeRate = 'Right outcomes';
+  readonly seasonOfPredictions = 'of {n} predictions';
+  readonly seasonBest = 'Best tour';
+  readonly seasonTour = 'Tour';
+  readonly seasonRank = 'Rank';
+  readonly seasonRankAfter = 'rank {rank}';
+  readonly seasonOpenTour = '{tour}, {points} points. Show its predictions';
+  readonly seasonTableCaption = 'Points per tour';
+  readonly seasonAddedUp = 'Added up from your predictions';
+
+  // The card to share
+  readonly shareAction = 'Share';
+  readonly shareMyPrediction = 'My prediction';
+  readonly shareResult = 'Result';
+  readonly sharePredictedBy = 'Predicted by {name}';
+  readonly shareText = 'My prediction for {teamOne} – {teamTwo} on Tovano';
+  readonly shareFailed = 'The picture could not be shared';
+  readonly shareDownloaded = 'The picture was saved to your downloads';
 }

@@ -188,4 +188,32 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly adsLabel = 'ڕیکلامەکان';
   readonly pauseSlides = 'ڕاگرتن';
   readonly playSlides = 'لێدان';
+
+  // The crowd after kick-off and the player's season
+  readonly crowdTitle = 'یاریزانان چۆن پێشبینییان کرد';
+  readonly crowdPredictions = '{n} پێشبینی';
+  readonly crowdShare = '{share}٪';
+  readonly crowdTopScores = 'زۆرترین پێشبینی';
+  readonly crowdExact = 'ئەنجامی تەواو: {n}';
+  readonly crowdRightOutcome = 'براوە یان یەکسان: {n}';
+  readonly seasonTitle = 'وەرزەکەت';
+  readonly seasonExactRate = 'ئەنجامە تەواوەکان';
+  readonly seasonOutcomeRate = 'براوە یان یەکسان';
+  readonly seasonOfPredictions = 'لە {n} پێشبینی';
+  readonly seasonBest = 'باشترین گەڕ';
+  readonly seasonTour = 'گەڕ';
+  readonly seasonRank = 'پلە';
+  readonly seasonRankAfter = 'پلە {rank}';
+  readonly seasonOpenTour = '{tour}، {points} خاڵ. پێشبینییەکانی پیشان بدە';
+  readonly seasonTableCaption = 'خاڵ لە هەر گەڕێکدا';
+  readonly seasonAddedUp = 'لە پێشبینییەکانتەوە ژمێردراوە';
+
+  // The card to share
+  readonly shareAction = 'هاوبەشکردن';
+  readonly shareMyPrediction = 'پێشبینییەکەم';
+  readonly shareResult = 'ئەنجام';
+  readonly sharePredictedBy = 'پێشبینیی {name}';
+  readonly shareText = 'پێشبینییەکەم بۆ {teamOne} – {teamTwo} لە Tovano';
+  readonly shareFailed = 'نەتوانرا وێنەکە هاوبەش بکرێت';
+  readonly shareDownloaded = 'وێنەکە لە داگیراوەکان پاشەکەوت کرا';
 }

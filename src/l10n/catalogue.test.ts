@@ -93,6 +93,34 @@ const extraKeys = [
   'adsLabel',
   'pauseSlides',
   'playSlides',
+
+  // The crowd after kick-off and the player's season
+  'crowdTitle',
+  'crowdPredictions',
+  'crowdShare',
+  'crowdTopScores',
+  'crowdExact',
+  'crowdRightOutcome',
+  'seasonTitle',
+  'seasonExactRate',
+  'seasonOutcomeRate',
+  'seasonOfPredictions',
+  'seasonBest',
+  'seasonTour',
+  'seasonRank',
+  'seasonRankAfter',
+  'seasonOpenTour',
+  'seasonTableCaption',
+  'seasonAddedUp',
+
+  // The card to share
+  'shareAction',
+  'shareMyPrediction',
+  'shareResult',
+  'sharePredictedBy',
+  'shareText',
+  'shareFailed',
+  'shareDownloaded',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');

@@ -5,6 +5,8 @@ import type {
   PickedFile,
   Platform,
   PushMessage,
+  SharedPicture,
+  ShareOutcome,
 } from '../core/platform/types';
 
 /** A platform whose services record what was asked of them; fields can be changed per test. */
@@ -194,6 +196,17 @@ export class FakePlatform implements Platform {
         const at = this.smsCodeHandlers.indexOf(onMessage);
         if (at >= 0) this.smsCodeHandlers.splice(at, 1);
       };
+    },
+  };
+
+  /** The pictures handed to the share sheet, and what the sheet answers (an Error: it fails). */
+  readonly sharedPictures: SharedPicture[] = [];
+  shareAnswer: ShareOutcome | Error = 'shared';
+  readonly share = {
+    share: (picture: SharedPicture) => {
+      this.sharedPictures.push(picture);
+      const answer = this.shareAnswer;
+      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
     },
   };
 

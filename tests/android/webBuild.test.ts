@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, serviceOrigin } from '../../vite.config';
+import { contentSecurityPolicy, FIREBASE_MESSAGING_ORIGINS, serviceOrigin } from '../../vite.config';
 import { productionModules, read, root } from './androidFiles';
 
 const SERVICE = 'https://game.example.test/';
@@ -65,6 +65,22 @@ describe('serviceOrigin', () => {
     [undefined, true],
   ])('refuses %j (release %s)', (serviceBaseUrl, release) => {
     expect(() => serviceOrigin({ serviceBaseUrl, release })).toThrow(/VITE_SERVICE_BASE_URL/);
+  });
+});
+
+describe('the policy of a build with web push', () => {
+  it('lets the page reach Firebase web messaging, and nothing more than a build without it', () => {
+    const without = directives(contentSecurityPolicy('https://game.example.test'));
+    const withPush = directives(contentSecurityPolicy('https://game.example.test', { webPush: true }));
+    expect(without.get('connect-src')?.filter((s) => s.includes('googleapis'))).toEqual([]);
+    expect(withPush.get('connect-src')?.filter((s) => !(without.get('connect-src') ?? []).includes(s))).toEqual([
+      'https://firebaseinstallations.googleapis.com',
+      'https://fcmregistrations.googleapis.com',
+    ]);
+    expect([...FIREBASE_MESSAGING_ORIGINS].every((o) => o.startsWith('https://'))).toBe(true);
+    for (const [name, sources] of withPush) {
+      if (name !== 'connect-src') expect(sources, name).toEqual(without.get(name));
+    }
   });
 });
 

@@ -81,7 +81,7 @@ describe('a conformance run against the reference service', () => {
   it('without a test player (and in Arabic), runs the public reads and says which rows it could not check', async () => {
     const bare = await run(service.url, { phone: null, password: null, writes: false, lang: 'ar' });
     const skipped = bare.rows.filter((r) => r.outcome === 'skipped').map((r) => r.id);
-    expect(skipped).toEqual(['login', 'profile', 'notifications', 'my-predictions']);
+    expect(skipped).toEqual(['login', 'profile', 'notifications', 'my-predictions', 'season']);
     expect(bare.rows.filter((r) => r.outcome === 'fail')).toEqual([]);
     // Read-only: no write runs, and the sign-in is not tried without a player.
     expect(bare.rows.filter((r) => r.endpoint.startsWith('POST ') && r.outcome !== 'skipped')).toEqual([]);

@@ -13,7 +13,7 @@ import {
   answerSchemaPointer,
   type Node,
 } from '../../scripts/conformance/document';
-import type { ReadKey } from '../../src/core/providers/ApiProvider';
+import { crowdReadKey, type ReadKey } from '../../src/core/providers/ApiProvider';
 import { API, type HttpResponse } from '../../src/core/services/api/baseApi';
 import { readMeta, type JsonObject } from '../../src/core/services/api/decode';
 import { ENDPOINTS } from '../../src/core/services/api/apis/endpoints';
@@ -21,6 +21,8 @@ import { getAboutUsApi } from '../../src/core/services/api/apis/get/getAboutUsAp
 import { getAdsApi } from '../../src/core/services/api/apis/get/getAdsApi';
 import { getAllLeaguesApi } from '../../src/core/services/api/apis/get/getAllLeaguesApi';
 import { getLeaguesApi } from '../../src/core/services/api/apis/get/getLeaguesApi';
+import { getMatchCrowdApi } from '../../src/core/services/api/apis/get/getMatchCrowdApi';
+import { getPlayerSeasonApi } from '../../src/core/services/api/apis/get/getPlayerSeasonApi';
 import { getMatchesApi } from '../../src/core/services/api/apis/get/getMatchesApi';
 import { getMatchesByIdApi } from '../../src/core/services/api/apis/get/getMatchesByIdApi';
 import { getNotificationsApi } from '../../src/core/services/api/apis/get/getNotificationsApi';
@@ -60,6 +62,8 @@ import {
   ToursModel,
   TourWithMatchesModel,
 } from '../../src/core/services/api/models';
+import { CrowdScoreModel, MatchCrowdModel } from '../../src/core/services/api/models/MatchCrowdModel';
+import { SeasonLeagueModel, SeasonTourModel } from '../../src/core/services/api/models/PlayerSeasonModel';
 import { installFakeTransport, pathOf } from '../../src/test/fakeTransport';
 import { makeTestContext, openTestPrefs, type TestContext } from '../../src/test/testContext';
 import { L10n, loadAppLocalizations } from '../../src/l10n';
@@ -147,6 +151,11 @@ const RECORDS: ReadonlyArray<readonly [schema: string, takes: Takes, direct?: (v
       (meta) => readMeta({ meta } as JsonObject),
     ],
     ['SavedPrediction', savedPrediction],
+    ['MatchCrowd', direct(MatchCrowdModel.fromJson), MatchCrowdModel.fromJson],
+    ['CrowdOutcomes', direct((outcomes) => MatchCrowdModel.fromJson({ match_id: 1, outcomes }))],
+    ['CrowdScore', direct(CrowdScoreModel.fromJson), CrowdScoreModel.fromJson],
+    ['SeasonLeague', direct(SeasonLeagueModel.fromJson), SeasonLeagueModel.fromJson],
+    ['SeasonTour', direct(SeasonTourModel.fromJson), SeasonTourModel.fromJson],
     [
       'LeagueWithDefaultTour',
       throughRead(
@@ -288,6 +297,8 @@ const ANSWERS: Readonly<Record<string, readonly [(c: TestContext) => Promise<unk
   'GET userInfo': [(c) => getProfileApi(c), landed('user')],
   'GET getAds': [(c) => getAdsApi(c, true), landed('ads')],
   'GET sliders': [(c) => getSliderImageApi(c, true), landed('sliders')],
+  'GET match-crowd': [(c) => getMatchCrowdApi(c, 1), landed(crowdReadKey(1))],
+  'GET player-season': [(c) => getPlayerSeasonApi(c), landed('playerSeason')],
   'GET settings/about-us': [(c) => getAboutUsApi(c), landed('aboutUs')],
   'GET settings/privacy-policy': [(c) => getPrivacyPolicyApi(c), landed('privacyPolicy')],
   'POST login': [(c) => loginApi(c, '07701234567', 'pass-1'), returnedTrue],

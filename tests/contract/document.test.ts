@@ -174,6 +174,8 @@ const EXTENSIONS: ReadonlyArray<readonly [what: string, pointer: string, parent:
     '#/paths/~1confirm-delete-account/post/requestBody/content/application~1x-www-form-urlencoded/schema',
   ],
   ['Retry-After', '#/components/headers/RetryAfter', null],
+  ['the crowd of a match', '#/paths/~1match-crowd/get', null],
+  ["the player's season", '#/paths/~1player-season/get', null],
 ];
 
 describe('the extensions beyond the base interface', () => {

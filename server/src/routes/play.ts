@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { Env, Service } from '../context.js';
 import { field, readForm, requirePlayer } from '../context.js';
 import { HttpError } from '../errors.js';
+import { predictionsClosed } from '../crowd.js';
 import { outcomeOf } from '../game.js';
 import { msg } from '../messages.js';
 
@@ -34,7 +35,7 @@ export function playRoutes(api: Hono<Env>, svc: Service): void {
       { id: number; status: string; match_at: number } | undefined;
     if (!match) throw new HttpError(404, 'matchNotFound');
     // Predictions close at kick-off.
-    if (match.status !== 'upcoming' || match.match_at <= svc.now()) {
+    if (predictionsClosed(match, svc.now())) {
       throw new HttpError(400, 'predictionClosed');
     }
     const savedAt = svc.now();

@@ -10,6 +10,8 @@ import { tablesVersion } from '../db.js';
 import type { ReadQuery } from '../readQuery.js';
 import { readQuery } from '../readQuery.js';
 import { formatDate, formatDateTime } from '../time.js';
+import { matchCrowd } from '../crowd.js';
+import { playerSeason } from '../season.js';
 
 interface LeagueRow {
   id: number;
@@ -23,6 +25,14 @@ const LEAGUE_TABLES = ['leagues', 'tours', 'matches'];
 const TEAM_TABLES = ['leagues', 'teams', 'matches'];
 const RANKING_TABLES = ['players', 'predictions', 'matches', 'tours', 'leagues'];
 const PLAYER_TABLES = ['players', 'predictions'];
+/**
+ * The crowd of a match is answered only once the match has closed for predictions, and after that
+ * its predictions change only with the match itself (a result scores them, a status set back to
+ * upcoming closes the crowd again) or with the players (a deletion takes a player's away): saves
+ * of other matches leave a match's kept crowd alone.
+ */
+const CROWD_TABLES = ['matches', 'players'];
+const SEASON_TABLES = ['players', 'predictions', 'matches', 'tours', 'leagues'];
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
@@ -31,6 +41,8 @@ const JSON_TYPE = { 'Content-Type': 'application/json' };
  * `readQuery`), the player, the base of picture addresses and the language.
  */
 export function readKey(query: ReadQuery, playerId: number, base: string, lang: string): string {
+  // A shared read names no player and carries no text or picture: one answer for everyone.
+  if (query.shared) return `${query.key}|*`;
   return `${query.key}|${playerId}|${base}|${lang}`;
 }
 
@@ -254,6 +266,27 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
         })),
         meta: meta(p, total),
       };
+    }),
+  );
+
+  // How the players predicted a match, once it has closed for predictions (404 before, and for
+  // an unknown match). Not kept until then: a refusal is never kept.
+  api.get('/match-crowd', (c) =>
+    cached(c, CROWD_TABLES, (q) => {
+      const id = intParam(q.get('match_id'), 0, 0, 1e9);
+      if (id === 0) throw new HttpError(400, 'badInput');
+      const crowd = matchCrowd(db, id, svc.now());
+      if (crowd === 'unknown') throw new HttpError(404, 'matchNotFound');
+      if (crowd === 'open') throw new HttpError(404, 'crowdNotYet');
+      return { data: crowd };
+    }),
+  );
+
+  // The signed-in player's season: points, hits and rank per tour, league by league.
+  api.get('/player-season', (c) =>
+    cached(c, SEASON_TABLES, () => {
+      const player = requirePlayer(c);
+      return { data: playerSeason(db, player.id) };
     }),
   );
 

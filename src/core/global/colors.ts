@@ -116,6 +116,19 @@ export const ModeColors = {
   readOnlyFieldEdge: { light: '#6C7176', dark: '#A3A8AD' },
   /** The placeholder of a read-only field: the hint shades read 3.0:1 and 3.8:1 on its fill, these 4.6:1. */
   readOnlyHint: { light: '#505458', dark: '#B4B8BC' },
+  // The charts (the crowd of a match, the player's season): each at least 3:1 against the
+  // container fill of its mode, so a part of a chart stands out as a control's edge would.
+  /** Team one's share of a crowd; the bars of the season. */
+  chartOne: { light: '#0A8F52', dark: MainColors.primary },
+  /** The draw's share of a crowd. */
+  chartDraw: { light: '#6B7075', dark: '#A9AEB3' },
+  /** Team two's share of a crowd. */
+  chartTwo: { light: '#C25A0E', dark: MainColors.orange },
+  /** The best tour of the season. */
+  // Light: a deep gold, as its points are written in it (4.5:1 on the card; the brighter gold read 3.5:1).
+  chartBest: { light: '#8A5F00', dark: StandardColors.amber },
+  /** The line of the rank after each tour. */
+  chartRank: { light: '#1F6FC2', dark: '#6CB4FF' },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

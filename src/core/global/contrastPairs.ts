@@ -115,4 +115,18 @@ export const contrastPairs: readonly ContrastPair[] = [
   pair('the focus ring on cards and rows', M.primaryText, M.container, 'edge'),
   pair("the focus ring on the tabs' title bar", M.primaryText, M.panel, 'edge'),
   pair('the focus ring on the bottom bar', white, M.navBar, 'edge'),
+  // The crowd of a match and the player's season.
+  pair("the crowd's share of team one, on its card", M.chartOne, M.container, 'edge'),
+  pair("the crowd's share of the draw, on its card", M.chartDraw, M.container, 'edge'),
+  pair("the crowd's share of team two, on its card", M.chartTwo, M.container, 'edge'),
+  pair('the edge of a score chip of the crowd', M.chartDraw, M.container, 'edge'),
+  pair("the season's bars", M.chartOne, M.container, 'edge'),
+  pair("the season's best bar and its star", M.chartBest, M.container, 'edge'),
+  pair("the best tour's points over its bar", M.chartBest, M.container),
+  pair('the rank line and its figures', M.chartRank, M.container),
+  pair('the edge of a league chip of the season that is not chosen', M.chartDraw, M.container, 'edge'),
+  pair('the edge of the chosen league chip of the season', M.primaryText, M.container, 'edge'),
+  // Sharing.
+  pair('the edge and the mark of the Share button', M.primaryText, M.background, 'edge'),
+  pair("the share mark on a finished card's strip", white, M.finishedStrip, 'edge'),
 ];

@@ -3,6 +3,7 @@ import { capacitorAppearance, webAppearance } from './appearance';
 import { capacitorBackButton, webBackButton } from './backButton';
 import { capacitorBiometrics, webBiometrics } from './biometrics';
 import { devWebPush } from './devPush';
+import { firebaseWebPush, type WebPushOptions } from './firebaseWebPush';
 import { capacitorClipboard, webClipboard } from './clipboard';
 import { browserGoogleSignIn, capacitorGoogleSignIn } from './google';
 import { capacitorHaptics, webHaptics } from './haptics';
@@ -15,6 +16,7 @@ import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
 import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
 import { capacitorSecureStore, webSecureStore } from './secureStore';
 import { capacitorSettings, webSettings } from './settings';
+import { capacitorShare, webShare } from './share';
 import { capacitorSmsCode, webSmsCode } from './smsCode';
 import { capacitorTextZoom, webTextZoom } from './textZoom';
 import { capacitorToast, webToast } from './toast';
@@ -31,6 +33,15 @@ export interface PlatformOptions {
   dev: boolean;
   /** The Firebase project of a production browser build's Google sign-in; null: none configured. */
   firebase?: FirebaseWebOptions | null;
+  /** The browser build's web push (the Firebase project and the VAPID key); null: none configured. */
+  webPush?: WebPushOptions | null;
+}
+
+/** The app's active service worker, which shows a notification where a page may not (Chrome on Android). */
+function activeWorker(): Promise<ServiceWorkerRegistration | null> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return Promise.resolve(null);
+  return container.getRegistration().then((registration) => (registration?.active ? registration : null));
 }
 
 function nativePlatform(): Platform {
@@ -57,12 +68,16 @@ function nativePlatform(): Platform {
     smsCode: capacitorSmsCode(),
     // The WebView's own IndexedDB: the same store as in the browser.
     offlineStore: indexedDbOfflineStore(),
+    share: capacitorShare(),
     textZoom: capacitorTextZoom((handler) => lifecycle.onResume(handler)),
   };
 }
 
 function browserPlatform(options: PlatformOptions): Platform {
   const toast = webToast();
+  const webPushOptions = options.webPush ?? null;
+  // Without the permission a message is still seen, as a toast.
+  const showToast = (title: string, body: string) => toast.show(body ? `${title}\n${body}` : title);
   return {
     kind: 'web',
     preferences: webKeyValueStore(),
@@ -81,14 +96,18 @@ function browserPlatform(options: PlatformOptions): Platform {
     haptics: webHaptics(),
     // The development stream exists only in development builds: production builds drop this
     // branch and the adapter with it.
-    push: import.meta.env.DEV && options.dev ? devWebPush({ baseUrl: options.serviceBaseUrl }) : webPush(),
-    // Without the browser's permission a message is still seen, as a toast.
-    localNotifications: webLocalNotifications((title, body) =>
-      toast.show(body ? `${title}\n${body}` : title),
-    ),
+    push:
+      import.meta.env.DEV && options.dev
+        ? devWebPush({ baseUrl: options.serviceBaseUrl })
+        : webPushOptions
+          ? firebaseWebPush(webPushOptions)
+          : webPush(),
+    // With web push the worker shows the app's notifications too, and hands their taps back.
+    localNotifications: webLocalNotifications(showToast, webPushOptions ? activeWorker : undefined),
     google: browserGoogleSignIn(options.serviceBaseUrl, options.dev, options.firebase ?? null),
     smsCode: webSmsCode(),
     offlineStore: indexedDbOfflineStore(),
+    share: webShare(),
     textZoom: webTextZoom(),
   };
 }

@@ -67,8 +67,9 @@ describe('webPush', () => {
     expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(asked);
   });
 
-  it('has no token in the browser', async () => {
+  it('has no token in the browser, and says that no push can arrive', async () => {
     await expect(webPush().getToken()).resolves.toBe('');
+    expect(webPush().receives).toBe(false);
   });
 });
 
@@ -85,5 +86,43 @@ describe('webLocalNotifications', () => {
     const { created } = stubNotification('default');
     await webLocalNotifications().show(options);
     expect(created).toEqual([]);
+  });
+
+  describe("in a build with web push (shown by the app's worker)", () => {
+    const data = { kind: 'missing-prediction', match_id: '7' };
+    function worker(showNotification = vi.fn(() => Promise.resolve())) {
+      return { showNotification, ask: vi.fn(() => Promise.resolve({ showNotification })) };
+    }
+
+    it('the worker shows it with its tag and the data its tap hands back; the page makes none', async () => {
+      const { created } = stubNotification('granted');
+      const w = worker();
+      await webLocalNotifications(undefined, w.ask).show({ ...options, data });
+      expect(w.showNotification).toHaveBeenCalledWith('Goal', {
+        body: '',
+        tag: 'tovano-1',
+        data: { tovano: data },
+      });
+      expect(created).toEqual([]);
+    });
+
+    it('without an active worker the page shows it', async () => {
+      const { created } = stubNotification('granted');
+      await webLocalNotifications(undefined, () => Promise.resolve(null)).show(options);
+      expect(created).toHaveLength(1);
+    });
+
+    it.each<[string, NotificationPermission, () => Promise<void>]>([
+      ['without the permission', 'denied', () => Promise.resolve()],
+      ['when the worker cannot show it', 'granted', () => Promise.reject(new Error('no'))],
+    ])('%s the text goes to the fallback', async (_, permission, show) => {
+      stubNotification(permission);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const fallback = vi.fn();
+      const w = worker(vi.fn(show));
+      await webLocalNotifications(fallback, w.ask).show({ ...options, body: 'Erbil – Duhok' });
+      expect(fallback).toHaveBeenCalledWith('Goal', 'Erbil – Duhok');
+      expect(w.showNotification).toHaveBeenCalledTimes(permission === 'granted' ? 1 : 0);
+    });
   });
 });

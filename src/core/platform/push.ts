@@ -25,9 +25,9 @@ export async function browserPermission(): Promise<PermissionAnswer> {
 }
 
 /**
- * Push messaging in the browser. A browser gets an FCM token only through a Firebase web
- * project (API key, sender id, VAPID key and a service worker), which this build does not
- * carry, so the token is "" and no message ever arrives in the foreground. The permission
+ * Push messaging in a browser build without web push. A browser gets an FCM token only through a
+ * Firebase web project with the deployment's VAPID key and the app's worker (`firebaseWebPush`),
+ * which this build does not carry, so the token is "" and no message ever arrives. The permission
  * request is real: it is the same Notification permission the local display uses.
  */
 export function webPush(): PushMessaging {
@@ -107,41 +107,65 @@ export function capacitorPush(): PushMessaging {
   };
 }
 
+/** The app's service worker, as far as showing a notification goes. */
+export type NotificationWorker = () => Promise<Pick<ServiceWorkerRegistration, 'showNotification'> | null>;
+
 /**
  * Local notifications through the browser's Notification API when the user has granted the
  * permission. The tag carries the id, so a notification replaces the one shown before it with
  * the same id, as on Android. Without the permission (or where the browser cannot show one)
- * the title and body go to `fallback` when given, else nowhere.
+ * the title and body go to `fallback` when given, else nowhere. With `worker` (a build with web
+ * push) the app's service worker shows it, as Chrome on Android requires, and a tap on it comes
+ * back through the worker as the tap of a push does (`PushMessaging.onOpened`).
  */
-export function webLocalNotifications(fallback?: (title: string, body: string) => void): LocalNotifications {
+export function webLocalNotifications(
+  fallback?: (title: string, body: string) => void,
+  worker?: NotificationWorker,
+): LocalNotifications {
   const tapped: Array<(data: Readonly<Record<string, string>>) => void> = [];
+  const showInPage = (api: typeof Notification, options: LocalNotificationOptions): void => {
+    try {
+      const shown = new api(options.title, {
+        body: options.body,
+        tag: `tovano-${options.id}`,
+        data: options.payload,
+      });
+      // A click on it is the tap of the phone's notification: the app comes forward with its data.
+      shown.onclick = () => {
+        shown.close();
+        if (typeof window !== 'undefined') window.focus();
+        for (const handler of [...tapped]) handler(options.data ?? {});
+      };
+    } catch (error) {
+      // Chrome on Android allows notifications only from a service worker.
+      diag(`Local notification not shown: ${String(error)}`);
+      fallback?.(options.title, options.body);
+    }
+  };
   return {
     init: () => Promise.resolve(),
     createChannel: () => Promise.resolve(),
-    show(options: LocalNotificationOptions): Promise<void> {
+    async show(options: LocalNotificationOptions): Promise<void> {
       const api = browserNotification();
       if (!api || api.permission !== 'granted') {
         fallback?.(options.title, options.body);
-        return Promise.resolve();
+        return;
+      }
+      const registration = worker ? await worker().catch(() => null) : null;
+      if (!registration) {
+        showInPage(api, options);
+        return;
       }
       try {
-        const shown = new api(options.title, {
+        await registration.showNotification(options.title, {
           body: options.body,
           tag: `tovano-${options.id}`,
-          data: options.payload,
+          data: { tovano: options.data ?? {} },
         });
-        // A click on it is the tap of the phone's notification: the app comes forward with its data.
-        shown.onclick = () => {
-          shown.close();
-          if (typeof window !== 'undefined') window.focus();
-          for (const handler of [...tapped]) handler(options.data ?? {});
-        };
       } catch (error) {
-        // Chrome on Android allows notifications only from a service worker.
-        diag(`Local notification not shown: ${String(error)}`);
+        diag(`Local notification not shown by the worker: ${String(error)}`);
         fallback?.(options.title, options.body);
       }
-      return Promise.resolve();
     },
     onTapped(handler) {
       tapped.push(handler);

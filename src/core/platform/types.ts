@@ -125,8 +125,9 @@ export interface PushMessage {
 
 export interface PushMessaging {
   /**
-   * Whether a push message can reach this build at all: the phone (FCM) and the development
-   * build's stream can; a production browser build, which has no push channel, cannot.
+   * Whether a push message can reach this build at all: the phone (FCM), the browser build with
+   * web push and the development build's stream can; a browser build without web push, which
+   * has no push channel, cannot.
    */
   readonly receives: boolean;
   requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
@@ -194,6 +195,29 @@ export interface SmsCodeReader {
   listen(onMessage: (text: string) => void): () => void;
 }
 
+/** A picture handed to the system's share sheet. */
+export interface SharedPicture {
+  /** The picture's bytes (a PNG). */
+  readonly blob: Blob;
+  /** The file's name, ending in ".png". */
+  readonly fileName: string;
+  /** A title and a line of text for the apps that take them beside the picture. */
+  readonly title: string;
+  readonly text: string;
+}
+
+/** Where a picture went: the share sheet took it, the player closed the sheet, or it was downloaded. */
+export type ShareOutcome = 'shared' | 'cancelled' | 'downloaded';
+
+/**
+ * The system's share sheet for a picture: @capacitor/share on the phone, the Web Share API with a
+ * file in the browser, and a download where the browser cannot share files.
+ */
+export interface PictureShare {
+  /** Rejects only when the picture could go nowhere at all. */
+  share(picture: SharedPicture): Promise<ShareOutcome>;
+}
+
 /** All device services, chosen once at start-up. */
 /** The text size the player chose for the device (or the browser), as a scale (1 = 100 %). */
 export interface TextZoom {
@@ -222,6 +246,7 @@ export interface Platform {
   readonly google: GoogleSignIn;
   readonly smsCode: SmsCodeReader;
   readonly offlineStore: OfflineStore;
+  readonly share: PictureShare;
   readonly textZoom: TextZoom;
 }
 

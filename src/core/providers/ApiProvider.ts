@@ -29,7 +29,18 @@ export type ReadKey =
   | 'ads'
   | 'user'
   | 'aboutUs'
-  | 'privacyPolicy';
+  | 'privacyPolicy'
+  // The player's season, the predictions it may be added up from, and one tour's predictions.
+  | 'playerSeason'
+  | 'seasonPredictions'
+  | 'tourPredictions'
+  // How the players predicted one match, each match followed on its own.
+  | `matchCrowd:${number}`;
+
+/** The read of a match's crowd. */
+export function crowdReadKey(matchId: number): ReadKey {
+  return `matchCrowd:${matchId}`;
+}
 
 /** The reads whose lists `MainProvider.clearPlayer` empties. */
 export const PLAYER_READS: readonly ReadKey[] = [
@@ -41,6 +52,9 @@ export const PLAYER_READS: readonly ReadKey[] = [
   'tourWithMatches',
   'predictionsHistory',
   'notifications',
+  'playerSeason',
+  'seasonPredictions',
+  'tourPredictions',
 ];
 
 /**

@@ -3,6 +3,8 @@ import { CurrentUser } from '../services/api/models/CurrentUser';
 import type { CustomerModel } from '../services/api/models/CustomerModel';
 import type { LeagueResultModel } from '../services/api/models/LeagueResultModel';
 import type { LeaguesModel } from '../services/api/models/LeaguesModel';
+import type { MatchCrowdModel } from '../services/api/models/MatchCrowdModel';
+import type { PlayerSeason } from '../services/api/models/PlayerSeasonModel';
 import { MatchModel } from '../services/api/models/MatchModel';
 import type { NotificationModel } from '../services/api/models/NotificationModel';
 import { PredictionModel } from '../services/api/models/PredictionModel';
@@ -30,7 +32,7 @@ export interface SaveReceipt {
 /** The lists that are read page by page as they scroll. */
 export type PagedListKey = Extract<
   ReadKey,
-  'leagues' | 'notifications' | 'matchesUpcomingLeague' | 'predictionsHistory'
+  'leagues' | 'notifications' | 'matchesUpcomingLeague' | 'predictionsHistory' | 'tourPredictions'
 >;
 
 /** The lists of matches whose copies carry the player's predictions, as they stood when indexed. */
@@ -73,6 +75,16 @@ export class MainProvider extends ChangeNotifier {
   totalMatchesUpcomingLeague = 0;
   /** The receipts of the player's saves in this run, by match id. */
   saveReceipts: ReadonlyMap<number, SaveReceipt> = new Map();
+  /** How the players predicted the matches read so far, by match id (the same for every player). */
+  matchCrowds: ReadonlyMap<number, MatchCrowdModel> = new Map();
+  /** The player's season, as the service gave it or as the app added it up; null until read. */
+  playerSeason: PlayerSeason | null = null;
+  /** The player's predictions of finished matches a season is added up from (without the service's own). */
+  seasonPredictions: readonly MatchModel[] = [];
+  totalSeasonPredictions = 0;
+  /** The player's predictions in the tour the tour screen shows. */
+  tourPredictions: readonly MatchModel[] = [];
+  totalTourPredictions = 0;
 
   /** The predictions the held lists carry, by match id, and the lists they were read from. */
   private predictionIndex: { sources: PredictionSources; byMatch: Map<number, PredictionModel> } | null =
@@ -153,6 +165,8 @@ export class MainProvider extends ChangeNotifier {
         return { held: this.matchesUpcomingLeague.length, total: this.totalMatchesUpcomingLeague };
       case 'predictionsHistory':
         return { held: this.predictionsHistory.length, total: this.totalPredictionsHistory };
+      case 'tourPredictions':
+        return { held: this.tourPredictions.length, total: this.totalTourPredictions };
     }
   }
 
@@ -177,6 +191,54 @@ export class MainProvider extends ChangeNotifier {
     this.notifications = [];
     this.totalNotifications = 0;
     this.saveReceipts = new Map();
+    this.playerSeason = null;
+    this.seasonPredictions = [];
+    this.totalSeasonPredictions = 0;
+    this.tourPredictions = [];
+    this.totalTourPredictions = 0;
+    this.notifyListeners();
+  }
+
+  /** Keeps how the players predicted a match (the one read before goes). */
+  setMatchCrowd(crowd: MatchCrowdModel, { withLoad = true }: LoadOption = {}): void {
+    const next = new Map(this.matchCrowds);
+    next.set(crowd.match_id, crowd);
+    this.matchCrowds = next;
+    this.changed(withLoad);
+  }
+
+  setPlayerSeason(season: PlayerSeason, { withLoad = true }: LoadOption = {}): void {
+    this.playerSeason = season;
+    this.changed(withLoad);
+  }
+
+  setSeasonPredictions(list: readonly MatchModel[]): void {
+    this.seasonPredictions = list;
+    this.notifyListeners();
+  }
+
+  addToSeasonPredictions(list: readonly MatchModel[]): void {
+    this.seasonPredictions = [...this.seasonPredictions, ...list];
+    this.notifyListeners();
+  }
+
+  setTotalSeasonPredictions(value: number): void {
+    this.totalSeasonPredictions = value;
+    this.notifyListeners();
+  }
+
+  setTourPredictions(list: readonly MatchModel[]): void {
+    this.tourPredictions = list;
+    this.notifyListeners();
+  }
+
+  addToTourPredictions(list: readonly MatchModel[]): void {
+    this.tourPredictions = [...this.tourPredictions, ...list];
+    this.notifyListeners();
+  }
+
+  setTotalTourPredictions(value: number): void {
+    this.totalTourPredictions = value;
     this.notifyListeners();
   }
 
@@ -211,6 +273,7 @@ export class MainProvider extends ChangeNotifier {
     this.matchesUpcoming = list(this.matchesUpcoming);
     this.matchesUpcomingLeague = list(this.matchesUpcomingLeague);
     this.predictionsHistory = list(this.predictionsHistory);
+    this.tourPredictions = list(this.tourPredictions);
     const tours = this.tourWithMatches.map((tour) => {
       const matches = list(tour.matches);
       return matches === tour.matches ? tour : new TourWithMatchesModel({ ...tour, matches });

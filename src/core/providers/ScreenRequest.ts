@@ -17,4 +17,8 @@ export type ScreenRequest =
   | {
       screen: 'LeaguesScreen';
       args: { leagueId: number; selectedIndex: number; isHome: boolean };
+    }
+  | {
+      screen: 'TourPredictionsScreen';
+      args: { tourId: number; tourName: string; points: number };
     };

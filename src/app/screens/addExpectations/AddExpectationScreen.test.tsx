@@ -14,6 +14,15 @@ vi.mock('@/core/toolkit/LottiePlayer', () => ({
   LottiePlayer: ({ src }: { src: string }) => <div data-lottie={src} />,
 }));
 
+/** The goals of each picture "Share" asked for. */
+const sharedGoals = vi.hoisted(() => [] as unknown[]);
+vi.mock('@/core/services/shareCard/sharePrediction', () => ({
+  sharePrediction: (_ctx: unknown, _match: unknown, goals: unknown) => {
+    sharedGoals.push(goals);
+    return Promise.resolve('shared');
+  },
+}));
+
 const MATCH = 41;
 const teams = [
   { id: 1, name: 'Third', rank: 3, points: 4 },
@@ -465,4 +474,43 @@ describe('the save receipt', () => {
       expect(failedPanel()).toBeNull();
     },
   );
+});
+
+describe('"Share"', () => {
+  const shareButton = () => screen.queryByRole('button', { name: 'Share' });
+
+  it('is offered for the prediction the game holds, and not once it is changed on screen', async () => {
+    sharedGoals.length = 0;
+    matchAnswer = {
+      status: 200,
+      json: { data: matchJson(MATCH, { id: 9, score: 0, team_one_result: 2, team_two_result: 1 }) },
+    };
+    await open(PredictionModel.fromJson({ id: 9, score: 0, team_one_result: 2, team_two_result: 1 }));
+    expect(shareButton()).not.toBeNull();
+    fireEvent.click(shareButton() as HTMLElement);
+    await wait(10);
+    expect(sharedGoals).toEqual([{ score: 0, teamOne: 2, teamTwo: 1 }]);
+    act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
+    expect(shareButton()).toBeNull();
+  });
+
+  it('is not offered before anything is saved, and offers what the game took once it is', async () => {
+    sharedGoals.length = 0;
+    postAnswer = {
+      status: 201,
+      json: {
+        message: 'saved',
+        data: { id: 3, match_id: MATCH, score: 2, team_one_result: 0, team_two_result: 0 },
+      },
+    };
+    await open();
+    expect(shareButton()).toBeNull();
+    fireEvent.click(box('Equal'));
+    fireEvent.click(box('Save prediction'));
+    await waitForTapFrame();
+    expect(shareButton()).not.toBeNull();
+    fireEvent.click(shareButton() as HTMLElement);
+    await wait(10);
+    expect(sharedGoals).toEqual([{ score: 2, teamOne: 0, teamTwo: 0 }]);
+  });
 });

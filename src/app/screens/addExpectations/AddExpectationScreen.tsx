@@ -4,7 +4,9 @@ import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
 import { showAlertSaveBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSaveBottomSheet';
+import { ShareButton } from '@/core/modules/widgets/expectations/shareButton';
 import { StepperTouch } from '@/core/modules/widgets/expectations/StepperTouch';
+import { CrowdSlot } from '@/core/modules/widgets/expectations/crowdPanel';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
@@ -17,6 +19,7 @@ import { serviceClock } from '@/core/services/api/serviceClock';
 import { isOpenForPredictions, kickoffAt } from '@/core/services/kickoff';
 import { useTimeLeft } from '@/core/modules/widgets/expectations/useTimeLeft';
 import type { SaveReceipt } from '@/core/providers/MainProvider';
+import type { SharedGoals } from '@/core/services/shareCard/shareCardContent';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { LottiePlayer } from '@/core/toolkit/LottiePlayer';
@@ -69,6 +72,8 @@ interface ContentProps {
   receipt: SaveReceipt | undefined;
   /** What a save that did not go through tells, under the header; null when there is none. */
   failurePanel: ReactElement | null;
+  /** The prediction the game holds, offered as a picture to share; null when there is none to offer. */
+  shared: SharedGoals | null;
   onBack: () => void;
   onOutcome: (outcome: MatchResultStatus) => void;
   onGoals: (team: 'one' | 'two', goals: number) => void;
@@ -85,6 +90,7 @@ function content({
   closed,
   receipt,
   failurePanel,
+  shared,
   onBack,
   onOutcome,
   onGoals,
@@ -114,6 +120,8 @@ function content({
       {/* Under the header: the back chevron stays within reach. */}
       {failurePanel}
       {deadlineLine(ctx, left, closed)}
+      {/* Once the match has started: how the players predicted it. */}
+      {closed && <CrowdSlot match={match} active look="entry" />}
       {entryStandings(ctx, ctx.main.matchTeams)}
       {dimention.heightSizedBox(20, ctx)}
       {predictAndWin(ctx)}
@@ -170,6 +178,11 @@ function content({
       )}
       {dimention.heightSizedBox(10, ctx)}
       {receipt && receiptLine(ctx, receipt)}
+      {shared && (
+        <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 12, flexShrink: 0 }}>
+          <ShareButton match={match} goals={shared} />
+        </div>
+      )}
       <div style={{ display: 'flex', justifyContent: 'center', marginBottom: 20, flexShrink: 0 }}>
         <TapArea
           label={t.savePrediction}
@@ -182,6 +195,21 @@ function content({
       </div>
     </div>
   );
+}
+
+/**
+ * The prediction the game holds: the receipt of this run's save, or the prediction the match read
+ * brought while the player has not changed it on screen.
+ */
+function savedGoals(
+  receipt: SaveReceipt | undefined,
+  match: MatchModel,
+  changed: boolean,
+): SharedGoals | null {
+  if (receipt) return { score: receipt.score, teamOne: receipt.teamOne, teamTwo: receipt.teamTwo };
+  const held = match.prediction;
+  if (!held || changed) return null;
+  return { score: held.score, teamOne: held.team_one_result, teamTwo: held.team_two_result };
 }
 
 /**
@@ -301,6 +329,7 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
           failurePanel: saveFailed
             ? saveFailedPanel(ctx, values, failure.reason, failure.retryable && !closed ? save : null)
             : null,
+          shared: savedGoals(receipt, match, values.changed),
           onBack,
           onOutcome: (outcome) => setValues((v) => chooseOutcome(v, outcome)),
           onGoals: (team, goals) => setValues((v) => setGoals(v, team, goals)),

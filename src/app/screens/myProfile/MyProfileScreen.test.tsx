@@ -166,6 +166,21 @@ describe('MyProfileScreen', () => {
     expect(shownIds()).toBe(7);
   });
 
+  it('a tab tapped before the opening read keeps its list: the opening read asks for that list', async () => {
+    renderInContext(ctx, <MyProfileScreen />);
+    fireEvent.click(screen.getByRole('button', { name: 'My previous predictions' }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(PROFILE_FIRST_READ_MS);
+    });
+    await settle();
+    expect(pagesAsked()).not.toContain('upcoming:1');
+    expect(document.querySelector('[data-screen="MyProfileScreen"]')?.getAttribute('data-list')).toBe(
+      'finished',
+    );
+    expect(shownIds()).toBe(2);
+    expect(screen.getByText('Home 500')).toBeInTheDocument();
+  });
+
   it('shows the error view when its read fails, and "Try again" asks again', async () => {
     const failing = transport.handler;
     transport.handler = () => ({ status: 500, json: { message: 'down' } });

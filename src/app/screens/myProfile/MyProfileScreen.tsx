@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
 import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { ModePictures } from '@/core/global/themes';
@@ -13,6 +13,8 @@ import { errorWidget } from '@/core/modules/widgets/general/errorWidget';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesApi } from '@/core/services/api/apis/get/getMatchesApi';
+import { getPlayerSeasonApi } from '@/core/services/api/apis/get/getPlayerSeasonApi';
+import type { SeasonTourModel } from '@/core/services/api/models/PlayerSeasonModel';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { assetUrl } from '@/core/toolkit/assets';
 import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
@@ -20,6 +22,7 @@ import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { SeasonSection } from './seasonSection';
 
 /** Wait between opening the screen and its first read, so the first frame shows the loading view. */
 export const PROFILE_FIRST_READ_MS = 100;
@@ -145,7 +148,8 @@ function counts(ctx: ScreenContext): ReactElement {
 
 /**
  * The player's profile: photo, points, rank, name, the prediction counts, the ways to the edit
- * and password screens, and the player's own predictions, upcoming or previous, page by page.
+ * and password screens, the player's own predictions, upcoming or previous, page by page, and
+ * the player's season where it can be read.
  * The list shows its loading view until the read this screen asked for has landed.
  */
 export function MyProfileScreen() {
@@ -153,8 +157,22 @@ export function MyProfileScreen() {
   useWatch(ctx.main);
   const [selected, setSelected] = useState<ListIndex>(0);
   const listRef = useRef<HTMLDivElement>(null);
+  /** The list chosen last: a tab tapped before the opening read keeps its own list. */
+  const chosen = useRef<ListIndex>(0);
 
-  useOpeningReads(ctx, PROFILE_FIRST_READ_MS, () => void readPredictions(ctx, 0, 1, false));
+  useOpeningReads(ctx, PROFILE_FIRST_READ_MS, () => {
+    void readPredictions(ctx, chosen.current, 1, false);
+    void getPlayerSeasonApi(ctx);
+  });
+  // One function for the screen's life, so the season (a memoised section) is not drawn again for it.
+  const openTour = useCallback(
+    (tour: SeasonTourModel) =>
+      ctx.navigator.push({
+        screen: 'TourPredictionsScreen',
+        args: { tourId: tour.tour_id, tourName: tour.tour_name, points: tour.points },
+      }),
+    [ctx],
+  );
 
   const own = useRead(ctx.api, 'predictionsHistory').state;
   const paging = usePaging(ctx, {
@@ -164,6 +182,7 @@ export function MyProfileScreen() {
   });
 
   const select = (list: ListIndex) => {
+    chosen.current = list;
     if (list === 1) ctx.main.setPredictionsHistory([]);
     setSelected(list);
     void readPredictions(ctx, list, 1, true);
@@ -260,6 +279,7 @@ export function MyProfileScreen() {
           {tab(0, t.myUpcomingPredictions)}
         </div>
         <div style={{ height: listHeight, flexShrink: 0, paddingInline: scaledW(10, ctx) }}>{list}</div>
+        <SeasonSection ctx={ctx} onOpenTour={openTour} />
       </div>
       {own === 'failed' && (
         <div style={{ position: 'absolute', insetInline: 0, bottom: 0 }}>

@@ -2,3 +2,4 @@
 export { MyProfileScreen } from './MyProfileScreen';
 export { EditProfileScreen } from './EditProfileScreen';
 export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { TourPredictionsScreen } from './TourPredictionsScreen';

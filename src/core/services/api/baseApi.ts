@@ -81,6 +81,8 @@ export class ApiException extends Error {
       unreachable?: boolean;
       /** The seconds the service's `Retry-After` asked to wait (a 429). */
       retryAfterS?: number;
+      /** The status of the service's answer, where a background read failed on one. */
+      status?: number;
     },
   ) {
     super(message);
@@ -102,6 +104,11 @@ export class ApiException extends Error {
   /** How many seconds the service asked to wait before trying again, when it said. */
   get retryAfterS(): number | null {
     return this.origin?.retryAfterS ?? null;
+  }
+
+  /** The status the service answered a background read with, when that was the failure. */
+  get status(): number | undefined {
+    return this.origin?.status;
   }
 
   /** No answer came in the time a request may take. */
@@ -342,7 +349,7 @@ export const API = {
       headers: baseApi.headers,
     });
     if (response.status !== 200 && response.status !== 201) {
-      throw new ApiException(`the service answered ${response.status}`);
+      throw new ApiException(`the service answered ${response.status}`, { status: response.status });
     }
     return bodyObject(response);
   },

@@ -131,7 +131,7 @@ function toursArea(
         </div>
       ) : (
         <div data-tours="" style={{ display: 'flex', flexDirection: 'column' }}>
-          {tourSections(ctx, list, sections, setSections)}
+          {tourSections(ctx, list, sections, setSections, { crowd: true })}
         </div>
       )}
     </RefreshIndicator>

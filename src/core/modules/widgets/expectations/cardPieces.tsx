@@ -95,8 +95,13 @@ function ScoreText({ ctx, score }: { ctx: ScreenContext; score: string }): React
   );
 }
 
-/** One middle column: "vs", then each leg's badge with its score under it. */
-export function middleColumn(ctx: ScreenContext, legs: readonly LegLine[], key: number): ReactElement {
+/** One middle column: "vs", then each leg's badge with its score under it, then `after` when given. */
+export function middleColumn(
+  ctx: ScreenContext,
+  legs: readonly LegLine[],
+  key: number,
+  after?: ReactElement,
+): ReactElement {
   return (
     <div
       key={key}
@@ -110,6 +115,7 @@ export function middleColumn(ctx: ScreenContext, legs: readonly LegLine[], key: 
           <ScoreText ctx={ctx} score={leg.score} />
         </div>
       ))}
+      {after}
     </div>
   );
 }

@@ -12,6 +12,18 @@ import { makeTestContext, openTestPrefs } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
 import { itemCard } from './itemCard';
 
+/** The pictures asked for by the cards' "Share", each finished by the test. */
+const shares = vi.hoisted(() => ({
+  asked: [] as Array<{ matchId: number; goals: unknown }>,
+  finish: [] as Array<() => void>,
+}));
+vi.mock('@/core/services/shareCard/sharePrediction', () => ({
+  sharePrediction: (_ctx: unknown, match: { id: number }, goals: unknown) => {
+    shares.asked.push({ matchId: match.id, goals });
+    return new Promise((done) => shares.finish.push(() => done('shared')));
+  },
+}));
+
 const ONE_LOGO = 'http://pics.test/one.png';
 const TWO_LOGO = 'http://pics.test/two.png';
 
@@ -430,5 +442,42 @@ describe("the player's known predictions over cards of lists read without them",
     ctx.main.setSaveReceipt(saved(42));
     expect(ctx.main.predictionOf(42, null)).not.toBe(b);
     expect(ctx.main.predictionOf(42, null)?.toJson()).toMatchObject({ score: 0, team_one_result: 2 });
+  });
+});
+
+describe('"Share" on the card', () => {
+  it.each<[string, Record<string, unknown>, PredictionModel | null, boolean]>([
+    [
+      'a finished match the player predicted offers it',
+      { match_status: 'finished' },
+      prediction(0, 2, 1),
+      true,
+    ],
+    ['a finished match without a prediction does not', { match_status: 'finished' }, null, false],
+    ['a live match does not, not yet', { match_status: 'live' }, prediction(0, 2, 1), false],
+    ['an upcoming match does not (its entry does)', { match_status: 'upcoming' }, prediction(0, 2, 1), false],
+  ])('%s', async (_, fields, predicted, offered) => {
+    const ctx = await cardContext('en');
+    renderIn(ctx, itemCard(ctx, matchOf(fields), { prediction: predicted }));
+    expect(screen.queryAllByRole('button', { name: 'Share: Zakho – Duhok' })).toHaveLength(offered ? 1 : 0);
+  });
+
+  it("shares the card's own prediction once per tap, ignores taps while the picture is made, and opens nothing", async () => {
+    shares.asked.length = 0;
+    shares.finish.length = 0;
+    const ctx = await cardContext('ar');
+    renderIn(ctx, itemCard(ctx, matchOf({ match_status: 'finished' }), { prediction: prediction(1, 0, 3) }));
+    const button = screen.getByRole('button', { name: 'مشاركة: Zakho – Duhok' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() =>
+      expect(shares.asked).toEqual([{ matchId: 41, goals: { score: 1, teamOne: 0, teamTwo: 3 } }]),
+    );
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await act(async () => shares.finish[0]?.());
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(shares.asked).toHaveLength(2));
+    expect(ctx.navigator.calls).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { infoBlockOf, isPlayed, middleColumns } from './cardLogic';
 import { endSection, middleColumn, teamColumn } from './cardPieces';
 import { useLiveRefresh } from './liveCard';
+import { ShareButton } from './shareButton';
 
 export interface ItemCardOptions {
   /** The match's own prediction, absent when the player has none. */
@@ -43,6 +44,20 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
   const ctx = useScreenContext();
   const ltr = generalFunction.isLTR(ctx);
   const tappable = !isPlayed(match.match_status);
+  const middle = middleColumns(match, tourMatch, ltr);
+  // A finished match the player predicted offers its picture to share, under its score.
+  const share =
+    match.match_status === 'finished' && prediction !== null ? (
+      <ShareButton
+        compact
+        match={match}
+        goals={{
+          score: prediction.score,
+          teamOne: prediction.team_one_result,
+          teamTwo: prediction.team_two_result,
+        }}
+      />
+    ) : undefined;
   const ref = useRef<HTMLDivElement>(null);
   // A live match on show keeps the live scores refreshing by themselves.
   useLiveRefresh(ctx, ref, match.match_status === 'live');
@@ -97,7 +112,8 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
         }}
       >
         {teamColumn(ctx, match.team_one_name, match.team_one_image, 70)}
-        {middleColumns(match, tourMatch, ltr).map((legs, i) => middleColumn(ctx, legs, i))}
+        {middle.map((legs, i) => middleColumn(ctx, legs, i, i === 0 ? share : undefined))}
+        {middle.length === 0 && share}
         {teamColumn(ctx, match.team_two_name, match.team_two_image, 80)}
       </div>
       {endSection(ctx, match, prediction, infoBlockOf(match.match_status, prediction))}

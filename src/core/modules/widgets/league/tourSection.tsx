@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { Fragment, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledW } from '@/core/global/dimension';
@@ -8,6 +8,7 @@ import type { TourWithMatchesModel } from '@/core/services/api/models/TourWithMa
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { Collapsible, collapseDurationMs } from '../general/collapsible';
 import { TapArea } from '../general/tapArea';
+import { CrowdSlot } from '../expectations/crowdPanel';
 import { itemCard } from '../expectations/itemCard';
 import { generalFunction } from '@/core/services/generalFunction';
 
@@ -24,9 +25,15 @@ export function flipSection(flags: readonly boolean[], position: number): readon
   return flags.map((open, i) => (i === position ? !open : open));
 }
 
+export interface SectionOptions {
+  /** Under each card of a match that has started, how the players predicted it (the predictions tab). */
+  crowd?: boolean;
+}
+
 /**
  * One tour as a folding section: a heading with the tour's name, the player's points in it and
- * an arrow that turns while the section is open; under it the tour's match cards.
+ * an arrow that turns while the section is open; under it the tour's match cards (with `crowd`,
+ * each match that has started with how the players predicted it).
  */
 /** The cards of a list: a column of flex items, whose margins add up (14 between two cards). */
 const MATCH_COLUMN = { display: 'flex', flexDirection: 'column' } as const;
@@ -37,6 +44,7 @@ export function tourSection(
   open: boolean,
   onToggle: () => void,
   key: string,
+  { crowd = false }: SectionOptions = {},
 ): ReactElement {
   const title = textStyles.TextStyleSBText(ctx, 17);
   return (
@@ -99,9 +107,13 @@ export function tourSection(
       {dimention.heightSizedBox(8, ctx)}
       <Collapsible collapsed={!open}>
         <div data-tour-matches="" style={MATCH_COLUMN}>
-          {tour.matches.map((match) =>
-            itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match }),
-          )}
+          {tour.matches.map((match) => (
+            <Fragment key={match.id}>
+              {itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match })}
+              {/* Once the match has started: how the players predicted it, asked while the section is open. */}
+              {crowd && <CrowdSlot match={match} active={open} look="card" />}
+            </Fragment>
+          ))}
         </div>
       </Collapsible>
     </section>
@@ -114,6 +126,7 @@ export function tourSections(
   tours: readonly TourWithMatchesModel[],
   flags: readonly boolean[],
   setFlags: (update: (flags: readonly boolean[]) => readonly boolean[]) => void,
+  options: SectionOptions = {},
 ): ReactElement[] {
   return tours.map((tour, i) =>
     tourSection(
@@ -122,6 +135,7 @@ export function tourSections(
       flags[i] === true,
       () => setFlags((f) => flipSection(withSectionFlags(f, i + 1), i)),
       `${i}-${tour.id}`,
+      options,
     ),
   );
 }

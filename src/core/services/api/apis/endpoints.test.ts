@@ -4,7 +4,7 @@ import { refreshLiveScores } from '@/core/services/live/liveScores';
 import { openFromNotification } from '@/core/services/messaging/reminderTap';
 import { installFakeTransport, pathOf, type FakeTransport } from '@/test/fakeTransport';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
-import type { HttpRequest } from '../baseApi';
+import { baseApi, type HttpRequest } from '../baseApi';
 import type { JsonObject } from '../decode';
 import { MatchModel } from '../models/MatchModel';
 import { ENDPOINTS, endpointOf, type Endpoint, type FieldsIn } from './endpoints';
@@ -12,6 +12,9 @@ import { getAboutUsApi } from './get/getAboutUsApi';
 import { getAdsApi } from './get/getAdsApi';
 import { getAllLeaguesApi } from './get/getAllLeaguesApi';
 import { getLeaguesApi } from './get/getLeaguesApi';
+import { getMatchCrowdApi } from './get/getMatchCrowdApi';
+import { getPlayerSeasonApi } from './get/getPlayerSeasonApi';
+import { getTourPredictionsApi } from './get/getTourPredictionsApi';
 import { getMatchesApi } from './get/getMatchesApi';
 import { getMatchesByIdApi } from './get/getMatchesByIdApi';
 import { getMatchesLeagueApi } from './get/getMatchesLeagueApi';
@@ -52,6 +55,22 @@ const CALLS: readonly Call[] = [
       // A match held as live and no longer in the live list is read on its own.
       c.main.setMatches([MatchModel.fromJson({ id: 9, match_status: 'live' })], false);
       return refreshLiveScores(c);
+    },
+  ],
+  ['getTourPredictionsApi', (c) => getTourPredictionsApi(c, 7, 1, false)],
+  ['getMatchCrowdApi', (c) => getMatchCrowdApi(c, 4)],
+  ['getPlayerSeasonApi', (c) => getPlayerSeasonApi(c)],
+  [
+    'getPlayerSeasonApi',
+    (c) => {
+      // A game without the season read: the app adds it up from the finished predictions.
+      const transport = baseApi.transport as FakeTransport;
+      const answer = transport.handler;
+      transport.handler = (request) =>
+        pathOf(request) === 'player-season'
+          ? { status: 404, json: { message: 'Not found' } }
+          : answer(request);
+      return getPlayerSeasonApi(c);
     },
   ],
   ['getMatchesByIdApi', (c) => getMatchesByIdApi(c, 4)],

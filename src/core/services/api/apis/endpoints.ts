@@ -37,8 +37,14 @@ export const ENDPOINTS: readonly Endpoint[] = [
     path: 'matches',
     fieldsIn: 'query',
     fields: { page: A, per_page: A, with_prediction: S, tour_id: S, league_id: S, match_status: S },
-    senders: ['getMatchesApi', 'getMatchesLeagueApi', 'refreshLiveScores'],
-    screens: ['Home tab', 'League screen', 'My profile screen', 'Live scores'],
+    senders: [
+      'getMatchesApi',
+      'getMatchesLeagueApi',
+      'refreshLiveScores',
+      'getTourPredictionsApi',
+      'getPlayerSeasonApi',
+    ],
+    screens: ['Home tab', 'League screen', 'My profile screen', 'Live scores', 'Tour predictions screen'],
   },
   {
     method: 'GET',
@@ -125,6 +131,23 @@ export const ENDPOINTS: readonly Endpoint[] = [
       'Notifications screen',
       'Main frame',
     ],
+  },
+  // Two reads beyond the base interface: each screen does without them.
+  {
+    method: 'GET',
+    path: 'match-crowd',
+    fieldsIn: 'query',
+    fields: { match_id: A },
+    senders: ['getMatchCrowdApi'],
+    screens: ['Predictions tab', 'Prediction entry screen'],
+  },
+  {
+    method: 'GET',
+    path: 'player-season',
+    fieldsIn: 'none',
+    fields: {},
+    senders: ['getPlayerSeasonApi'],
+    screens: ['My profile screen'],
   },
   {
     method: 'GET',

@@ -6,4 +6,8 @@ export const PAGE_SIZES = {
   teams: 20,
   ranking: 7,
   notifications: 10,
+  /** The player's finished predictions a season is added up from: as many as the service gives at once. */
+  seasonPredictions: 100,
+  /** The player's predictions in one tour. */
+  tourPredictions: 10,
 } as const;

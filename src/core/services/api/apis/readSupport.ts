@@ -60,6 +60,8 @@ export interface PageRead<T> {
   readonly inspect?: (raws: readonly JsonObject[], list: readonly T[]) => void;
   /** A read in the background: no request status, no error text, the lists' states left alone. */
   readonly quiet?: boolean;
+  /** See `OnceRead.aside`. */
+  readonly aside?: boolean;
 }
 
 /**
@@ -72,6 +74,7 @@ interface Request {
   readonly path: string;
   readonly withLoad: boolean;
   readonly quiet?: boolean;
+  readonly aside?: boolean;
   readonly variables?: Readonly<Record<string, string>>;
 }
 
@@ -102,9 +105,10 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
   const key = keptKey(read);
   const answers = context.services.offlineAnswers;
   try {
-    const body = read.quiet
-      ? await API.quietGet(context, read.path, variables)
-      : await API.get(context, read.path, read.withLoad, variables);
+    const body =
+      read.quiet || read.aside
+        ? await API.quietGet(context, read.path, variables)
+        : await API.get(context, read.path, read.withLoad, variables);
     context.services.connectivity.noteReached();
     const keep = () => {
       if (!body || key === null) return;
@@ -122,7 +126,7 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
     if (unreachable) context.services.connectivity.noteUnreachable();
     answers.markServed(key, kept.at, replay);
     // The read has an answer after all: the request status no longer says it failed.
-    if (!read.quiet) context.api.setApiStatus(ApiStatus.success, { withLoad: false });
+    if (!read.quiet && !read.aside) context.api.setApiStatus(ApiStatus.success, { withLoad: false });
     return { body: kept.body as JsonObject, keep: () => undefined, fromDevice: true };
   }
 }
@@ -265,6 +269,13 @@ export interface OnceRead<T> {
   readonly store: (value: T) => void;
   /** A read in the background (see `PageRead.quiet`). */
   readonly quiet?: boolean;
+  /**
+   * A read beside the screen's own: its list is followed like any read (a new fill, loading,
+   * landed or failed), but the request goes as a background one, leaving the shared request
+   * status, the error text and the toasts alone. For what a screen adds where the game offers
+   * it: a refusal or a read the game does not know shows nothing on the screen.
+   */
+  readonly aside?: boolean;
   /** Runs with the kept value once it shows while the game's answer is on its way (see `keptMeanwhile`). */
   readonly onKept?: (value: T) => void;
 }
@@ -273,7 +284,8 @@ export interface OnceRead<T> {
 export type ReadStatus = 'stored' | 'failed' | 'superseded';
 
 /** The end of a read, with the value it stored. */
-export type ReadResult<T> = { status: 'stored'; value: T } | { status: 'failed' } | { status: 'superseded' };
+export type ReadResult<T> =
+  { status: 'stored'; value: T } | { status: 'failed'; failure?: unknown } | { status: 'superseded' };
 
 /**
  * The body of a read that is not paged: asks, decodes, and stores the value when this is still
@@ -311,7 +323,8 @@ export async function readOnce<T>(context: ScreenContext, read: OnceRead<T>): Pr
     settle(false);
     if (!api.isCurrent(ticket)) return { status: 'superseded' };
     logReadFailure(read.name, failure);
-    return fail(context, ticket, read.quiet);
+    const failed = fail(context, ticket, read.quiet);
+    return failed.status === 'failed' ? { status: 'failed', failure } : failed;
   }
   if (!api.isCurrent(ticket)) return { status: 'superseded' };
   read.store(value);
