@@ -59,7 +59,9 @@ async function currentTour(lang: JourneyLang = 'en'): Promise<{ name: string; up
 async function openTour(page: Page, tour: string): Promise<void> {
   await openTab(page, 2);
   const tab = gameScreen(page, 'ExpectScreen');
-  await tab.getByRole('button', { name: tour, exact: true }).click({ timeout: 15000 });
+  // A tour's heading is named by the tour's name, then the points it shows.
+  const heading = new RegExp(`^${tour.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `);
+  await tab.getByRole('button', { name: heading }).click({ timeout: 15000 });
   await tab.locator('[data-tour-section][data-open="true"]').first().waitFor({ timeout: 10000 });
 }
 

@@ -42,7 +42,7 @@ function rate(ctx: ScreenContext, share: number, label: string, of: number, part
       <span style={{ ...textStyles.TextStyleSBText(ctx, 13), lineHeight: 1.3, textAlign: 'center' }}>
         {label}
       </span>
-      <span style={{ ...textStyles.TextStyle12RText(ctx), fontSize: 11, lineHeight: 1.3 }}>
+      <span style={{ ...textStyles.TextStyle12RText(ctx), lineHeight: 1.3 }}>
         {digits(fillText(ctx.l10n.seasonOfPredictions, { n: of }))}
       </span>
     </div>
@@ -154,7 +154,7 @@ export const SeasonSection = memo(function SeasonSection({ ctx, onOpenTour }: Se
       />
       <SeasonTable ctx={ctx} tours={league.tours} />
       {season.source === 'predictions' && (
-        <span data-season-added-up="" style={{ ...textStyles.TextStyle12RText(ctx), fontSize: 11 }}>
+        <span data-season-added-up="" style={textStyles.TextStyle12RText(ctx)}>
           {t.seasonAddedUp}
         </span>
       )}

@@ -9,6 +9,9 @@ import { AddExpectationScreen, ENTRY_FIRST_READ_MS } from '../../addExpectations
 import { EXPECT_FIRST_READ_MS, ExpectScreen } from './ExpectScreen';
 import { fakeGame } from '../../../../test/fakeGame';
 
+/** A tour's heading: named by its tour's name, then the points it shows. */
+const tourHeading = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name} `) });
+
 vi.mock('@/core/toolkit/LottiePlayer', () => ({ LottiePlayer: () => <div data-lottie="" /> }));
 
 let ctx: TestContext;
@@ -67,7 +70,7 @@ describe('the crowd on the predictions tab', () => {
     crowds.set(101, crowd(101));
     await openTab();
     expect(crowdAsks()).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'L1 tour 1' }));
+    fireEvent.click(tourHeading('L1 tour 1'));
     await passTime();
     expect(crowdAsks()).toEqual(['101']);
     const shown = panel(101);
@@ -96,8 +99,8 @@ describe('the crowd on the predictions tab', () => {
 
   it('shows nothing new where the game refuses or has no such read, and no error', async () => {
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: 'L1 tour 1' }));
-    fireEvent.click(screen.getByRole('button', { name: 'L1 tour 2' }));
+    fireEvent.click(tourHeading('L1 tour 1'));
+    fireEvent.click(tourHeading('L1 tour 2'));
     await passTime();
     expect(crowdAsks().sort()).toEqual(['101', '102']);
     expect(document.querySelector('[data-crowd]')).toBeNull();
@@ -132,7 +135,7 @@ describe('the crowd on the predictions tab', () => {
         : null;
     crowds.set(7, crowd(7, { match_status: 'live', exact: null, right_outcome: null }));
     await openTab();
-    fireEvent.click(screen.getByRole('button', { name: 'Tonight' }));
+    fireEvent.click(tourHeading('Tonight'));
     await passTime(30_000);
     expect(crowdAsks()).toEqual([]);
     await passTime(30_000 + CROWD_ASK_AFTER_MS);

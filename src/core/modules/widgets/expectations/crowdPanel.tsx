@@ -1,7 +1,7 @@
-import { memo, useEffect, type CSSProperties, type ReactElement } from 'react';
+import { memo, useEffect, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { scaledW } from '@/core/global/dimension';
-import { textStyles } from '@/core/global/textStyles';
+import { oneLine, textStyles } from '@/core/global/textStyles';
 import { crowdReadKey } from '@/core/providers/ApiProvider';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchCrowdApi } from '@/core/services/api/apis/get/getMatchCrowdApi';
@@ -57,8 +57,6 @@ function CrowdRead({ match, active, look }: CrowdSlotProps): ReactElement | null
   return crowdView(ctx, match, crowd, look);
 }
 
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
 /** A text in the digits the card writes its dates in (Kurdish writes Arabic-Indic digits). */
 function digits(value: number | string): string {
   return localDigits(String(value), storedDateLanguage());
@@ -108,7 +106,7 @@ function bar(parts: readonly Part[]): ReactElement {
 }
 
 function legend(ctx: ScreenContext, parts: readonly Part[]): ReactElement {
-  const small = { ...textStyles.TextStyle12RText(ctx), fontSize: 11, lineHeight: 1.4 };
+  const small = { ...textStyles.TextStyle12RText(ctx), lineHeight: 1.4 };
   const align = ['flex-start', 'center', 'flex-end'] as const;
   return (
     <div style={{ display: 'flex', gap: 6 }}>
@@ -129,7 +127,7 @@ function legend(ctx: ScreenContext, parts: readonly Part[]): ReactElement {
             aria-hidden
             style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: p.colour, flexShrink: 0 }}
           />
-          <span dir="auto" style={{ ...small, ...oneLine, minWidth: 0 }}>
+          <span dir="auto" style={{ ...small, ...oneLine(ctx), minWidth: 0 }}>
             {p.name}
           </span>
           <span style={{ ...small, fontWeight: 700, flexShrink: 0 }}>{shareText(ctx, p.share)}</span>
@@ -141,11 +139,11 @@ function legend(ctx: ScreenContext, parts: readonly Part[]): ReactElement {
 
 function topScores(ctx: ScreenContext, crowd: MatchCrowdModel, ltr: boolean): ReactElement | null {
   if (crowd.top_scores.length === 0) return null;
-  const small = { ...textStyles.TextStyle12RText(ctx), fontSize: 11, lineHeight: 1.4 };
+  const small = { ...textStyles.TextStyle12RText(ctx), lineHeight: 1.4 };
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-      <span style={{ ...small, ...oneLine }}>{ctx.l10n.crowdTopScores}</span>
-      <ul style={{ display: 'flex', gap: 6, listStyle: 'none', margin: 0, padding: 0 }}>
+      <span style={{ ...small, ...oneLine(ctx) }}>{ctx.l10n.crowdTopScores}</span>
+      <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 6, listStyle: 'none', margin: 0, padding: 0 }}>
         {crowd.top_scores.map((s) => {
           const score = digits(resultText(s.team_one_result, s.team_two_result, ltr));
           const times = digits(fillText(ctx.l10n.crowdPredictions, { n: s.count }));
@@ -167,7 +165,7 @@ function topScores(ctx: ScreenContext, crowd: MatchCrowdModel, ltr: boolean): Re
               <span aria-hidden style={{ ...small, fontWeight: 700 }}>
                 {score}
               </span>
-              <span aria-hidden style={{ ...small, fontSize: 10 }}>
+              <span aria-hidden style={small}>
                 {`×${digits(s.count)}`}
               </span>
             </li>
@@ -180,7 +178,7 @@ function topScores(ctx: ScreenContext, crowd: MatchCrowdModel, ltr: boolean): Re
 
 function afterFullTime(ctx: ScreenContext, crowd: MatchCrowdModel): ReactElement | null {
   if (crowd.exact === null || crowd.right_outcome === null) return null;
-  const small = { ...textStyles.TextStyle12RText(ctx), fontSize: 11, lineHeight: 1.4, fontWeight: 600 };
+  const small = { ...textStyles.TextStyle12RText(ctx), lineHeight: 1.4, fontWeight: 600 };
   return (
     <div data-crowd-full-time="" style={{ display: 'flex', gap: 12, flexWrap: 'wrap' }}>
       <span data-crowd-exact={crowd.exact} style={small}>
@@ -222,8 +220,23 @@ export function crowdView(
         gap: 5,
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', gap: 8 }}>
-        <span style={{ ...textStyles.TextStyleSBText(ctx, entry ? 15 : 13), lineHeight: 1.4, ...oneLine }}>
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          alignItems: 'baseline',
+          columnGap: 8,
+        }}
+      >
+        <span
+          style={{
+            ...textStyles.TextStyleSBText(ctx, entry ? 15 : 13),
+            lineHeight: 1.4,
+            minWidth: 0,
+            ...oneLine(ctx),
+          }}
+        >
           {ctx.l10n.crowdTitle}
         </span>
         <span

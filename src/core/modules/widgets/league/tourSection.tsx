@@ -2,7 +2,7 @@ import { Fragment, type ReactElement } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledW } from '@/core/global/dimension';
-import { oneLine, textStyles } from '@/core/global/textStyles';
+import { oneLine, roomFor, textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { TourWithMatchesModel } from '@/core/services/api/models/TourWithMatchesModel';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
@@ -82,7 +82,8 @@ export function tourSection(
             display: 'flex',
             alignItems: 'baseline',
             justifyContent: 'center',
-            gap: 2,
+            // The word space between the points and "point" grows with the text.
+            gap: roomFor(ctx, 2),
             whiteSpace: 'nowrap',
           }}
         >
