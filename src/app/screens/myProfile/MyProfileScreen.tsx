@@ -4,7 +4,7 @@ import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension
 import { ModePictures } from '@/core/global/themes';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
-import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
+import { pagedMatchCards } from '@/core/modules/widgets/expectations/pagedMatchCards';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { mainButton } from '@/core/modules/widgets/general/buttons';
 import { circleNetworkImage } from '@/core/modules/widgets/general/circleBorderImage';
@@ -17,7 +17,6 @@ import { getPlayerSeasonApi } from '@/core/services/api/apis/get/getPlayerSeason
 import type { SeasonTourModel } from '@/core/services/api/models/PlayerSeasonModel';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { assetUrl } from '@/core/toolkit/assets';
-import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
@@ -204,23 +203,7 @@ export function MyProfileScreen() {
         // A column of flex items: the cards' margins add up (14 between two cards).
         style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
       >
-        {history.map((match, index) => {
-          const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
-          return index === history.length - 1 ? (
-            <BuiltWatch
-              watch={paging.watch}
-              key={`last-${match.id}`}
-              root={listRef}
-              axis="vertical"
-              onBuilt={paging.onLastBuilt}
-            >
-              {card}
-            </BuiltWatch>
-          ) : (
-            card
-          );
-        })}
-        {paging.loadingMore && loadingWidget(ctx, { h: 60 })}
+        {pagedMatchCards(ctx, history, paging, listRef, 60)}
       </div>
     );
   }

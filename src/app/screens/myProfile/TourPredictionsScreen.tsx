@@ -3,14 +3,13 @@ import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
-import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
+import { pagedMatchCards } from '@/core/modules/widgets/expectations/pagedMatchCards';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import { emptyWidget } from '@/core/modules/widgets/general/emptyWidget';
 import { getTourPredictionsApi } from '@/core/services/api/apis/get/getTourPredictionsApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
 import { fillText, localDigits } from '@/core/services/kickoff';
 import { storedDateLanguage } from '@/core/services/matchDate';
-import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
@@ -46,27 +45,7 @@ export function TourPredictionsScreen({ tourId, tourName, points }: TourPredicti
   } else if (matches.length === 0) {
     list = emptyWidget(ctx, dimention.getSize(ctx, SizeScreen.screenHeight35));
   } else {
-    list = (
-      <>
-        {matches.map((match, index) => {
-          const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
-          return index === matches.length - 1 ? (
-            <BuiltWatch
-              watch={paging.watch}
-              key={`last-${match.id}`}
-              root={listRef}
-              axis="vertical"
-              onBuilt={paging.onLastBuilt}
-            >
-              {card}
-            </BuiltWatch>
-          ) : (
-            card
-          );
-        })}
-        {paging.loadingMore && loadingWidget(ctx, { h: 60 })}
-      </>
-    );
+    list = pagedMatchCards(ctx, matches, paging, listRef, 60);
   }
   return (
     <div

@@ -2,12 +2,11 @@ import { useRef } from 'react';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { loadingWidget } from '@/core/modules/loadingWidgets/loadingWidget';
-import { itemCard } from '@/core/modules/widgets/expectations/itemCard';
+import { pagedMatchCards } from '@/core/modules/widgets/expectations/pagedMatchCards';
 import { backAppBar } from '@/core/modules/widgets/general/backAppBar';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesLeagueApi } from '@/core/services/api/apis/get/getMatchesLeagueApi';
 import { PAGE_SIZES } from '@/core/services/api/apis/pageSizes';
-import { BuiltWatch } from '@/core/toolkit/BuiltWatch';
 import { useOpeningReads, usePaging, useRead } from '@/core/toolkit/reads';
 import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
@@ -80,25 +79,7 @@ export function LeagueScreen() {
       >
         {/* A column of flex items: the cards' margins add up (14 between two cards). */}
         <div data-league-matches="" style={{ display: 'flex', flexDirection: 'column' }}>
-          {list.map((match, i) => {
-            const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
-            return i === list.length - 1 ? (
-              <BuiltWatch
-                watch={paging.watch}
-                key={`last-${match.id}`}
-                root={viewport}
-                axis="vertical"
-                onBuilt={paging.onLastBuilt}
-              >
-                {card}
-              </BuiltWatch>
-            ) : (
-              card
-            );
-          })}
-          {paging.loadingMore && (
-            <div data-loading-more="">{loadingWidget(ctx, { h: scaledH(50, ctx) })}</div>
-          )}
+          {pagedMatchCards(ctx, list, paging, viewport, scaledH(50, ctx))}
         </div>
       </RefreshIndicator>
       {own === 'failed' &&
