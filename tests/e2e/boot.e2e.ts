@@ -1,21 +1,14 @@
-import { join } from 'node:path';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PHONE_VIEWPORT, screenshot, phoneBrowser, type PrefValue } from './browser';
+import { devBuild, OPEN_GALLERY } from './devBuild';
 import { journeyService } from './service';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const browser = phoneBrowser();
 const service = journeyService();
 
 /** The element the shell puts the language, direction and theme on. */
 const APP_ROOT = '#root [dir][lang][data-theme]';
-
-/** The development build's entry that shows the gallery in place of the running app. */
-const OPEN_GALLERY = "import('/src/app/screens/gallery/preview.tsx').then((m) => m.mountGalleryPreview())";
 
 async function appRoot(
   page: Page,
@@ -47,31 +40,7 @@ describe('the built app', () => {
 });
 
 describe('the component gallery (development build)', () => {
-  let vite: ViteDevServer;
-  let devUrl = '';
-
-  beforeAll(async () => {
-    vite = await createServer({
-      root,
-      logLevel: 'warn',
-      // Every dependency is found before the first request, so no page reloads midway.
-      optimizeDeps: { entries: ['index.html', 'src/app/screens/gallery/preview.tsx'] },
-      server: {
-        host: '127.0.0.1',
-        port: 0,
-        hmr: false,
-        proxy: { '^/(api|media|dev)(/|$)': { target: service.base, changeOrigin: false } },
-      },
-    });
-    await vite.listen();
-    const base = vite.resolvedUrls?.local[0];
-    if (!base) throw new Error('the Vite dev server gave no address');
-    devUrl = base;
-  });
-
-  afterAll(async () => {
-    await vite?.close();
-  });
+  const dev = devBuild(service);
 
   it.each([
     ['ar', 'light', 'العربية', 'Light', 'rtl'],
@@ -80,7 +49,7 @@ describe('the component gallery (development build)', () => {
     ['en', 'dark', 'English', 'Dark', 'ltr'],
   ])('shows every control in %s, %s', async (lang, mode, langChoice, modeChoice, dir) => {
     const page = await browser.newPage();
-    await page.goto(devUrl);
+    await page.goto(dev.url);
     await page.evaluate(OPEN_GALLERY);
     const gallery = page.locator('[data-gallery]');
     await gallery.waitFor({ state: 'visible', timeout: 30000 });
