@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appShellWorkerPlugin } from './scripts/appShell/plugin.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 /**
  * Loopback hosts: a phone or an emulator reaches the developer's machine there through
@@ -117,10 +118,22 @@ function firstFramePlugin(): Plugin {
   };
 }
 
+/**
+ * Where the build puts the files it names by their content's hash: a host may keep them for
+ * a year (their name changes with them); everything else is asked for again (README, deployment).
+ */
+export const HASHED_DIR = 'assets/hashed';
+
 export default defineConfig({
-  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), appShellWorkerPlugin()],
+  plugins: [
+    react(),
+    firstFramePlugin(),
+    contentSecurityPolicyPlugin(),
+    appShellWorkerPlugin(),
+    precompressPlugin(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, assetsDir: HASHED_DIR },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
 });

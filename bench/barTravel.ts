@@ -24,7 +24,7 @@ import { serveDir } from './staticServer';
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const root = join(benchDir, '..');
 const barOut = join(root, 'dist-bench-bar');
-const BAR_DEMO = join(root, 'src', 'core', 'editedPackages', 'curvedNavigationBar', 'BarDemo.tsx');
+const BAR_DEMO = join(root, 'src', 'test', 'BarDemo.tsx');
 
 /** A frame longer than this counts as long. */
 export const LONG_FRAME_MS = 20;
