@@ -41,7 +41,7 @@ function meanRow(bm: Bitmap, fromX: number, toX: number): { mean: number; spread
 }
 
 const named = [
-  ...'ball logo calendar whistle face finger_print home rank expect league setting notification warning image google icon_small_arrow lang mode not_setting privacy about info security delete logout system_mode dark_mode light_mode flag_iraq flag_en'
+  ...'ball ball_watermark logo calendar whistle face finger_print home rank expect league setting notification warning image google icon_small_arrow lang mode not_setting privacy about info security delete logout system_mode dark_mode light_mode flag_iraq flag_en'
     .split(' ')
     .map((n) => `assets/images/${n}.svg`),
   ...'logo_trans Tovanog-logo-png dark-tovano no-internet error empty arrow_down top medal_2 medal_3 crown paint_light paint_dark flag_kur'

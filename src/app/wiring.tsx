@@ -14,6 +14,7 @@ import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndShe
 import { InfoDialog } from '@/core/toolkit/InfoDialog';
 import { withSharedElements } from '@/core/toolkit/navigator/Navigator';
 import { NavigatorController } from '@/core/toolkit/navigator/NavigatorController';
+import { frameSizeOf } from '@/core/toolkit/PhoneFrame';
 import { showDialog } from '@/core/toolkit/sheets';
 import { languageOf, lookupAppLocalizations } from '@/l10n';
 import { prepareRoute, resolveRoute } from './routes';
@@ -64,7 +65,9 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const api = new ApiProvider();
   const main = new MainProvider();
   const setting = new SettingProvider(() => platform.appearance.prefersDark());
-  const screen = new ScreenSize();
+  // The frame's size in this window: the first screen is drawn at the size it will have.
+  const frame = typeof window === 'undefined' ? null : frameSizeOf(window);
+  const screen = frame ? new ScreenSize(frame.width, frame.height) : new ScreenSize();
   const useHistory = options.useHistory ?? platform.kind === 'web';
   const navigator = new NavigatorController({
     resolve: resolveRoute,

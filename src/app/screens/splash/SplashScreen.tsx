@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StandardColors, ThemeColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
@@ -113,9 +113,9 @@ export function SplashScreen() {
           justifyContent: 'center',
         }}
       >
+        {/* ball.svg in the standard grey, as a picture of its own (scripts/assets/pictures.ts). */}
         <SvgPicture
-          src="assets/images/ball.svg"
-          color={StandardColors.grey}
+          src="assets/images/ball_watermark.svg"
           width={dimention.getSize(ctx, SizeScreen.screenWidth100)}
           height={dimention.getSize(ctx, SizeScreen.screenHeight90)}
           opacity={0.04}
