@@ -101,7 +101,14 @@ export const HASHED_DIR = 'assets/hashed';
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), appShellWorkerPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, assetsDir: HASHED_DIR },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsDir: HASHED_DIR,
+    // Every browser the build is for (es2022: Chromium's web views among them) preloads modules
+    // itself; the first route need not carry a polyfill for it.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
 });

@@ -3,9 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { createAppWiring, installAppServices, writePrefDefaults } from './app/wiring';
 import { prefs } from './core/global/prefs';
-import { MessagingService } from './core/services/messaging/MessagingService';
 import { createPlatform } from './core/platform';
-import { registerAppShellWorker } from './core/platform/appShellWorker';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
 import { languageOf, loadAppLocalizations } from './l10n';
@@ -25,8 +23,11 @@ export async function main(): Promise<void> {
     firebase: DefaultFirebaseOptions.web,
   });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
-  // The notification channel exists before any message can arrive (not waited for).
-  void MessagingService.start(platform);
+  // The notification channel exists before any message can arrive (not waited for); the
+  // messaging code is a chunk of its own, which the first screen does not carry.
+  void import('./core/services/messaging/MessagingService').then(({ MessagingService }) =>
+    MessagingService.start(platform),
+  );
 
   // 3. The preferences store, all keys in memory.
   await prefs.open(platform.preferences, platform.secureStore);
@@ -54,7 +55,9 @@ export async function main(): Promise<void> {
 
   // 9. The production browser build keeps its shell and pictures for when the origin fails.
   if (import.meta.env.PROD && platform.kind === 'web') {
-    registerAppShellWorker(navigator, window, import.meta.env.BASE_URL);
+    void import('./core/platform/appShellWorker').then(({ registerAppShellWorker }) =>
+      registerAppShellWorker(navigator, window, import.meta.env.BASE_URL),
+    );
   }
 }
 

@@ -6,7 +6,9 @@ import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import type { ReactElement } from 'react';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { RouterClass, buildScreen, prepareRoute, routeTable } from './routes';
+import { prefs } from '@/core/global/prefs';
+import { makeTestContext, openTestPrefs } from '@/test/testContext';
+import { RouterClass, buildScreen, prepareRoute, preloadsAfter, routeTable } from './routes';
 
 function show(element: ReactElement) {
   const { ctx } = createAppWiring(new FakePlatform(), { useHistory: false, initialRoute: null });
@@ -132,4 +134,27 @@ describe('prepareRoute', () => {
       expect(painted).toBe(true);
     },
   );
+});
+
+describe('which screens are fetched ahead, and when', () => {
+  it('after the splash, the screen it is about to open first', async () => {
+    await openTestPrefs(makeTestContext());
+    await act(() => prefs.setString('token', ''));
+    expect(preloadsAfter('SplashScreen').map((r) => r.screen)).toEqual(['LoginScreen', 'MainScreen']);
+    await act(() => prefs.setString('token', 'stored-session'));
+    expect(preloadsAfter('SplashScreen').map((r) => r.screen)).toEqual(['MainScreen', 'LoginScreen']);
+    await act(() => prefs.setString('token', ''));
+  });
+
+  it('after home, the prediction entry and the tabs first, and each chunk only once', () => {
+    const after = preloadsAfter('MainScreen').map((r) => r.screen);
+    expect(after.slice(0, 3)).toEqual(['AddExpectationScreen', 'LeaguesScreen', 'NotificationScreen']);
+    expect(new Set(after).size).toBe(after.length);
+    expect(preloadsAfter('LoginScreen').map((r) => r.screen)).toEqual(['MainScreen', 'RegisterScreen']);
+  });
+
+  it('every screen a preload follows is a screen of the table', () => {
+    const screens = new Set([...routeTable.map((r) => r.screen), 'LeaguesScreen']);
+    for (const row of routeTable) for (const s of row.preload?.after ?? []) expect(screens).toContain(s);
+  });
 });

@@ -1,23 +1,26 @@
-import { Capacitor } from '@capacitor/core';
 import { capacitorAppearance, webAppearance } from './appearance';
 import { capacitorBackButton, webBackButton } from './backButton';
-import { capacitorBiometrics, webBiometrics } from './biometrics';
-import { devWebPush } from './devPush';
-import { capacitorClipboard, webClipboard } from './clipboard';
-import { browserGoogleSignIn, capacitorGoogleSignIn } from './google';
-import { capacitorHaptics, webHaptics } from './haptics';
-import { capacitorKeyboard, webKeyboard } from './keyboard';
+import {
+  browserOffersGoogle,
+  deferredBiometrics,
+  deferredClipboard,
+  deferredGoogle,
+  deferredHaptics,
+  deferredKeyboard,
+  deferredLocalNotifications,
+  deferredOfflineStore,
+  deferredPhotos,
+  deferredPush,
+  deferredSettings,
+  deferredSmsCode,
+  deferredToast,
+  deferredUrlOpener,
+} from './deferred';
+import { inNativeShell } from './nativeShell';
 import { capacitorLifecycle, webLifecycle } from './lifecycle';
 import { capacitorNetwork, webNetwork } from './network';
-import { indexedDbOfflineStore } from './offlineStore';
-import { capacitorPhotos, webPhotos } from './photos';
 import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
-import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
 import { capacitorSecureStore, webSecureStore } from './secureStore';
-import { capacitorSettings, webSettings } from './settings';
-import { capacitorSmsCode, webSmsCode } from './smsCode';
-import { capacitorToast, webToast } from './toast';
-import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
 import type { FirebaseWebOptions, Platform } from './types';
 
 export interface PlatformOptions {
@@ -32,60 +35,91 @@ export interface PlatformOptions {
   firebase?: FirebaseWebOptions | null;
 }
 
+// The services the first screen needs are made at once; the others arrive as chunks of their
+// own on their first call (see deferred.ts), so the first route carries neither their code nor
+// their plugins.
+const biometrics = () => import('./biometrics');
+const photos = () => import('./photos');
+const clipboard = () => import('./clipboard');
+const haptics = () => import('./haptics');
+const push = () => import('./push');
+const google = () => import('./google');
+const smsCode = () => import('./smsCode');
+const urlOpener = () => import('./urlOpener');
+const settings = () => import('./settings');
+const toasts = () => import('./toast');
+const keyboard = () => import('./keyboard');
+const offlineStore = () => import('./offlineStore').then((m) => m.indexedDbOfflineStore());
+
 function nativePlatform(): Platform {
   return {
     kind: 'native',
     preferences: capacitorKeyValueStore(),
     secureStore: capacitorSecureStore(),
     network: capacitorNetwork(),
-    toast: capacitorToast(),
-    keyboard: capacitorKeyboard(),
-    urlOpener: capacitorUrlOpener(),
-    settings: capacitorSettings(),
+    toast: deferredToast(() => toasts().then((m) => m.capacitorToast())),
+    keyboard: deferredKeyboard(() => keyboard().then((m) => m.capacitorKeyboard())),
+    urlOpener: deferredUrlOpener(() => urlOpener().then((m) => m.capacitorUrlOpener())),
+    settings: deferredSettings(() => settings().then((m) => m.capacitorSettings())),
     appearance: capacitorAppearance(),
     backButton: capacitorBackButton(),
     lifecycle: capacitorLifecycle(),
-    biometrics: capacitorBiometrics(),
-    photos: capacitorPhotos(),
-    clipboard: capacitorClipboard(),
-    haptics: capacitorHaptics(),
-    push: capacitorPush(),
-    localNotifications: capacitorLocalNotifications(),
-    google: capacitorGoogleSignIn(),
-    smsCode: capacitorSmsCode(),
+    biometrics: deferredBiometrics(() => biometrics().then((m) => m.capacitorBiometrics())),
+    photos: deferredPhotos(() => photos().then((m) => m.capacitorPhotos())),
+    clipboard: deferredClipboard(() => clipboard().then((m) => m.capacitorClipboard())),
+    haptics: deferredHaptics(() => haptics().then((m) => m.capacitorHaptics())),
+    push: deferredPush(() => push().then((m) => m.capacitorPush())),
+    localNotifications: deferredLocalNotifications(() => push().then((m) => m.capacitorLocalNotifications())),
+    google: deferredGoogle(true, () => google().then((m) => m.capacitorGoogleSignIn())),
+    smsCode: deferredSmsCode(() => smsCode().then((m) => m.capacitorSmsCode())),
     // The WebView's own IndexedDB: the same store as in the browser.
-    offlineStore: indexedDbOfflineStore(),
+    offlineStore: deferredOfflineStore(offlineStore),
   };
 }
 
 function browserPlatform(options: PlatformOptions): Platform {
-  const toast = webToast();
+  const toast = deferredToast(() => toasts().then((m) => m.webToast()));
+  const firebase = options.firebase ?? null;
+  const offersGoogle = browserOffersGoogle(
+    options.dev,
+    firebase,
+    !import.meta.env.DEV,
+    Boolean(import.meta.env.VITE_FIREBASE_API_KEY),
+  );
   return {
     kind: 'web',
     preferences: webKeyValueStore(),
     secureStore: webSecureStore(),
     network: webNetwork(),
     toast,
-    keyboard: webKeyboard(),
-    urlOpener: webUrlOpener(),
-    settings: webSettings(),
+    keyboard: deferredKeyboard(() => keyboard().then((m) => m.webKeyboard())),
+    urlOpener: deferredUrlOpener(() => urlOpener().then((m) => m.webUrlOpener())),
+    settings: deferredSettings(() => settings().then((m) => m.webSettings())),
     appearance: webAppearance(),
     backButton: webBackButton(),
     lifecycle: webLifecycle(),
-    biometrics: webBiometrics(options.dev),
-    photos: webPhotos(),
-    clipboard: webClipboard(),
-    haptics: webHaptics(),
+    biometrics: deferredBiometrics(() => biometrics().then((m) => m.webBiometrics(options.dev))),
+    photos: deferredPhotos(() => photos().then((m) => m.webPhotos())),
+    clipboard: deferredClipboard(() => clipboard().then((m) => m.webClipboard())),
+    haptics: deferredHaptics(() => haptics().then((m) => m.webHaptics())),
     // The development stream exists only in development builds: production builds drop this
     // branch and the adapter with it.
-    push: import.meta.env.DEV && options.dev ? devWebPush({ baseUrl: options.serviceBaseUrl }) : webPush(),
-    // Without the browser's permission a message is still seen, as a toast.
-    localNotifications: webLocalNotifications((title, body) =>
-      toast.show(body ? `${title}\n${body}` : title),
+    push: deferredPush(() =>
+      import.meta.env.DEV && options.dev
+        ? import('./devPush').then((m) => m.devWebPush({ baseUrl: options.serviceBaseUrl }))
+        : push().then((m) => m.webPush()),
     ),
-    google: browserGoogleSignIn(options.serviceBaseUrl, options.dev, options.firebase ?? null),
-    smsCode: webSmsCode(),
-    offlineStore: indexedDbOfflineStore(),
+    // Without the browser's permission a message is still seen, as a toast.
+    localNotifications: deferredLocalNotifications(() =>
+      push().then((m) =>
+        m.webLocalNotifications((title, body) => toast.show(body ? `${title}\n${body}` : title)),
+      ),
+    ),
+    google: deferredGoogle(offersGoogle, () =>
+      google().then((m) => m.browserGoogleSignIn(options.serviceBaseUrl, options.dev, firebase)),
+    ),
+    smsCode: deferredSmsCode(() => smsCode().then((m) => m.webSmsCode())),
+    offlineStore: deferredOfflineStore(offlineStore),
   };
 }
 
@@ -100,5 +134,5 @@ function defaultOptions(): PlatformOptions {
  * elsewhere. Without options the browser's services talk to this page's own origin.
  */
 export function createPlatform(options: PlatformOptions = defaultOptions()): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform(options);
+  return inNativeShell() ? nativePlatform() : browserPlatform(options);
 }

@@ -2,6 +2,7 @@ import { flushSync } from 'react-dom';
 import {
   createContext,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -9,10 +10,25 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { RouteTarget } from '../../providers/ScreenContext';
+import { screenChunk } from '../screenChunk';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
-import { DraggableSheet } from './DraggableSheet';
+import { whenIdleAfterPaint } from '../whenIdle';
 import type { NavEntry, NavigatorController } from './NavigatorController';
 import '../toolkit.css';
+
+/**
+ * The sheet's frame (its drag and its slide), a chunk of its own: no first screen opens a sheet.
+ * The navigator fetches it once its first page has been drawn and the thread is idle; once it is
+ * there a sheet draws in its first frame.
+ */
+const sheetFrame = screenChunk(
+  () => import('./DraggableSheet'),
+  (m) => m.DraggableSheet,
+);
+const DraggableSheet = sheetFrame.Screen;
+
+/** Fetches the sheet's frame now (tests, and anything that must draw a sheet at once). */
+export const loadSheetFrame = (): Promise<void> => sheetFrame.load();
 
 /**
  * The views of the navigator (`NavigatorController`): the stack drawn entry by entry, the hooks a
@@ -115,14 +131,16 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
             if (options.isDismissible !== false) controller.close(entry.id);
           }}
         />
-        <DraggableSheet
-          enableDrag={options.enableDrag !== false}
-          fullHeight={options.isScrollControlled === true}
-          backgroundColor={options.backgroundColor}
-          onDismiss={() => controller.close(entry.id)}
-        >
-          {content}
-        </DraggableSheet>
+        <Suspense fallback={null}>
+          <DraggableSheet
+            enableDrag={options.enableDrag !== false}
+            fullHeight={options.isScrollControlled === true}
+            backgroundColor={options.backgroundColor}
+            onDismiss={() => controller.close(entry.id)}
+          >
+            {content}
+          </DraggableSheet>
+        </Suspense>
       </div>
     );
   }
@@ -150,6 +168,7 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => controller.attach(), [controller]);
+  useEffect(() => whenIdleAfterPaint(() => void sheetFrame.load().catch(() => undefined)), []);
 
   const live = entries.filter((e) => e.phase === 'entering' || e.phase === 'shown');
   const topLive = live.at(-1);

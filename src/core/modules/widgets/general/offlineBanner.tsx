@@ -78,3 +78,12 @@ export function useForegroundReads(ctx: ScreenContext): void {
     [ctx],
   );
 }
+
+/**
+ * The banner and the foreground reads together: what the app shell adds once its first screen
+ * has been drawn (the shell fetches this file then, so the first screen does not carry the reads).
+ */
+export function ShellWatchers({ ctx }: { ctx: ScreenContext }): ReactElement | null {
+  useForegroundReads(ctx);
+  return <OfflineBanner ctx={ctx} />;
+}
