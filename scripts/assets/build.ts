@@ -1,12 +1,15 @@
 // Writes every picture and animation of the app from the sources in this folder:
 //   npm run assets
 // - vector pictures → public/assets/images/<name>.svg (and public/favicon.svg)
-// - raster pictures → PNG files rendered from their SVG markup with resvg
+// - raster pictures → PNG files rendered from their SVG markup with resvg, and for some a
+//   lossless WebP of the same pixels (libwebp compiled to WebAssembly, @jsquash/webp)
 // - animations → public/assets/lottie/<name>.json
 // - the Android app's icons, splash icon and notification icon → android/app/src/main/res
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
 import { Resvg } from '@resvg/resvg-js';
 import { androidPictures, androidXml, DENSITIES, densityFile, pixelSide } from './android';
 import { lottieFiles } from './lottie';
@@ -27,7 +30,21 @@ function renderPng(svg: string, width: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
 }
 
-function main(): void {
+/** The same pixels as `renderPng`, as a lossless WebP. */
+async function renderWebp(svg: string, width: number): Promise<Buffer> {
+  const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
+  const pixels = { data: new Uint8ClampedArray(image.pixels), width: image.width, height: image.height };
+  return Buffer.from(await encodeWebp(pixels as ImageData, { lossless: 1, exact: 1 }));
+}
+
+/** libwebp's encoder, compiled once from its WebAssembly file (every Node this runs on has SIMD). */
+async function startWebpEncoder(): Promise<void> {
+  const wasm = createRequire(import.meta.url).resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm');
+  await initWebp(await WebAssembly.compile(readFileSync(wasm)));
+}
+
+async function main(): Promise<void> {
+  await startWebpEncoder();
   let count = 0;
   for (const [name, svg] of Object.entries(vectorPictures)) {
     write(`assets/images/${name}.svg`, svg + '\n');
@@ -40,6 +57,10 @@ function main(): void {
   for (const picture of rasterPictures) {
     write(picture.file, renderPng(picture.svg, picture.width));
     count++;
+    if (picture.webp) {
+      write(picture.file.replace(/\.png$/, '.webp'), await renderWebp(picture.svg, picture.width));
+      count++;
+    }
   }
   for (const [name, animation] of Object.entries(lottieFiles)) {
     write(`assets/lottie/${name}.json`, JSON.stringify(animation));
@@ -61,4 +82,7 @@ function main(): void {
   );
 }
 
-main();
+main().catch((error: unknown) => {
+  console.log(`assets failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});

@@ -137,6 +137,29 @@ describe('tinted pictures', () => {
   });
 });
 
+/** Width and height of a lossless WebP (its VP8L header), or null for another kind of file. */
+function webpSize(file: string): { width: number; height: number } | null {
+  const b = readFileSync(join(publicDir, file));
+  if (b.toString('ascii', 0, 4) !== 'RIFF' || b.toString('ascii', 8, 12) !== 'WEBP') return null;
+  if (b.toString('ascii', 12, 16) !== 'VP8L' || b[20] !== 0x2f) return null;
+  const bits = b.readUInt32LE(21);
+  return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+}
+
+describe('the WebP forms the screens show first', () => {
+  it.each(rasterPictures.filter((p) => p.webp).map((p) => p.file))(
+    '%s has a lossless WebP of the same size beside it',
+    (file) => {
+      const png = pngHeader(file);
+      const webp = webpSize(file.replace(/\.png$/, '.webp'));
+      expect(webp).toEqual({ width: png.width, height: png.height });
+      expect(readFileSync(join(publicDir, file.replace(/\.png$/, '.webp'))).length).toBeLessThan(
+        readFileSync(join(publicDir, file)).length,
+      );
+    },
+  );
+});
+
 describe('full-colour pictures', () => {
   it('the splash logo and the wordmarks stand whole on a transparent ground', () => {
     for (const file of [

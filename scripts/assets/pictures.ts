@@ -526,17 +526,24 @@ export const vectorPictures: Record<string, string> = {
   flag_en: flagEnSvg,
 };
 
-/** Pictures rendered to PNG: output path (below public/), source markup and pixel width. */
+/**
+ * Pictures rendered to PNG: output path (below public/), source markup and pixel width (three
+ * times the width they are shown at on a 412-wide screen, for dense screens). `webp`: a lossless
+ * WebP of the same pixels beside the PNG, which the screens show first (the PNG is the fallback).
+ */
 export interface RasterPicture {
   file: string;
   svg: string;
   width: number;
+  webp?: boolean;
 }
 
 export const rasterPictures: RasterPicture[] = [
-  { file: 'assets/images/logo_trans.png', svg: logoTransSvg, width: 600 },
-  { file: 'assets/images/Tovanog-logo-png.png', svg: wordmarkLightSvg, width: 780 },
-  { file: 'assets/images/dark-tovano.png', svg: wordmarkDarkSvg, width: 780 },
+  // Shown 40% of the screen wide on the splash (165 px on a 412-wide screen).
+  { file: 'assets/images/logo_trans.png', svg: logoTransSvg, width: 500, webp: true },
+  // Shown in a box 60% of the screen wide on the sign-in screens (247 px).
+  { file: 'assets/images/Tovanog-logo-png.png', svg: wordmarkLightSvg, width: 780, webp: true },
+  { file: 'assets/images/dark-tovano.png', svg: wordmarkDarkSvg, width: 780, webp: true },
   { file: 'assets/images/no-internet.png', svg: noInternetSvg, width: 600 },
   { file: 'assets/images/error.png', svg: errorSvg, width: 600 },
   { file: 'assets/images/empty.png', svg: emptySvg, width: 600 },

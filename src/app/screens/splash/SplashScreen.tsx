@@ -5,7 +5,7 @@ import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
-import { assetUrl } from '@/core/toolkit/assets';
+import { assetUrl, webpFormOf } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
@@ -13,6 +13,9 @@ import { diag } from '@/core/platform/diag';
 
 /** How long the splash stays before it replaces itself. */
 export const SPLASH_MS = 3000;
+/** The logo in the centre (its WebP form first, as index.html's first frame shows it). */
+const SPLASH_LOGO = 'assets/images/logo_trans.png';
+
 /** Length of the fade-in of the splash content. */
 export const SPLASH_FADE_MS = 2000;
 
@@ -121,16 +124,19 @@ export function SplashScreen() {
           opacity={0.04}
           style={{ position: 'absolute' }}
         />
-        <img
-          src={assetUrl('assets/images/logo_trans.png')}
-          alt="Tovano"
-          draggable={false}
-          style={{
-            position: 'relative',
-            width: dimention.getSize(ctx, SizeScreen.screenWidth40),
-            height: 'auto',
-          }}
-        />
+        <picture style={{ display: 'contents' }}>
+          <source type="image/webp" srcSet={assetUrl(webpFormOf(SPLASH_LOGO))} />
+          <img
+            src={assetUrl(SPLASH_LOGO)}
+            alt="Tovano"
+            draggable={false}
+            style={{
+              position: 'relative',
+              width: dimention.getSize(ctx, SizeScreen.screenWidth40),
+              height: 'auto',
+            }}
+          />
+        </picture>
       </div>
     </div>
   );
