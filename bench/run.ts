@@ -12,6 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { precompressPlugin } from '../scripts/precompress';
 import { launchChromium } from '../tests/e2e/chromium';
 import { runBarTravel } from './barTravel';
 import { runFeel } from './feel';
@@ -295,7 +296,8 @@ async function buildAll(): Promise<void> {
     root: join(benchDir, 'floor'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    // Compressed at build time as the app is, so that the service sends both pages alike.
+    plugins: [react(), precompressPlugin()],
     build: { outDir: floorOut, emptyOutDir: true, target: 'es2022', manifest: true },
   });
 }
