@@ -30,10 +30,25 @@ function renderPng(svg: string, width: number): Buffer {
   return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
 }
 
+/**
+ * Straight-alpha RGBA from resvg's premultiplied pixels, rounded as the PNG encoder of resvg
+ * rounds them, so that the WebP holds the PNG's very pixels.
+ */
+function unpremultiply(pixels: Uint8Array): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(pixels.length);
+  for (let i = 0; i < pixels.length; i += 4) {
+    const a = pixels[i + 3] ?? 0;
+    out[i + 3] = a;
+    if (a === 0) continue;
+    for (let k = 0; k < 3; k += 1) out[i + k] = Math.round(((pixels[i + k] ?? 0) * 255) / a);
+  }
+  return out;
+}
+
 /** The same pixels as `renderPng`, as a lossless WebP. */
 async function renderWebp(svg: string, width: number): Promise<Buffer> {
   const image = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render();
-  const pixels = { data: new Uint8ClampedArray(image.pixels), width: image.width, height: image.height };
+  const pixels = { data: unpremultiply(image.pixels), width: image.width, height: image.height };
   return Buffer.from(await encodeWebp(pixels as ImageData, { lossless: 1, exact: 1 }));
 }
 
