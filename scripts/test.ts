@@ -60,6 +60,7 @@ async function main(): Promise<void> {
     check([
       [bin('eslint'), ['.', '--max-warnings=0']],
       [bin('prettier'), ['--check', '.']],
+      [bin('redocly'), ['lint']],
     ]),
   );
   await stage('typecheck', () => check([[bin('tsc'), ['--noEmit']]]));

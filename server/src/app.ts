@@ -15,6 +15,7 @@ import { playRoutes } from './routes/play.js';
 import { readRoutes } from './routes/read.js';
 import { siteRoutes } from './routes/site.js';
 import { createService } from './service.js';
+import { notePushLanguage } from './sessions.js';
 import { prepareData } from './startup.js';
 import { MAX_UPLOAD_BYTES } from './uploads.js';
 
@@ -54,7 +55,9 @@ export function createApp(options: ServerOptions): CreatedApp {
   const api = new Hono<Env>();
   api.use('*', (c, next) => {
     svc.tick();
-    c.set('player', signedIn(svc, c.req.header('authorization'), c.req.path));
+    const player = signedIn(svc, c.req.header('authorization'), c.req.path);
+    c.set('player', player);
+    if (player) notePushLanguage(svc, player, c.req.header('accept-language'));
     if (hasNoBody(c.req.method)) return next();
     return (c.req.path.endsWith('/updateInfo') ? uploadLimit : formLimit)(c, next);
   });

@@ -27,9 +27,31 @@ const counted = (
 const triesKey = (phone: string, purpose: CodePurpose, client: string): string =>
   `${phone}|${purpose}|${client}`;
 
+/** When `client` last had a code sent to this phone for this purpose (0: not within the hour). */
+function lastSentBy(svc: Service, phone: string, purpose: CodePurpose, client: string): number {
+  const row = svc.db
+    .prepare(
+      'SELECT MAX(created_at) AS last FROM codes WHERE phone = ? AND purpose = ? AND client = ? AND created_at > ?',
+    )
+    .get(phone, purpose, client, svc.now() - HOUR) as { last: number | null };
+  return row.last ?? 0;
+}
+
+/**
+ * Seconds before `client` may ask for another code for this phone and purpose, by the least time
+ * between two codes (0: now). Sent with the answers that send a code, as "resend_after", so the
+ * app can say when "Resend" works again.
+ */
+export function secondsToNextCode(svc: Service, phone: string, purpose: CodePurpose, client: string): number {
+  const last = lastSentBy(svc, phone, purpose, client);
+  if (last === 0) return 0;
+  return Math.max(0, Math.ceil((last + svc.limits.codeGapMs - svc.now()) / 1000));
+}
+
 /**
  * Refuses with 429, before anything is written, when one more code for this phone and purpose
- * asked from `client` may not go out now. An address's own limits (per phone and purpose, and
+ * asked from `client` may not go out now. The same address waits the least time between two
+ * codes (`codeGapMs`). An address's own limits (per phone and purpose, and
  * to any phones, within the last hour) hold it until its oldest counted code is an hour old.
  * The phone's share (from all addresses) only slows others down: beyond it, an address within
  * its own limits waits once an hour, at most `codeShareWaitMs`, then gets its codes.
@@ -38,9 +60,11 @@ export function assertCanSend(svc: Service, phone: string, purpose: CodePurpose,
   const now = svc.now();
   const since = now - HOUR;
   const limits = svc.limits;
-  const refuse = (ms: number): never => {
-    throw new HttpError(429, 'tooManyCodes', Math.max(1, Math.ceil(ms / 1000)));
+  const refuse = (ms: number, key: 'tooManyCodes' | 'tooSoonForCode' = 'tooManyCodes'): never => {
+    throw new HttpError(429, key, Math.max(1, Math.ceil(ms / 1000)));
   };
+  const last = limits.codeGapMs > 0 ? lastSentBy(svc, phone, purpose, client) : 0;
+  if (last !== 0 && now - last < limits.codeGapMs) refuse(last + limits.codeGapMs - now, 'tooSoonForCode');
   const own = counted(
     svc,
     'phone = ? AND purpose = ? AND client = ? AND created_at > ?',

@@ -17,6 +17,8 @@ export interface SessionPlayer extends PlayerRow {
   /** The Google account the player signs in with, if any. */
   google_sub: string | null;
   session_id: number;
+  /** The language the session's pushes are written in. */
+  push_lang: string;
 }
 
 export type Env = {
@@ -70,7 +72,7 @@ export interface Service {
 }
 
 export function media(c: Ctx): Media {
-  return new Media(c.get('base'));
+  return new Media(c.get('base'), c.get('lang'));
 }
 
 export function requirePlayer(c: Ctx): SessionPlayer {

@@ -6,6 +6,7 @@ import { sharedHeaders } from './cors.js';
 import { pickLang } from './messages.js';
 import { readQuery } from './readQuery.js';
 import { readKey } from './routes/read.js';
+import { notePushLanguage } from './sessions.js';
 
 /** One value of a node request header (a repeated one is read as node joined it). */
 const one = (value: string | string[] | undefined): string | undefined =>
@@ -31,7 +32,9 @@ export function keptReadAnswerer(
     let playerId: number;
     try {
       svc.tick();
-      playerId = signedIn(svc, h.authorization, target)?.id ?? 0;
+      const player = signedIn(svc, h.authorization, target);
+      if (player) notePushLanguage(svc, player, one(h['accept-language']));
+      playerId = player?.id ?? 0;
     } catch {
       return false;
     }

@@ -30,6 +30,8 @@ export interface Limits {
   hashConcurrency: number;
   /** Password checks waiting for the thread pool, beyond which new ones are refused. */
   hashQueue: number;
+  /** The least time between two codes for one phone and purpose asked from one address. */
+  codeGapMs: number;
   /** Codes for one phone and purpose within an hour, asked from one address. */
   codesPerPhoneClientHour: number;
   /** Codes for one phone and purpose within an hour, from all addresses together. */
@@ -65,6 +67,7 @@ export const DEFAULT_LIMITS: Limits = {
   hashesPerPhone: 4,
   hashConcurrency: 2,
   hashQueue: 64,
+  codeGapMs: MINUTE,
   codesPerPhoneClientHour: 5,
   codesPerPhoneHour: 10,
   codesPerClientHour: 10,

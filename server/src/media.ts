@@ -88,19 +88,24 @@ export function avatarSvg(id: number, name: string): string {
   );
 }
 
-/** An advertisement banner (16:9). */
-export function adSvg(title: string, color: string): string {
+/**
+ * An advertisement banner (16:9). Right to left (Arabic, Kurdish) the banner is drawn mirrored:
+ * the title and the pill at the right, the ball at the left.
+ */
+export function adSvg(title: string, color: string, rtl = false): string {
+  const x = (at: number) => (rtl ? 320 - at : at);
+  const start = rtl ? 'end' : 'start';
   return svg(
     320,
     180,
     `<rect width="320" height="180" rx="16" fill="${color}"/>` +
-      `<circle cx="270" cy="40" r="70" fill="#ffffff" opacity="0.15"/>` +
-      `<circle cx="40" cy="170" r="50" fill="#000000" opacity="0.12"/>` +
-      `<circle cx="262" cy="122" r="26" fill="#ffffff"/>` +
-      `<path d="M262 100 L276 112 L270 130 L254 130 L248 112 Z" fill="#1d1d1b"/>` +
-      `<text x="24" y="82" font-family="Arial, sans-serif" font-size="24" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>` +
-      `<rect x="24" y="104" width="120" height="32" rx="16" fill="#ffffff"/>` +
-      `<text x="84" y="126" text-anchor="middle" font-family="Arial, sans-serif" font-size="15" font-weight="700" fill="${color}">Tovano</text>`,
+      `<circle cx="${x(270)}" cy="40" r="70" fill="#ffffff" opacity="0.15"/>` +
+      `<circle cx="${x(40)}" cy="170" r="50" fill="#000000" opacity="0.12"/>` +
+      `<circle cx="${x(262)}" cy="122" r="26" fill="#ffffff"/>` +
+      `<path d="M${x(262)} 100 L${x(276)} 112 L${x(270)} 130 L${x(254)} 130 L${x(248)} 112 Z" fill="#1d1d1b"/>` +
+      `<text x="${x(24)}" y="82" text-anchor="${start}" font-family="Arial, sans-serif" font-size="24" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>` +
+      `<rect x="${rtl ? 320 - 24 - 120 : 24}" y="104" width="120" height="32" rx="16" fill="#ffffff"/>` +
+      `<text x="${x(84)}" y="126" text-anchor="middle" font-family="Arial, sans-serif" font-size="15" font-weight="700" fill="${color}">Tovano</text>`,
   );
 }
 

@@ -1,10 +1,36 @@
 export type Lang = 'ar' | 'en' | 'ku';
 
-/** The two texts the app compares word for word: never translated. */
-export const WRONG_LOGIN = 'phone or password not correct';
-export const CONFIRM_ACCOUNT = 'please confirm your account';
+/**
+ * What the app may tell by the answer rather than by its text, which follows the language: a
+ * refused sign-in, and a sign-in of an account that waits for its code. Sent as "reason" beside
+ * the message; the English texts of the two stay the ones older apps compare word for word.
+ */
+export const REASONS = {
+  wrongLogin: 'wrong_login',
+  confirmAccount: 'confirm_account',
+} as const;
 
 const TEXTS = {
+  wrongLogin: {
+    en: 'phone or password not correct',
+    ar: 'رقم الهاتف أو كلمة المرور غير صحيحة',
+    ku: 'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە',
+  },
+  confirmAccount: {
+    en: 'please confirm your account',
+    ar: 'يرجى تأكيد حسابك',
+    ku: 'تکایە هەژمارەکەت پشتڕاست بکەرەوە',
+  },
+  passwordMissing: {
+    en: 'Please enter your password',
+    ar: 'يرجى إدخال كلمة المرور',
+    ku: 'تکایە وشەی نهێنییەکەت بنووسە',
+  },
+  tooSoonForCode: {
+    en: 'A code was sent a moment ago; please wait before asking for another',
+    ar: 'تم إرسال رمز قبل لحظات؛ يرجى الانتظار قبل طلب رمز آخر',
+    ku: 'کۆدێک ئێستا نێردرا؛ تکایە چاوەڕێ بکە پێش داواکردنی کۆدێکی تر',
+  },
   unauthenticated: {
     en: 'Please sign in again',
     ar: 'يرجى تسجيل الدخول مرة أخرى',

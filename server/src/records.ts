@@ -1,15 +1,30 @@
+import { inLanguage } from './content.js';
 import type { Db } from './db.js';
 import { playerStats, standings } from './game.js';
+import type { Lang } from './messages.js';
 import { avatarSvg } from './media.js';
 import { drawingVersion } from './pictures.js';
 import { formatDateTime } from './time.js';
 
 /**
- * Absolute picture addresses, built from the origin of the request being answered. Drawn
- * pictures are addressed as their PNG renditions; uploaded ones as stored.
+ * What the records of an answer depend on besides the data: absolute picture addresses, built
+ * from the origin of the request being answered (drawn pictures addressed as their PNG
+ * renditions, uploaded ones as stored), and the language of the request, which the seeded
+ * content is given in (see `inLanguage`) and the adverts and sliders are drawn in.
  */
 export class Media {
-  constructor(private readonly origin: string) {}
+  constructor(
+    private readonly origin: string,
+    readonly lang: Lang = 'en',
+  ) {}
+  /** A stored text of the game's content in the request's language. */
+  text(stored: string): string {
+    return inLanguage(this.lang, stored);
+  }
+  /** The language of a drawing with text, for the pictures drawn in Arabic or Kurdish. */
+  private drawnIn(): string {
+    return this.lang === 'en' ? '' : `?lang=${this.lang}`;
+  }
   crest(teamId: number): string {
     return `${this.origin}/media/crests/${teamId}.png`;
   }
@@ -23,10 +38,10 @@ export class Media {
       : `${this.origin}/media/avatars/${playerId}.png?v=${drawingVersion(avatarSvg(playerId, name))}`;
   }
   ad(adId: number): string {
-    return `${this.origin}/media/ads/${adId}.png`;
+    return `${this.origin}/media/ads/${adId}.png${this.drawnIn()}`;
   }
   slider(sliderId: number): string {
-    return `${this.origin}/media/sliders/${sliderId}.png`;
+    return `${this.origin}/media/sliders/${sliderId}.png${this.drawnIn()}`;
   }
 }
 
@@ -89,15 +104,15 @@ export function matchRecord(
   const record: Record<string, unknown> = {
     id: row.id,
     league_id: row.league_id,
-    league_name: row.league_name,
+    league_name: media.text(row.league_name),
     league_icon: media.league(row.league_id),
     tour_id: row.tour_id,
-    tour_name: row.tour_name,
+    tour_name: media.text(row.tour_name),
     team_one_id: row.team_one_id,
-    team_one_name: row.team_one_name,
+    team_one_name: media.text(row.team_one_name),
     team_one_image: media.crest(row.team_one_id),
     team_two_id: row.team_two_id,
-    team_two_name: row.team_two_name,
+    team_two_name: media.text(row.team_two_name),
     team_two_image: media.crest(row.team_two_id),
     points: row.points,
     score: resultScore(row),
@@ -152,7 +167,7 @@ export function teamRows(db: Db, media: Media, leagueId: number): Record<string,
   return standings(db, leagueId).map((r) => ({
     id: r.id,
     league_id: leagueId,
-    name: r.name,
+    name: media.text(r.name),
     image: media.crest(r.id),
     status: 1,
     play: r.play,
@@ -194,5 +209,5 @@ export function tourRecord(
   media: Media,
   tour: { id: number; name: string; league_id: number },
 ): Record<string, unknown> {
-  return { id: tour.id, name: tour.name, image: media.league(tour.league_id) };
+  return { id: tour.id, name: media.text(tour.name), image: media.league(tour.league_id) };
 }

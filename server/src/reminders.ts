@@ -1,3 +1,4 @@
+import { inLanguage } from './content.js';
 import type { Db } from './db.js';
 import { asLang, fill, msg, type Lang } from './messages.js';
 import type { PushDelivery, PushedMessage } from './push.js';
@@ -54,11 +55,11 @@ export function dueReminders(db: Db, now: number, leadMs: number): DueReminder[]
   }));
 }
 
-/** The reminder's title and text in a language. */
+/** The reminder's title and text in a language, with the teams' names in it too. */
 export function reminderTexts(lang: Lang, teamOne: string, teamTwo: string): { title: string; body: string } {
   return {
     title: msg(lang, 'reminderTitle'),
-    body: fill(lang, 'reminderBody', { one: teamOne, two: teamTwo }),
+    body: fill(lang, 'reminderBody', { one: inLanguage(lang, teamOne), two: inLanguage(lang, teamTwo) }),
   };
 }
 

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Service, SessionPlayer } from './context.js';
 import { tablesVersion } from './db.js';
+import { pickLang } from './messages.js';
 import { digest, newToken } from './security.js';
 import { DAY, MINUTE } from './time.js';
 
@@ -56,7 +57,7 @@ export function playerForToken(svc: Service, token: string): SessionPlayer | nul
   const row = svc.db
     .prepare(
       `SELECT p.id, p.name, p.phone, p.email, p.image, p.verified, p.deleted_at, p.password_hash, p.google_sub,
-              s.id AS session_id, s.expires_at
+              s.id AS session_id, s.push_lang, s.expires_at
          FROM sessions s JOIN players p ON p.id = s.player_id
         WHERE s.token_hash = ? AND s.expires_at > ?`,
     )
@@ -66,6 +67,18 @@ export function playerForToken(svc: Service, token: string): SessionPlayer | nul
   if (known.size >= MAX_KNOWN_SESSIONS) known.clear();
   known.set(hash, { version, expiresAt, player });
   return player;
+}
+
+/**
+ * Keeps the language a signed-in request was sent in as its session's language for pushes, so the
+ * reminders follow the app's language, also after a change made without registering again. Only
+ * a request that names a language counts, and only a change is written.
+ */
+export function notePushLanguage(svc: Service, player: SessionPlayer, header: string | undefined): void {
+  if (header === undefined || header.trim() === '') return;
+  const lang = pickLang(header);
+  if (player.push_lang === lang) return;
+  svc.db.prepare('UPDATE sessions SET push_lang = ? WHERE id = ?').run(lang, player.session_id);
 }
 
 export function revokeSessions(svc: Service, playerId: number, exceptSessionId = 0): void {

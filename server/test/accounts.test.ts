@@ -24,12 +24,30 @@ describe('sign-in', () => {
   it.each([
     [DEMO_PHONE, 'wrong-password'],
     ['07000000000', DEMO_PASSWORD],
-    ['', ''],
-  ])('a wrong login (%s) is 401 with the exact message', async (phone, password) => {
+    ['', 'some-password'],
+  ])('a wrong login (%s) is 401 with the exact message and its reason', async (phone, password) => {
     const a = await fresh().post('api/login', { mobile_number: phone, password });
     expect(a.status).toBe(401);
-    expect(a.body.message).toBe('phone or password not correct');
+    expect(a.body).toEqual({ message: 'phone or password not correct', reason: 'wrong_login' });
   });
+
+  it.each([DEMO_PHONE, '07000000000', ''])(
+    'an empty password for %j is a plain 400, not a guess: the number keeps all its free tries',
+    async (phone) => {
+      const s = await start();
+      try {
+        const c = new Client(s.url);
+        for (let i = 0; i < 8; i++) {
+          const a = await c.post('api/login', { mobile_number: phone, password: '' });
+          expect(a.status).toBe(400);
+          expect(a.body).toEqual({ message: 'Please enter your password' });
+        }
+        if (phone === DEMO_PHONE) expect((await c.login()).status).toBe(200);
+      } finally {
+        await s.close();
+      }
+    },
+  );
 
   it('a right login answers a token and the player', async () => {
     const c = fresh();
@@ -51,24 +69,34 @@ describe('sign-in', () => {
     expect((await c.get('api/userInfo')).status).toBe(200);
   });
 
-  it('the wrong-login and confirm texts stay English in every language', async () => {
-    const c = fresh();
-    c.lang = 'ar';
-    expect(
-      (await c.post('api/login', { mobile_number: DEMO_PHONE, password: 'nope-nope' })).body.message,
-    ).toBe('phone or password not correct');
-    await c.post('api/register', {
-      full_name: 'Unconfirmed',
-      mobile_number: '07801110001',
-      password: 'pending-pass',
-    });
-    const a = await c.post('api/login', { mobile_number: '07801110001', password: 'pending-pass' });
-    expect(a.status).toBe(200);
-    expect(a.body).toEqual({
-      message: 'please confirm your account',
-      registration_ticket: expect.any(String),
-    });
-  });
+  it.each([
+    ['ar', 'رقم الهاتف أو كلمة المرور غير صحيحة', 'يرجى تأكيد حسابك'],
+    ['ku', 'ژمارەی مۆبایل یان وشەی نهێنی هەڵەیە', 'تکایە هەژمارەکەت پشتڕاست بکەرەوە'],
+    ['en', 'phone or password not correct', 'please confirm your account'],
+    ['fr', 'phone or password not correct', 'please confirm your account'],
+  ])(
+    'in %s the wrong-login and confirm texts follow the language; their reasons say which they are',
+    async (lang, wrongLogin, confirmAccount) => {
+      const c = fresh();
+      c.lang = lang;
+      const refused = await c.post('api/login', { mobile_number: DEMO_PHONE, password: 'nope-nope' });
+      expect(refused.body).toEqual({ message: wrongLogin, reason: 'wrong_login' });
+      const phone = `078011100${lang === 'ar' ? '01' : lang === 'ku' ? '02' : lang === 'en' ? '03' : '04'}`;
+      await c.post('api/register', {
+        full_name: 'Unconfirmed',
+        mobile_number: phone,
+        password: 'pending-pass',
+      });
+      const a = await c.post('api/login', { mobile_number: phone, password: 'pending-pass' });
+      expect(a.status).toBe(200);
+      expect(a.body).toEqual({
+        message: confirmAccount,
+        reason: 'confirm_account',
+        registration_ticket: expect.any(String),
+        resend_after: expect.any(Number),
+      });
+    },
+  );
 });
 
 describe('registration and verification', () => {

@@ -3,10 +3,14 @@ import { closeStarted, DEMO_PHONE, postFrom, startBehindProxy, type Posted } fro
 
 afterEach(closeStarted);
 
-/** A service with the default limits and a clock of the test's, behind a trusted proxy. */
+/**
+ * A service with the default limits and a clock of the test's, behind a trusted proxy. The least
+ * time between two codes is dropped: these tests send codes back to back to reach the hour's limits
+ * (the gap has tests of its own).
+ */
 async function service(): Promise<{ url: string; advance(seconds: number): void }> {
   let now = Date.now();
-  const s = await startBehindProxy({ now: () => new Date(now) });
+  const s = await startBehindProxy({ now: () => new Date(now), limits: { codeGapMs: 0 } });
   return { url: s.url, advance: (seconds) => void (now += seconds * 1000) };
 }
 
@@ -135,4 +139,57 @@ describe('wrong codes are counted per code and address', () => {
     );
     expect(confirmed.status).toBe(200);
   });
+});
+
+describe('the least time between two codes', () => {
+  /** A service with the default limits (a minute between two codes) and a clock of the test's. */
+  async function gapped(): Promise<{ url: string; advance(seconds: number): void }> {
+    let now = Date.now();
+    const s = await startBehindProxy({ now: () => new Date(now) });
+    return { url: s.url, advance: (seconds) => void (now += seconds * 1000) };
+  }
+
+  it('an answer that sends a code says when the next may be asked; sooner is a 429 that says how long', async () => {
+    const s = await gapped();
+    const owner = '203.0.113.40';
+    const phone = '07830000050';
+    const registered = await post(
+      s.url,
+      'api/register',
+      { full_name: 'Gap', mobile_number: phone, password: 'gap-pass-1' },
+      owner,
+    );
+    expect([registered.status, registered.body.resend_after]).toEqual([201, 60]);
+    const code = await otp(s.url, phone);
+    s.advance(20);
+    const early = await post(s.url, 'api/resend-otp-code', { mobile_number: phone }, owner);
+    expect(early.status).toBe(429);
+    expect(early.retryAfter).toBe('40');
+    expect(early.body.message).toBe('A code was sent a moment ago; please wait before asking for another');
+    // The refusal sent nothing: the code is still the first.
+    expect(await otp(s.url, phone)).toBe(code);
+    s.advance(40);
+    const resent = await post(s.url, 'api/resend-otp-code', { mobile_number: phone }, owner);
+    expect([resent.status, resent.body.resend_after]).toEqual([200, 60]);
+    expect(await otp(s.url, phone)).not.toBe(code);
+  });
+
+  it.each([
+    ['recovery', 'api/forget-password', { mobile_number: DEMO_PHONE }],
+    ['resend', 'api/resend-otp-code', { mobile_number: DEMO_PHONE }],
+  ])(
+    'holds only the address that asked (%s): a stranger cannot keep the owner waiting',
+    async (_, path, fields) => {
+      const s = await gapped();
+      const stranger = '198.51.100.50';
+      const owner = '203.0.113.50';
+      expect((await post(s.url, 'api/forget-password', { mobile_number: DEMO_PHONE }, stranger)).status).toBe(
+        200,
+      );
+      expect((await post(s.url, path, fields, stranger)).status).toBe(429);
+      const mine = await post(s.url, path, fields, owner);
+      expect(mine.status).toBe(200);
+      expect(mine.body.resend_after).toBe(60);
+    },
+  );
 });

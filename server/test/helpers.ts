@@ -72,8 +72,9 @@ export class Client {
 
 /**
  * A service on a fresh database. Every test of a file sends its codes from this one machine, more
- * than a real client may in an hour, so the per-address code limit is raised here; the tests of the
- * limits start services of their own with the defaults.
+ * than a real client may in an hour and quicker than a minute apart, so the per-address code limit
+ * is raised and the least time between two codes dropped here; the tests of the limits start
+ * services of their own with the defaults.
  */
 export async function start(extra: Partial<ServerOptions> = {}): Promise<StartedServer> {
   return startServer({
@@ -84,7 +85,7 @@ export async function start(extra: Partial<ServerOptions> = {}): Promise<Started
     demoPhone: DEMO_PHONE,
     demoPassword: DEMO_PASSWORD,
     quiet: true,
-    limits: { codesPerClientHour: 1000 },
+    limits: { codesPerClientHour: 1000, codeGapMs: 0 },
     ...extra,
   });
 }

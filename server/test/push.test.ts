@@ -22,6 +22,8 @@ async function openStream(token: string): Promise<Stream> {
   });
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toContain('text/event-stream');
+  // As every /dev/ answer: never kept by a cache on the way.
+  expect(res.headers.get('cache-control')).toBe('no-store');
   const body = res.body;
   if (!body) throw new Error('no stream body');
   const reader = body.getReader();

@@ -111,7 +111,9 @@ describe('a registration waits apart until its code is entered', () => {
     const pending = await o.post('api/login', { mobile_number: phone, password: 'try-pass-5' });
     expect(pending.body).toEqual({
       message: 'please confirm your account',
+      reason: 'confirm_account',
       registration_ticket: expect.any(String),
+      resend_after: expect.any(Number),
     });
   });
 });

@@ -159,4 +159,31 @@ describe('the reminder of a missing prediction', () => {
     const date = Date.parse(answered.headers.get('date') ?? '');
     expect(Math.abs(date - (now + 150 * MINUTE))).toBeLessThan(2000);
   });
+
+  it('follows the language the player last used the app in, with the teams named in it', async () => {
+    const c = await player('07801110005', 'en', true);
+    // (This new player is due the reminders of the matches of the tests before.)
+    await runJob(c);
+    const match = list(await c.get('api/matches', { match_status: 'upcoming', per_page: 5 }))[3]!;
+    // The app is switched to Kurdish: its next request says so, without registering again.
+    c.lang = 'ku';
+    expect((await c.get('api/userInfo')).status).toBe(200);
+    // Two hours ahead by the service's clock (which the test before moved on).
+    const serviceNow = Date.parse(
+      (await fetch(new URL('api/sliders', server.url))).headers.get('date') ?? '',
+    );
+    await c.post(`dev/matches/${String(match.id)}/status`, {
+      match_status: 'upcoming',
+      match_date: formatDateTime(serviceNow + 2 * HOUR),
+    });
+    const before = (await notificationsOf(c)).length;
+    expect(await runJob(c)).toBeGreaterThanOrEqual(1);
+    const notes = await notificationsOf(c);
+    expect(notes.length).toBe(before + 1);
+    const note = notes[0]!;
+    expect(note.title).toBe('هێشتا پێشبینی ئەم یارییەت نەکردووە');
+    const kurdishMatch = obj((await c.get(`api/matches/${String(match.id)}`)).body.data);
+    expect(String(note.body)).toContain(String(kurdishMatch.team_one_name));
+    expect(String(note.body)).not.toMatch(/[A-Za-z]/);
+  });
 });

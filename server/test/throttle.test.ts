@@ -157,7 +157,8 @@ describe('sending codes', () => {
   });
 
   it("a stranger's requests leave the owner codes of their own", async () => {
-    const s = await service();
+    // Back to back, without the least time between two codes, to reach the hour's limits.
+    const s = await startBehindProxy({ limits: { codeGapMs: 0 } });
     const ask = (address: string) =>
       post(s.url, 'api/forget-password', { mobile_number: DEMO_PHONE }, address);
     const fromStranger: number[] = [];

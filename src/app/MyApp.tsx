@@ -40,7 +40,8 @@ const themeCss = themeStyleSheet();
  */
 export function MyApp({ wiring }: { wiring: AppWiring }) {
   const { ctx, navigator } = wiring;
-  // The offline banner and the foreground reads: fetched once the first screen has been drawn.
+  // The offline banner, the foreground reads and the telling of sign-outs made offline: fetched
+  // once the first screen has been drawn.
   const [ShellWatchers] = useState(() =>
     lazy(() =>
       Promise.all([import('@/core/modules/widgets/general/offlineBanner'), wiring.servicesReady()]).then(

@@ -10,8 +10,13 @@ import { prefs } from '@/core/global/prefs';
 import { makeTestContext, openTestPrefs } from '@/test/testContext';
 import { RouterClass, buildScreen, prepareRoute, preloadsAfter, routeTable } from './routes';
 
-function show(element: ReactElement) {
-  const { ctx } = createAppWiring(new FakePlatform(), { useHistory: false, initialRoute: null });
+/** Draws `element` as the navigator would: once the screen services it may use are there. */
+async function show(element: ReactElement) {
+  const { ctx, servicesReady } = createAppWiring(new FakePlatform(), {
+    useHistory: false,
+    initialRoute: null,
+  });
+  await servicesReady();
   return render(<ScreenContextProvider value={ctx}>{element}</ScreenContextProvider>);
 }
 
@@ -58,13 +63,13 @@ describe('RouterClass.generateRoute', () => {
     navigator.dispose();
   });
 
-  it.each(['settings', 'Login', ''])('shows "No route defined for " and the name for %j', (name) => {
-    const { container } = show(RouterClass.generateRoute({ name }));
+  it.each(['settings', 'Login', ''])('shows "No route defined for " and the name for %j', async (name) => {
+    const { container } = await show(RouterClass.generateRoute({ name }));
     expect(container.textContent).toBe(`No route defined for ${name}`);
   });
 
   it('builds a screen asked for with arguments', async () => {
-    const { container } = show(
+    const { container } = await show(
       buildScreen({ screen: 'ForgetPasswordScreen', args: { isToken: 't', isDelete: true, isStep: 3 } }),
     );
     await waitFor(() =>
@@ -85,7 +90,7 @@ describe('RouterClass.generateRoute', () => {
     ['editMyProfileScreen', 'EditProfileScreen'],
     ['leagueScreen', 'LeagueScreen'],
   ])('opens the screen of %s', async (name, screenName) => {
-    const { container } = show(RouterClass.generateRoute({ name }));
+    const { container } = await show(RouterClass.generateRoute({ name }));
     await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
   });
 });

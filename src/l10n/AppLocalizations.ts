@@ -323,4 +323,28 @@ export interface AppLocalizations {
   readonly confirmWithGoogle: string;
   /** Confirmed with Google (shown once the Google sign-in of the account succeeded) */
   readonly confirmedWithGoogle: string;
+
+  // Texts of the last audit: every text a player sees in the app's language
+  /** auth success (a biometric check that passed) */
+  readonly authSuccess: string;
+  /** auth failed (a biometric check that did not pass) */
+  readonly authFailed: string;
+  /** Fingerprint Authentication Unavailable (the title of the dialog of a device without biometrics) */
+  readonly biometricUnavailableTitle: string;
+  /** Fingerprint authentication is not available on this device. */
+  readonly biometricUnavailableBody: string;
+  /** OK */
+  readonly ok: string;
+  /** Authenticate with fingerprint (what the device's biometric prompt says) */
+  readonly biometricReason: string;
+  /** You (the label of the player's own row in the ranking) */
+  readonly you: string;
+  /** No data available (the empty view) */
+  readonly noData: string;
+  /** "Resend in {time}" (the code link while another code may not be asked yet) */
+  readonly resendIn: string;
+  /** Your account is being restored: set a new password to keep it (restoring a deleted account) */
+  readonly restoringAccount: string;
+  /** Notifications come to the phone app (a build where no push message can arrive) */
+  readonly notificationsOnPhone: string;
 }

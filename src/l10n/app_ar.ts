@@ -6,7 +6,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly account = 'الحساب';
   readonly appleId = 'معرف Apple';
   readonly applicationSetting = 'اعدادات التطبيق';
-  readonly attention = 'Attention!';
+  readonly attention = 'تنبيه!';
   readonly confirmPassword = 'تأكيد كلمة المرور';
   readonly creatAccount = 'انشاء حساب';
   readonly creatNewAccount = 'انشاء حساب جديد';
@@ -24,10 +24,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly enterFullName = 'ادخل الاسم الكامل';
   readonly enterPassword = 'ادخل كلمة المرور';
   readonly enterPhoneNumber = 'ادخل رقم الهاتف';
-  readonly enterValidEmail = 'Please enter Valid email';
+  readonly enterValidEmail = 'يرجى إدخال بريد إلكتروني صحيح';
   readonly entetEmail = 'ادخل البريد الالكتروني';
   readonly faceBookAccount = 'حساب فيسبوك';
-  readonly filedRequired = 'This field is required';
+  readonly filedRequired = 'هذا الحقل مطلوب';
   readonly forgetPassword = 'هل نسيت كلمة المرور ؟';
   readonly forgetPasswordDesc = 'يرجى ادخال رقم الهاتف الذي سجلت به سابقاً';
   readonly fullName = 'الاسم الكامل';
@@ -45,10 +45,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly notifications = 'الاشعارات';
   readonly orBy = 'أو عن طريق';
   readonly password = 'كلمة المرور';
-  readonly passwordDidntMatch = "Your passwords didn't match";
+  readonly passwordDidntMatch = 'كلمتا المرور غير متطابقتين';
   readonly phoneNumber = 'رقم الهاتف';
-  readonly pleaseEnterValidPassword = 'Please Enter Valid Password';
-  readonly pleaseEnterValidPhone = 'Please Enter Valid Phone';
+  readonly pleaseEnterValidPassword = 'يرجى إدخال كلمة مرور صحيحة';
+  readonly pleaseEnterValidPhone = 'يرجى إدخال رقم هاتف صحيح';
   readonly point = 'نقطة';
   readonly privacyPolicy = 'سياسة الخصوصية';
   readonly ranking = 'الترتيب';
@@ -57,7 +57,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly security = 'الامان';
   readonly strongestLeagues = 'اقوى الدوريات';
   readonly sureDeleteAccount = 'هل انت متأكد انك تريد حذف الحساب؟';
-  readonly sureLogout = ' هل آنت متآكد آنك تريد تسجيل الخروج؟';
+  readonly sureLogout = 'هل أنت متأكد أنك تريد تسجيل الخروج؟';
   readonly teamRanking = 'ترتيب الفرق';
   readonly themeMode = 'وضع ليلي او نهاري';
   readonly verifyPhoneDesc = 'تم ارسال رمز مكون من ستة ارقام الى رقم الهاتف';
@@ -124,10 +124,10 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly system = 'النظام';
   readonly dark = 'ليلي';
   readonly light = 'نهاري';
-  readonly photoLibrary = ' Photo Library';
-  readonly camera = 'Camera';
-  readonly pleaseEnter = 'Please Enter';
-  readonly passwordMinLength = 'Password should be 8 characters at least';
+  readonly photoLibrary = 'مكتبة الصور';
+  readonly camera = 'الكاميرا';
+  readonly pleaseEnter = 'يرجى تعبئة الحقل:';
+  readonly passwordMinLength = 'يجب أن تتكون كلمة المرور من 8 أحرف على الأقل';
   readonly backToHomeScreen = 'العودة الى الرئيسية';
   readonly openWifiSettingsHint = 'افتح اعدادات الواي فاي في جهازك واتصل بشبكة';
   readonly couldNotReachGame = 'تعذّر الوصول إلى اللعبة. تحقّق من اتصالك وحاول مرة أخرى.';
@@ -165,4 +165,17 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'سجّل الدخول عبر Google مرة أخرى لتأكيد حذف هذا الحساب';
   readonly confirmWithGoogle = 'التأكيد عبر Google';
   readonly confirmedWithGoogle = 'تم التأكيد عبر Google';
+
+  // Texts of the last audit: every text a player sees in the app's language
+  readonly authSuccess = 'تم التحقق بنجاح';
+  readonly authFailed = 'فشل التحقق';
+  readonly biometricUnavailableTitle = 'التحقق بالبصمة غير متاح';
+  readonly biometricUnavailableBody = 'التحقق بالبصمة غير متاح على هذا الجهاز.';
+  readonly ok = 'حسناً';
+  readonly biometricReason = 'تحقق بالبصمة';
+  readonly you = 'انت';
+  readonly noData = 'لاتوجد بيانات';
+  readonly resendIn = 'إعادة الإرسال بعد {time}';
+  readonly restoringAccount = 'جارٍ استرجاع حسابك: عيّن كلمة مرور جديدة للاحتفاظ به';
+  readonly notificationsOnPhone = 'تصل الإشعارات إلى تطبيق الهاتف';
 }

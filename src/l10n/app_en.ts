@@ -69,7 +69,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly winner = 'Winner';
   readonly teamsDraw = 'Teams draw';
   readonly equalLabel = 'Equal';
-  readonly predictTheResultAndDoubled = 'Predict the result And doubled';
+  readonly predictTheResultAndDoubled = 'Predict the result and double';
   readonly yourPoints = 'Your points';
   readonly savePrediction = 'Save prediction';
   readonly settings = 'Settings';
@@ -127,7 +127,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly light = 'Light';
   readonly photoLibrary = 'Photo library';
   readonly camera = 'Camera';
-  readonly pleaseEnter = 'Please Enter';
+  readonly pleaseEnter = 'Please enter';
   readonly passwordMinLength = 'Password should be 8 characters at least';
   readonly backToHomeScreen = 'Back to home screen';
   readonly openWifiSettingsHint = "Open your device's Wi-Fi settings and connect to a network";
@@ -167,4 +167,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'Sign in with Google again to confirm that you delete this account';
   readonly confirmWithGoogle = 'Confirm with Google';
   readonly confirmedWithGoogle = 'Confirmed with Google';
+
+  // Texts of the last audit: every text a player sees in the app's language
+  readonly authSuccess = 'auth success';
+  readonly authFailed = 'auth failed';
+  readonly biometricUnavailableTitle = 'Fingerprint Authentication Unavailable';
+  readonly biometricUnavailableBody = 'Fingerprint authentication is not available on this device.';
+  readonly ok = 'OK';
+  readonly biometricReason = 'Authenticate with fingerprint';
+  readonly you = 'You';
+  readonly noData = 'No data available';
+  readonly resendIn = 'Resend in {time}';
+  readonly restoringAccount = 'Your account is being restored: set a new password to keep it';
+  readonly notificationsOnPhone = 'Notifications come to the phone app';
 }

@@ -126,7 +126,7 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly light = 'ڕۆژانە';
   readonly photoLibrary = 'کتێبخانەی وێنە';
   readonly camera = 'کامێرا';
-  readonly pleaseEnter = 'تکایە بنووسە';
+  readonly pleaseEnter = 'تکایە ئەم خانەیە پڕ بکەرەوە:';
   readonly passwordMinLength = 'پەیڤەوشە پێویستە بەلایەنی کەمەوە ٨ تیپ بێت';
   readonly backToHomeScreen = 'گەڕانەوە بۆ لاپەڕەی سەرەکی';
   readonly openWifiSettingsHint = 'ڕێکخستنەکانی وای فای ئامێرەکەت بکەرەوە و پەیوەندی بە تۆڕێکەوە بکە';
@@ -167,4 +167,17 @@ export class AppLocalizationsKu implements AppLocalizations {
   readonly deleteWithGoogleDesc = 'دووبارە بە Google بچۆ ژوورەوە بۆ پشتڕاستکردنەوەی سڕینەوەی ئەم هەژمارە';
   readonly confirmWithGoogle = 'پشتڕاستکردنەوە بە Google';
   readonly confirmedWithGoogle = 'بە Google پشتڕاست کرایەوە';
+
+  // Texts of the last audit: every text a player sees in the app's language
+  readonly authSuccess = 'پشتڕاستکرایەوە';
+  readonly authFailed = 'پشتڕاستکردنەوە سەرکەوتوو نەبوو';
+  readonly biometricUnavailableTitle = 'پشتڕاستکردنەوە بە پەنجەمۆر بەردەست نییە';
+  readonly biometricUnavailableBody = 'پشتڕاستکردنەوە بە پەنجەمۆر لەم ئامێرەدا بەردەست نییە.';
+  readonly ok = 'باشە';
+  readonly biometricReason = 'بە پەنجەمۆر پشتڕاست بکەرەوە';
+  readonly you = 'تۆ';
+  readonly noData = 'هیچ زانیارییەک نییە';
+  readonly resendIn = 'دووبارە ناردنەوە دوای {time}';
+  readonly restoringAccount = 'هەژمارەکەت دەگەڕێندرێتەوە: وشەی نهێنییەکی نوێ دابنێ بۆ هێشتنەوەی';
+  readonly notificationsOnPhone = 'ئاگادارکردنەوەکان بۆ ئەپی مۆبایل دێن';
 }

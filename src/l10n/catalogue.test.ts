@@ -74,6 +74,18 @@ const extraKeys = [
   'deleteWithGoogleDesc',
   'confirmWithGoogle',
   'confirmedWithGoogle',
+  // Texts of the last audit: every text a player sees in the app's language
+  'authSuccess',
+  'authFailed',
+  'biometricUnavailableTitle',
+  'biometricUnavailableBody',
+  'ok',
+  'biometricReason',
+  'you',
+  'noData',
+  'resendIn',
+  'restoringAccount',
+  'notificationsOnPhone',
 ] as const satisfies readonly Key[];
 
 const en = lookupAppLocalizations('en');
@@ -167,29 +179,35 @@ describe('texts', () => {
     }
   });
 
-  it.each([
-    ['attention', 'Attention!'],
-    ['filedRequired', 'This field is required'],
-    ['passwordDidntMatch', "Your passwords didn't match"],
-    ['enterValidEmail', 'Please enter Valid email'],
-    ['pleaseEnterValidPassword', 'Please Enter Valid Password'],
-    ['pleaseEnterValidPhone', 'Please Enter Valid Phone'],
-    ['pleaseEnter', 'Please Enter'],
-    ['passwordMinLength', 'Password should be 8 characters at least'],
-    ['camera', 'Camera'],
-    ['photoLibrary', ' Photo Library'],
-  ] as const)('the Arabic %s stays in English: %j', (key, text) => {
-    expect(ar[key]).toBe(text);
+  it('reads Arabic and Kurdish in their own script: Latin letters only in names and abbreviations', () => {
+    // Brand and product names, and the abbreviations a football fan reads as they are.
+    const latinKept = new Set<Key>(['appleId', 'hintPhone', 'vs', 'verificationWithVar']);
+    const latinIn = (catalogue: AppLocalizations) =>
+      [...tableKeys, ...extraKeys].filter(
+        (key) => !latinKept.has(key) && /[A-Za-z]/.test(catalogue[key].replace(/Tovano|Google|\{\w+\}/g, '')),
+      );
+    expect(latinIn(ar)).toEqual([]);
+    expect(latinIn(ku)).toEqual([]);
   });
+
+  it.each(['attention', 'filedRequired', 'passwordDidntMatch', 'enterValidEmail', 'pleaseEnter'] as const)(
+    'the Arabic %s differs from the English and has no space at either end',
+    (key) => {
+      expect(ar[key]).not.toBe(en[key]);
+      expect(ar[key]).toBe(ar[key].trim());
+    },
+  );
 
   it.each([
     ['hintPhone', '07xxxxxxxxx', '07xxxxxxxxx', '07xxxxxxxxx'],
     [
       'sureLogout',
       'Are you sure you want to logout?',
-      ' هل آنت متآكد آنك تريد تسجيل الخروج؟',
+      'هل أنت متأكد أنك تريد تسجيل الخروج؟',
       'دڵنیایت لەوەی کە دەتەوێت چوونەدەرەوە؟',
     ],
+    ['you', 'You', 'انت', 'تۆ'],
+    ['noData', 'No data available', 'لاتوجد بيانات', 'هیچ زانیارییەک نییە'],
     ['homeTab', 'Home', 'الرئيسية', 'سەرەکی'],
     ['homeLeg', 'Home', 'ذهاب', 'ماڵەوە'],
     ['seeAll', 'See All', 'مشاهدة الكل', 'بینینی هەموو'],

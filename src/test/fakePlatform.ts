@@ -136,6 +136,8 @@ export class FakePlatform implements Platform {
   };
   readonly haptics = { heavy: () => void (this.hapticCount += 1) };
   readonly push = {
+    /** A test of a build without a push channel sets it false. */
+    receives: true,
     requestPermission: () => {
       this.pushPermissionRequests += 1;
       return Promise.resolve(this.pushPermission);

@@ -5,9 +5,12 @@ import {
   type HttpTransport,
 } from '@/core/services/api/baseApi';
 
-/** What a test answers: a JSON value (serialised), or raw text with its own content type. */
+/**
+ * What a test answers: a JSON value (serialised, with any further headers in lower case), or raw
+ * text with its own content type.
+ */
 export type FakeAnswer =
-  | { status: number; json: unknown }
+  | { status: number; json: unknown; headers?: Readonly<Record<string, string>> }
   | { status: number; text: string; contentType?: string }
   | { status: number; bytes: Uint8Array; contentType?: string };
 
@@ -40,7 +43,7 @@ function toResponse(answer: FakeAnswer): HttpResponse {
   if ('json' in answer) {
     return {
       status: answer.status,
-      headers: { 'content-type': 'application/json' },
+      headers: { ...answer.headers, 'content-type': 'application/json' },
       body: new TextEncoder().encode(JSON.stringify(answer.json)),
     };
   }
@@ -52,12 +55,11 @@ function toResponse(answer: FakeAnswer): HttpResponse {
   };
 }
 
-/** Installs a fresh fake transport and puts the shared headers back to the full form, so each test starts clean. */
+/** Installs a fresh fake transport, so each test starts clean. */
 export function installFakeTransport(): FakeTransport {
   const transport = new FakeTransport();
   baseApi.transport = transport;
   baseApi.baseUrl = 'https://game.test/';
-  baseApi.useFullHeaders();
   return transport;
 }
 

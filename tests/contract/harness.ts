@@ -1,7 +1,13 @@
 import { expect, vi } from 'vitest';
 import { startServer } from '../../server/src/start';
 import { prefs } from '../../src/core/global/prefs';
-import { baseApi, fetchTransport } from '../../src/core/services/api/baseApi';
+import {
+  baseApi,
+  decodeBodyText,
+  fetchTransport,
+  type HttpTransport,
+} from '../../src/core/services/api/baseApi';
+import { AnswerValidator } from '../../scripts/conformance/document';
 import { makeTestContext, openTestPrefs, type TestContext } from '../../src/test/testContext';
 import { L10n, loadAppLocalizations } from '../../src/l10n';
 
@@ -11,6 +17,41 @@ await Promise.all(L10n.all.map((code) => loadAppLocalizations(code)));
 export const DEMO_PHONE = '07701234567';
 /** A throw-away password for the test database only. */
 export const DEMO_PASSWORD = 'contract-only-pass-1';
+
+const validator = new AnswerValidator();
+const answers = { checked: 0, problems: [] as string[] };
+
+/** Holds an answer of the reference service to the interface document. */
+function checkAnswer(method: string, url: string, status: number, text: string): void {
+  const path = new URL(url).pathname.replace(/^\/api\//, '');
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    answers.problems.push(`${method} ${path} ${status}: the answer is not JSON`);
+    return;
+  }
+  answers.checked += 1;
+  for (const problem of validator.check(method, path, status, body)) {
+    answers.problems.push(`${method} ${path} ${status}: ${problem}`);
+  }
+}
+
+/** The app's own transport, with every answer under api/ held to the document on its way. */
+const documentedTransport: HttpTransport = {
+  async send(request) {
+    const response = await fetchTransport.send(request);
+    if (new URL(request.url).pathname.startsWith('/api/')) {
+      checkAnswer(request.method, request.url, response.status, decodeBodyText(response));
+    }
+    return response;
+  },
+};
+
+/** How many answers of the reference service were held to the document, and what did not match. */
+export function documentedAnswers(): { checked: number; problems: readonly string[] } {
+  return answers;
+}
 
 export interface Service {
   url: string;
@@ -35,8 +76,7 @@ export async function startService(): Promise<Service> {
     demoPassword: DEMO_PASSWORD,
   });
   baseApi.baseUrl = server.url;
-  baseApi.transport = fetchTransport;
-  baseApi.useFullHeaders();
+  baseApi.transport = documentedTransport;
   const headers = (): Record<string, string> => {
     const token = prefs.getString('token') ?? '';
     return { Accept: 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
@@ -45,7 +85,9 @@ export async function startService(): Promise<Service> {
     const url = new URL(path, server.url);
     for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
     const res = await fetch(url, { headers: headers() });
-    return (await res.json()) as Record<string, unknown>;
+    const text = await res.text();
+    if (url.pathname.startsWith('/api/')) checkAnswer('GET', url.href, res.status, text);
+    return JSON.parse(text) as Record<string, unknown>;
   };
   const rawPost = async (path: string, fields: Record<string, string>) => {
     const res = await fetch(new URL(path, server.url), {
@@ -74,7 +116,6 @@ export async function freshContext(texts: Record<string, string> = {}): Promise<
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const ctx = makeTestContext({ locale: 'en' });
   await openTestPrefs(ctx, { lang: 'en', ...texts });
-  baseApi.useFullHeaders();
   return ctx;
 }
 

@@ -30,6 +30,7 @@ import {
 import type { TestContext } from '../../src/test/testContext';
 import {
   dataList,
+  documentedAnswers,
   DEMO_PASSWORD,
   DEMO_PHONE,
   freshContext,
@@ -223,5 +224,11 @@ describe('reads against the reference service', () => {
     expect(ctx.main.privacyPolicy).toBe((await svc.raw('api/settings/privacy-policy'))['data']);
     expect(ctx.main.aboutUs).not.toBe('');
     expect(ctx.main.privacyPolicy).not.toBe('');
+  });
+
+  it('every answer the reads got matches the interface document', () => {
+    const { checked, problems } = documentedAnswers();
+    expect(checked).toBeGreaterThan(30);
+    expect(problems).toEqual([]);
   });
 });

@@ -25,6 +25,7 @@ import { verifyAccountApi } from '../../src/core/services/api/apis/post/verifyAc
 import type { TestContext } from '../../src/test/testContext';
 import {
   dataList,
+  documentedAnswers,
   DEMO_PASSWORD,
   DEMO_PHONE,
   freshContext,
@@ -73,6 +74,8 @@ describe('a new player: registration, play, profile and passwords', () => {
     await registerApi(ctx, 'Contract Player', phone, first);
     await oneSecond();
     expect(ctx.navigator.calls).toEqual([replaced('verificationScreen')]);
+    // Another code may be asked for a minute after the last one.
+    await svc.rawPost('dev/clock', { advance_minutes: '1' });
     await resendOtpApi(ctx, phone);
     expect([ctx.api.apiStatus, ctx.platform.toasts]).toEqual([ApiStatus.success, []]);
     await verifyAccountApi(ctx, phone, await svc.otp(phone));
@@ -194,8 +197,10 @@ describe('the demo account: deletion and restore', () => {
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.success);
     await resetPasswordApi(ctx, restored, args?.isToken ?? '');
     expect(prefs.getString('token')).not.toBe('');
+    // The restored account is signed in: home, with the player the answer names.
+    expect(ctx.main.user.phone).toBe(DEMO_PHONE);
     await oneSecond();
-    expect(ctx.navigator.last).toEqual(reset('login'));
+    expect(ctx.navigator.last).toEqual(reset('home'));
     await loginApi(ctx, DEMO_PHONE, restored);
     await oneSecond();
     expect(ctx.navigator.last).toEqual(reset('home'));
@@ -231,5 +236,13 @@ describe('Google sign-in', () => {
     await oneSecond();
     await vi.waitFor(() => expect(prefs.getString('token')).toBe(''));
     expect(ctx.navigator.last).toEqual(reset('login'));
+  });
+});
+
+describe('the answers of the writes', () => {
+  it('every one matches the interface document', () => {
+    const { checked, problems } = documentedAnswers();
+    expect(checked).toBeGreaterThanOrEqual(25);
+    expect(problems).toEqual([]);
   });
 });

@@ -78,15 +78,19 @@ export async function dragBall(page: Page, counter: Locator, to: 'right' | 'left
 
 export const valueOf = (counter: Locator): Promise<string | null> => counter.getAttribute('aria-valuenow');
 
-/** Swipes the hint off team one's counter. */
+/**
+ * Puts the swipe hint away with a short sideways drag on team one's counter (the hint lets touches
+ * through): the drag ends near the middle, so the counter's value stays as it was.
+ */
 export async function swipeHint(page: Page): Promise<void> {
   const hint = page.locator('[data-swipe-hint] [data-swipe]');
   const box = await hint.boundingBox();
   if (!box) throw new Error('the swipe hint has no box');
+  const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 5, y, { steps: 5 });
+  await page.mouse.move(x + 25, y, { steps: 5 });
   await page.mouse.up();
   await hint.waitFor({ state: 'detached' });
 }

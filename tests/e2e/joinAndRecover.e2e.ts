@@ -127,7 +127,7 @@ describe('password recovery', () => {
     await waitForHome(page);
   });
 
-  it('by reset token: an account pending deletion sets a new password and signs in with it', async () => {
+  it('by reset token: an account pending deletion says it is being restored, and ends signed in on home', async () => {
     const t = catalogue.en;
     const phone = freshPhone();
     const token = await makePlayer(service.base, phone, 'Leaving Player', 'leaving-pass-1');
@@ -145,16 +145,21 @@ describe('password recovery', () => {
     const step3 = page.locator('[data-screen="ForgetPasswordScreen"][data-step="3"]');
     await step3.waitFor({ timeout: 10000 });
     await expect.poll(() => loginScreen(page).count()).toBe(0);
+    // Why a new password is asked for.
+    await step3.getByText(t.restoringAccount, { exact: true }).waitFor();
     const [fresh, confirm] = await step3.getByPlaceholder(t.enterPassword).all();
     await fresh!.fill('restored-pass-2');
     await confirm!.fill('restored-pass-2');
     await look(page, 'recovery-token-en-dark');
     await mainButtonOf(page, 'ForgetPasswordScreen', t.changePassword).click();
 
-    await waitForLogin(page);
-    await expect.poll(() => step3.count()).toBe(0);
-    await signInWith(page, t, phone, 'restored-pass-2');
+    // The restored account is signed in: home, with nothing (no login) behind it.
     await waitForHome(page);
+    await expect.poll(() => step3.count()).toBe(0);
+    await expect.poll(() => loginScreen(page).count()).toBe(0);
+    await page.reload();
+    await waitForHome(page);
+    expect(await signsIn(service.base, phone, 'restored-pass-2')).toBe(true);
   });
 });
 

@@ -55,8 +55,15 @@ async function readJson(response: Response, what: string): Promise<Record<string
   return body;
 }
 
-async function getJson(base: string, path: string): Promise<Record<string, unknown>> {
-  const response = await fetch(`${base}/api/${path}`, { headers: { Accept: 'application/json' } });
+/** A read of the service in a language (English by default), as the app in that language reads it. */
+async function getJson(
+  base: string,
+  path: string,
+  lang: JourneyLang = 'en',
+): Promise<Record<string, unknown>> {
+  const response = await fetch(`${base}/api/${path}`, {
+    headers: { Accept: 'application/json', 'Accept-Language': lang },
+  });
   if (!response.ok) throw new Error(`GET api/${path} answered ${response.status}`);
   return readJson(response, `GET api/${path}`);
 }
@@ -65,10 +72,11 @@ async function getJson(base: string, path: string): Promise<Record<string, unkno
 async function postLogin(
   base: string,
   password: string,
+  lang: JourneyLang = 'en',
 ): Promise<{ status: number; body: Record<string, unknown> }> {
   const response = await fetch(`${base}/api/login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json', 'Accept-Language': lang },
     body: JSON.stringify({ mobile_number: DEFAULT_DEMO_PHONE, password }),
   });
   return { status: response.status, body: await readJson(response, 'POST api/login') };
@@ -88,9 +96,13 @@ export async function demoPlayer(base: string): Promise<DemoPlayer> {
   return { name: textOf(user, 'name'), points: numberOf(user, 'points') };
 }
 
-/** The message the service gives for the demo phone with the given (wrong) password. */
-export async function refusedLoginMessage(base: string, wrongPassword: string): Promise<string> {
-  const { status, body } = await postLogin(base, wrongPassword);
+/** The message the service gives for the demo phone with the given (wrong) password, in a language. */
+export async function refusedLoginMessage(
+  base: string,
+  wrongPassword: string,
+  lang: JourneyLang = 'en',
+): Promise<string> {
+  const { status, body } = await postLogin(base, wrongPassword, lang);
   if (status !== 401) throw new Error(`a wrong password answered ${status}`);
   return textOf(body, 'message');
 }
@@ -107,8 +119,8 @@ export interface HomeData {
  * What the home tab should show: the last league marked default, its default tour, the first
  * three upcoming matches of both, and the first page of leagues.
  */
-export async function homeData(base: string): Promise<HomeData> {
-  const all = records((await getJson(base, 'all-leagues'))['data'], 'all-leagues "data"');
+export async function homeData(base: string, lang: JourneyLang = 'en'): Promise<HomeData> {
+  const all = records((await getJson(base, 'all-leagues', lang))['data'], 'all-leagues "data"');
   const defaults = all.filter((l) => l['default'] === true);
   const league = defaults[defaults.length - 1];
   if (!league) throw new Error('the service has no default league');
@@ -121,8 +133,8 @@ export async function homeData(base: string): Promise<HomeData> {
     tour_id: String(numberOf(tour, 'id')),
     match_status: 'upcoming',
   });
-  const matches = records((await getJson(base, `matches?${query}`))['data'], 'matches "data"');
-  const leaguesBody = await getJson(base, 'leagues?page=1&per_page=10');
+  const matches = records((await getJson(base, `matches?${query}`, lang))['data'], 'matches "data"');
+  const leaguesBody = await getJson(base, 'leagues?page=1&per_page=10', lang);
   const meta = leaguesBody['meta'];
   if (!isRecord(meta)) throw new Error('leagues answered without "meta"');
   return {
@@ -377,14 +389,22 @@ export async function setMatchStatus(
     throw new Error(`setting the status of match ${matchId} answered ${answer.status}`);
 }
 
-/** A read of the service as a signed-out visitor: the "data" list of the path. */
-export async function serviceList(base: string, path: string): Promise<Record<string, unknown>[]> {
-  return records((await getJson(base, path))['data'], `${path} "data"`);
+/** A read of the service as a signed-out visitor, in a language: the "data" list of the path. */
+export async function serviceList(
+  base: string,
+  path: string,
+  lang: JourneyLang = 'en',
+): Promise<Record<string, unknown>[]> {
+  return records((await getJson(base, path, lang))['data'], `${path} "data"`);
 }
 
-/** A read of the service as a signed-out visitor: the "data" record of the path. */
-export async function serviceRecord(base: string, path: string): Promise<Record<string, unknown>> {
-  const data = (await getJson(base, path))['data'];
+/** A read of the service as a signed-out visitor, in a language: the "data" record of the path. */
+export async function serviceRecord(
+  base: string,
+  path: string,
+  lang: JourneyLang = 'en',
+): Promise<Record<string, unknown>> {
+  const data = (await getJson(base, path, lang))['data'];
   if (!isRecord(data)) throw new Error(`${path} "data" is not an object`);
   return data;
 }
@@ -652,8 +672,15 @@ export async function startJourneyService(
     staticDir,
     quiet: true,
     // Every player of a journey file comes from this one machine: the limits per client address
-    // would treat the file as one guessing client. The limits per phone stay as they are.
-    limits: { codesPerClientHour: 1000, loginFailuresPerClient: 1000, hashesPerClient: 8 },
+    // would treat the file as one guessing client. The limits per phone stay as they are, but for
+    // the least time between two codes: 3 s, so a journey sees "Resend" count down without
+    // waiting a minute.
+    limits: {
+      codesPerClientHour: 1000,
+      loginFailuresPerClient: 1000,
+      hashesPerClient: 8,
+      codeGapMs: 3000,
+    },
   });
   return { base: service.url.replace(/\/$/, ''), close: () => service.close() };
 }

@@ -95,7 +95,7 @@ describe('predicting a match from home', () => {
       team_one_result: '2',
       team_two_result: '1',
     });
-    const match = await serviceRecord(service.base, `matches/${form['prediction_id']}`);
+    const match = await serviceRecord(service.base, `matches/${form['prediction_id']}`, lang);
     expect([match['team_one_name'], match['team_two_name']]).toEqual([teamOne, teamTwo]);
     await settle(page);
     await screenshot(page, `game-success-sheet-${lang}-${mode}`);
@@ -113,7 +113,7 @@ describe('predicting a match from home', () => {
 });
 
 describe('a match the service has ended meanwhile', () => {
-  it("refuses the save with the service's message and covers the screen with the error view", async () => {
+  it("refuses the save with the service's message, said under the header with no way to send it again", async () => {
     const t = catalogue.en;
     const player = await freshPlayer(service.base, 'Journey closed');
     const upcoming = await serviceList(
@@ -143,9 +143,13 @@ describe('a match the service has ended meanwhile', () => {
       const message = await closedPredictionMessage(service.base, player, matchId, 'en');
       await page.getByRole('button', { name: t.savePrediction }).click();
       await page.locator('.tk-toast-host').getByText(message, { exact: true }).waitFor({ timeout: 10000 });
-      await page
-        .locator('[data-screen="AddExpectationScreen"][data-entry-state="error"] [data-error-widget]')
-        .waitFor({ state: 'visible' });
+      const panel = page.locator(
+        '[data-screen="AddExpectationScreen"][data-entry-state="error"] [data-part="save-failed"]',
+      );
+      await panel.getByText(message, { exact: true }).waitFor({ state: 'visible' });
+      // Refused: nothing would change by sending it again, and the way back is free.
+      expect(await panel.getByText(t.saveAgain, { exact: true }).count()).toBe(0);
+      expect(await page.locator('[data-screen="AddExpectationScreen"] [data-error-widget]').count()).toBe(0);
       await screenshot(page, 'game-entry-refused-en-light');
     } finally {
       await setMatchStatus(service.base, matchId, 'upcoming');

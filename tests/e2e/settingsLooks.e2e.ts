@@ -57,15 +57,17 @@ describe('the settings tab and its screens', () => {
       .toEqual([
         t.language,
         t.themeMode,
-        t.notifications,
+        `${t.notifications}\n${t.notificationsOnPhone}`,
         t.privacyPolicy,
         t.aboutApp,
         t.deleteProfile,
         t.logout,
       ]);
+    // No push message can reach a production browser build: the row says so, and offers no switch.
     await expect
-      .poll(() => page.getByRole('switch', { name: t.notifications }).getAttribute('aria-checked'))
-      .toBe('true');
+      .poll(() => tab.locator('[data-setting-row="not_setting"] [data-setting-note]').textContent())
+      .toBe(t.notificationsOnPhone);
+    expect(await page.getByRole('switch', { name: t.notifications }).count()).toBe(0);
     await expect
       .poll(() => rootAttributes(page))
       .toEqual({ dir: lang === 'en' ? 'ltr' : 'rtl', lang, theme: mode });

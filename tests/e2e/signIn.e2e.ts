@@ -35,7 +35,8 @@ let seeded: HomeData;
 beforeAll(async () => {
   base = service.base;
   player = await demoPlayer(base);
-  seeded = await homeData(base);
+  // The first start is in Arabic: the service answers its names in Arabic too.
+  seeded = await homeData(base, 'ar');
 });
 
 /** The team names each upcoming card shows, team one first as the card's DOM has them. */
@@ -113,8 +114,9 @@ describe('a refused login', () => {
   it("shows the service's message and stays on the login screen", async () => {
     const t = catalogue.ar;
     const wrong = 'not-the-demo-one';
-    const message = await refusedLoginMessage(base, wrong);
-    expect(message).toBe('phone or password not correct');
+    // The service answers in the app's language (Arabic here), with the reason the app reads.
+    const message = await refusedLoginMessage(base, wrong, 'ar');
+    expect(message).toBe('رقم الهاتف أو كلمة المرور غير صحيحة');
 
     const page = await browser.newPage();
     await page.goto(base);

@@ -11,9 +11,17 @@ import {
   requirePlayer,
 } from '../context.js';
 import { HttpError } from '../errors.js';
-import { assertCanSend, checkCode, checkRegistrationCode, lastAccountPurpose, sendCode } from '../codes.js';
+import {
+  assertCanSend,
+  checkCode,
+  checkRegistrationCode,
+  lastAccountPurpose,
+  secondsToNextCode,
+  sendCode,
+  type CodePurpose,
+} from '../codes.js';
 import { verifyIdentityToken } from '../google.js';
-import { CONFIRM_ACCOUNT, WRONG_LOGIN, msg } from '../messages.js';
+import { REASONS, msg } from '../messages.js';
 import { DEFAULT_DEMO_PASSWORD } from '../options.js';
 import type { PlayerRow } from '../records.js';
 import { userRecord } from '../records.js';
@@ -97,10 +105,21 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       )
       .all(phone, limit) as Registration[];
 
+  /** When another code may be asked for, beside an answer that sent one (see `secondsToNextCode`). */
+  const resendAfter = (phone: string, purpose: CodePurpose, client: string) => ({
+    resend_after: secondsToNextCode(svc, phone, purpose, client),
+  });
+
+  /** The refused sign-in: the same answer for an unknown phone and a wrong password. */
+  const wrongLogin = (c: Ctx) =>
+    c.json({ message: msg(c.get('lang'), 'wrongLogin'), reason: REASONS.wrongLogin }, 401);
+
   api.post('/login', async (c) => {
     const form = await readForm(c);
     const phone = normalizePhone(field(form, 'mobile_number'));
     const password = field(form, 'password');
+    // No password at all is no guess: refused before the limits count it, and nothing is hashed.
+    if (password === '') throw new HttpError(400, 'passwordMissing');
     const client = c.get('client');
     svc.logins.check(phone, client, svc.now());
     purgeDeletedAccounts(svc);
@@ -134,7 +153,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     // Same answer for an unknown phone and a wrong password.
     if (!right) {
       svc.logins.failed(phone, client, svc.now());
-      return c.json({ message: WRONG_LOGIN }, 401);
+      return wrongLogin(c);
     }
     svc.logins.succeeded(phone, client, svc.now());
     if (pending) {
@@ -143,12 +162,16 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       } catch (err) {
         if (!(err instanceof HttpError)) throw err;
       }
-      return c.json({ message: CONFIRM_ACCOUNT, registration_ticket: newTicket(pending.id) });
+      return c.json({
+        message: msg(c.get('lang'), 'confirmAccount'),
+        reason: REASONS.confirmAccount,
+        registration_ticket: newTicket(pending.id),
+        ...resendAfter(phone, 'verify', client),
+      });
     }
     // Read again: the account may have changed while the password was checked.
     const player = byPhone(phone);
-    if (!player || player.password_hash !== found?.password_hash)
-      return c.json({ message: WRONG_LOGIN }, 401);
+    if (!player || player.password_hash !== found?.password_hash) return wrongLogin(c);
     if (player.deleted_at !== null) {
       return c.json({
         reset_password_token: issueResetToken(svc, player.id),
@@ -226,7 +249,14 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       );
       sendCode(svc, phone, 'verify', client, id);
     })();
-    return c.json({ message: msg(c.get('lang'), 'registered'), registration_ticket: ticket }, 201);
+    return c.json(
+      {
+        message: msg(c.get('lang'), 'registered'),
+        registration_ticket: ticket,
+        ...resendAfter(phone, 'verify', client),
+      },
+      201,
+    );
   });
 
   api.post('/verify-account', async (c) => {
@@ -278,9 +308,11 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const form = await readForm(c);
     const phone = phoneField(form);
     const client = c.get('client');
+    let purpose: CodePurpose = 'verify';
     if (byPhone(phone)) {
-      const purpose = lastAccountPurpose(svc, phone);
-      if (purpose === null) throw new HttpError(400, 'noPendingCode');
+      const last = lastAccountPurpose(svc, phone);
+      if (last === null) throw new HttpError(400, 'noPendingCode');
+      purpose = last;
       sendCode(svc, phone, purpose, client);
     } else {
       // The registration of the ticket sent; without one, the registration this address asked
@@ -295,7 +327,7 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       if (!registration) throw new HttpError(400, 'noPendingCode');
       sendCode(svc, phone, 'verify', client, registration.id);
     }
-    return c.json({ message: msg(c.get('lang'), 'codeSent') });
+    return c.json({ message: msg(c.get('lang'), 'codeSent'), ...resendAfter(phone, purpose, client) });
   });
 
   const activeByPhone = (phone: string): AccountRow => {
@@ -311,7 +343,10 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
     const phone = phoneField(form);
     activeByPhone(phone);
     sendCode(svc, phone, 'reset', c.get('client'));
-    return c.json({ message: msg(c.get('lang'), 'codeSent') });
+    return c.json({
+      message: msg(c.get('lang'), 'codeSent'),
+      ...resendAfter(phone, 'reset', c.get('client')),
+    });
   });
 
   api.post('/check-otp', async (c) => {
@@ -465,7 +500,10 @@ export function accountRoutes(api: Hono<Env>, svc: Service): void {
       return c.json({ message: msg(c.get('lang'), 'deletionByGoogle'), confirm_with: 'google' });
     }
     sendCode(svc, player.phone ?? '', 'delete', c.get('client'));
-    return c.json({ message: msg(c.get('lang'), 'deletionStarted') });
+    return c.json({
+      message: msg(c.get('lang'), 'deletionStarted'),
+      ...resendAfter(player.phone ?? '', 'delete', c.get('client')),
+    });
   });
 
   api.post('/confirm-delete-account', async (c) => {

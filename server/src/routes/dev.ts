@@ -90,7 +90,7 @@ export function devRoutes(dev: Hono<Env>, svc: Service): void {
   dev.get('/push/stream', (c) => {
     const token = (c.req.query('token') ?? '').trim();
     if (token === '' || token.length > 4096) throw new HttpError(400, 'badInput');
-    return streamSSE(c, async (stream) => {
+    const answer = streamSSE(c, async (stream) => {
       const stop = push.listen(token, (message) => {
         void stream.writeSSE({ id: message.id, data: JSON.stringify(message) });
       });
@@ -110,6 +110,9 @@ export function devRoutes(dev: Hono<Env>, svc: Service): void {
         });
       });
     });
+    // As every /dev/ answer (the stream's own "no-cache" would let a cache keep it).
+    answer.headers.set('Cache-Control', 'no-store');
+    return answer;
   });
 
   dev.get('/otp', (c) => {

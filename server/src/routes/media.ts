@@ -2,7 +2,9 @@ import type { Context } from 'hono';
 import type { Hono } from 'hono';
 import type { Env, Service } from '../context.js';
 import { HttpError } from '../errors.js';
+import { inLanguage } from '../content.js';
 import { adSvg, avatarSvg, crestSvg, leagueSvg, sliderSvg } from '../media.js';
+import { asLang, type Lang } from '../messages.js';
 import { PNG_WIDTH, pngRenditions, type PictureKind } from '../pictures.js';
 import { readUpload } from '../uploads.js';
 
@@ -41,15 +43,18 @@ export function mediaRoutes(m: Hono<Env>, svc: Service): void {
     if (!row) throw new HttpError(404, 'notFound');
     return row;
   };
-  /** Serves a drawing in the format its file name asks for. */
+  /**
+   * Serves a drawing in the format its file name asks for; a drawing with text takes the language
+   * its address names ("?lang=ar"; English otherwise).
+   */
   const picture = (
     kind: PictureKind,
-    draw: (id: number) => string,
+    draw: (id: number, lang: Lang) => string,
     svgCache = SVG_HEADERS['Cache-Control'],
   ) => {
     return (c: Context<Env>) => {
       const file = fileOf(c.req.param('file') ?? '');
-      const svg = draw(file.id);
+      const svg = draw(file.id, asLang(c.req.query('lang') ?? 'en'));
       if (file.format === 'svg') return c.body(svg, 200, { ...SVG_HEADERS, 'Cache-Control': svgCache });
       return c.body(new Uint8Array(pngRenditions.png(svg, PNG_WIDTH[kind])), 200, PNG_HEADERS);
     };
@@ -92,19 +97,19 @@ export function mediaRoutes(m: Hono<Env>, svc: Service): void {
   );
   m.get(
     '/ads/:file',
-    picture('ad', (id) => {
+    picture('ad', (id, lang) => {
       const a = one<{ title: string; color: string }>('SELECT title, color FROM ads WHERE id = ?', id);
-      return adSvg(a.title, a.color);
+      return adSvg(inLanguage(lang, a.title), a.color, lang !== 'en');
     }),
   );
   m.get(
     '/sliders/:file',
-    picture('slider', (id) => {
+    picture('slider', (id, lang) => {
       const s = one<{ caption: string; color: string }>(
         'SELECT caption, color FROM sliders WHERE id = ?',
         id,
       );
-      return sliderSvg(s.caption, s.color);
+      return sliderSvg(inLanguage(lang, s.caption), s.color);
     }),
   );
   m.get('/uploads/:name', (c) => {

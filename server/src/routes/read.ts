@@ -165,7 +165,7 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
         const points = rows.reduce((sum, r) => sum + (r.p_points ?? 0), 0);
         return {
           id: t.id,
-          name: t.name,
+          name: m.text(t.name),
           start_date: formatDate(t.start_at),
           status: 1,
           points_for_tour: points,
@@ -188,7 +188,7 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
         const tour = tourOf(l.id);
         return {
           id: l.id,
-          name: l.name,
+          name: m.text(l.name),
           icon: m.league(l.id),
           status: 1,
           default: l.is_default === 1,
@@ -209,7 +209,7 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
         const tour = tourOf(l.id);
         const record: Record<string, unknown> = {
           id: l.id,
-          name: l.name,
+          name: m.text(l.name),
           icon: m.league(l.id),
           status: 1,
           default: l.is_default === 1,
@@ -279,11 +279,12 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
         body: string;
         created_at: number;
       }[];
+      const m = media(c);
       return {
         data: rows.map((n) => ({
           id: n.id,
-          title: n.title,
-          body: n.body,
+          title: m.text(n.title),
+          body: m.text(n.body),
           date: formatDateTime(n.created_at),
         })),
         meta: meta(p, total),
@@ -310,7 +311,7 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
       return {
         data: rows.map((a) => ({
           id: a.id,
-          Title: a.title,
+          Title: m.text(a.title),
           image: m.ad(a.id),
           img_location: a.location,
           Url: a.url,

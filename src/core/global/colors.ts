@@ -82,6 +82,12 @@ export const ModeColors = {
   switchLabel: { light: MainColors.backgroundDark, dark: StandardColors.white },
   /** Labels of the profile's two prediction tabs. */
   profileTabLabel: { light: MainColors.backgroundDark, dark: MainColors.backgroundLight },
+  // Read-only text fields (the profile's phone): a filled box with a quiet edge, in either mode
+  // plainly not a field to type in.
+  /** The fill of a read-only text field. */
+  readOnlyField: { light: MainColors.divider, dark: MainColors.darkGrey },
+  /** The edge of a read-only text field. */
+  readOnlyFieldEdge: { light: MainColors.hint, dark: MainColors.hint },
 } as const satisfies Record<string, ModeColor>;
 
 export type ModeColorName = keyof typeof ModeColors;

@@ -13,6 +13,11 @@ export const PREF_KEYS = {
   token: { kind: 'text', absent: '', secret: true },
   /** What the service gave the registration made on this device, sent with its code. */
   registrationTicket: { kind: 'text', absent: '', secret: true },
+  /**
+   * The sign-in tokens of sign-outs made without a connection, one a line, until the service has
+   * been told ("logout" with each once the network is back).
+   */
+  signedOutTokens: { kind: 'text', absent: '', secret: true },
   FcmToken: { kind: 'text', absent: '' },
   notificationActive: { kind: 'bool', absent: true },
   phone: { kind: 'text', absent: '' },

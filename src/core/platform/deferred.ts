@@ -97,9 +97,13 @@ function whenLoaded<T>(service: Load<T>, use: (s: T) => void, what: string): voi
     .catch((e: unknown) => diag(`${what} unavailable: ${String(e)}`));
 }
 
-export function deferredPush(load: Load<PushMessaging>): PushMessaging {
+/**
+ * `receives` is known without the code: the settings screen asks it to draw its notifications row.
+ */
+export function deferredPush(receives: boolean, load: Load<PushMessaging>): PushMessaging {
   const service = onFirstCall(load);
   return {
+    receives,
     requestPermission: async () => (await service()).requestPermission(),
     getToken: async () => (await service()).getToken(),
     onMessage: (handler) => whenLoaded(service, (s) => s.onMessage(handler), 'push messages'),

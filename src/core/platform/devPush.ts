@@ -99,6 +99,7 @@ export function devWebPush({
   };
 
   return {
+    receives: true,
     requestPermission: browserPermission,
     getToken() {
       const value = token();

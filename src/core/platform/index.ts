@@ -68,7 +68,7 @@ function nativePlatform(): Platform {
     photos: deferredPhotos(() => photos().then((m) => m.capacitorPhotos())),
     clipboard: deferredClipboard(() => clipboard().then((m) => m.capacitorClipboard())),
     haptics: deferredHaptics(() => haptics().then((m) => m.capacitorHaptics())),
-    push: deferredPush(() => push().then((m) => m.capacitorPush())),
+    push: deferredPush(true, () => push().then((m) => m.capacitorPush())),
     localNotifications: deferredLocalNotifications(() => push().then((m) => m.capacitorLocalNotifications())),
     google: deferredGoogle(true, () => google().then((m) => m.capacitorGoogleSignIn())),
     smsCode: deferredSmsCode(() => smsCode().then((m) => m.capacitorSmsCode())),
@@ -104,7 +104,8 @@ function browserPlatform(options: PlatformOptions): Platform {
     haptics: deferredHaptics(() => haptics().then((m) => m.webHaptics())),
     // The development stream exists only in development builds: production builds drop this
     // branch and the adapter with it.
-    push: deferredPush(() =>
+    // Only the development stream carries pushes to a browser build.
+    push: deferredPush(import.meta.env.DEV && options.dev, () =>
       import.meta.env.DEV && options.dev
         ? import('./devPush').then((m) => m.devWebPush({ baseUrl: options.serviceBaseUrl }))
         : push().then((m) => m.webPush()),

@@ -32,6 +32,7 @@ export async function browserPermission(): Promise<PermissionAnswer> {
  */
 export function webPush(): PushMessaging {
   return {
+    receives: false,
     requestPermission: browserPermission,
     getToken: () => Promise.resolve(''),
     onMessage: () => undefined,
@@ -81,6 +82,7 @@ const localNotifications = onFirstCall(() => import('@capacitor/local-notificati
 /** Push messaging on the phone through @capacitor-firebase/messaging (FCM). */
 export function capacitorPush(): PushMessaging {
   return {
+    receives: true,
     async requestPermission(): Promise<PermissionAnswer> {
       const { receive } = await (await messaging()).FirebaseMessaging.requestPermissions();
       if (receive === 'granted' || receive === 'denied') return receive;

@@ -124,6 +124,11 @@ export interface PushMessage {
 }
 
 export interface PushMessaging {
+  /**
+   * Whether a push message can reach this build at all: the phone (FCM) and the development
+   * build's stream can; a production browser build, which has no push channel, cannot.
+   */
+  readonly receives: boolean;
   requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   getToken(): Promise<string>;
   onMessage(handler: (message: PushMessage) => void): void;

@@ -207,9 +207,13 @@ export class ApiProvider extends ChangeNotifier {
     if (withLoad) this.notifyListeners();
   }
 
-  /** Keeps only what follows the last colon, so "Exception: text" becomes " text". */
-  setErrorMsg(text: string, { withLoad = true }: LoadOption = {}): void {
-    const colon = text.lastIndexOf(':');
+  /**
+   * Keeps only what follows the last colon, so "Exception: text" becomes " text". `whole`: a text
+   * the player reads as it is (the service's own message, which may hold a colon of its own, or
+   * the app's word for a failure), kept whole.
+   */
+  setErrorMsg(text: string, { withLoad = true, whole = false }: LoadOption & { whole?: boolean } = {}): void {
+    const colon = whole ? -1 : text.lastIndexOf(':');
     this.errorMsg = colon >= 0 ? text.slice(colon + 1) : text;
     if (withLoad) this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import type { Platform } from '../platform/types';
+import type { CodeWait } from '../services/codeWait';
 import type { LiveRefresher } from '../services/live/liveRefresh';
 import type { MessagingRun } from '../services/messaging/MessagingService';
 import type { NotificationChoice } from '../services/messaging/notificationChoice';
@@ -53,6 +54,8 @@ export interface ScreenServices {
   readonly pushRegistration: PushRegistration;
   /** What the push set-up of the run has done. */
   readonly messaging: MessagingRun;
+  /** When "Resend" may ask for another one-time code, per phone. */
+  readonly codeWait: CodeWait;
 }
 
 /**

@@ -2,6 +2,7 @@ import { Connectivity } from '../providers/Connectivity';
 import { OfflineAnswers } from '../providers/OfflineAnswers';
 import type { ScreenContext, ScreenServices } from '../providers/ScreenContext';
 import { prefs } from '../global/prefs';
+import { CodeWait } from './codeWait';
 import { LiveRefresher } from './live/liveRefresh';
 
 /** A value made by `make` the first time it is asked for, and the same one ever after. */
@@ -32,6 +33,7 @@ export function createScreenServices(context: () => ScreenContext): ScreenServic
   }));
   const pushRegistration = onFirstUse(() => ({ registered: null }));
   const messaging = onFirstUse(() => ({ listening: false }));
+  const codeWait = onFirstUse(() => new CodeWait());
   return {
     get connectivity() {
       return connectivity();
@@ -50,6 +52,9 @@ export function createScreenServices(context: () => ScreenContext): ScreenServic
     },
     get messaging() {
       return messaging();
+    },
+    get codeWait() {
+      return codeWait();
     },
   };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestContext } from '@/test/testContext';
 import {
+  digitLimitFilter,
   applyInputFilters,
   passwordRule,
   phoneRule,
@@ -13,11 +14,11 @@ const en = makeTestContext({ locale: 'en' });
 describe('TextFieldValidator.validateField', () => {
   it('asks for the field by its hint when empty', () => {
     expect(TextFieldValidator.validateField(en, '', en.l10n.enterPassword, true)).toBe(
-      'Please Enter Enter password',
+      'Please enter Enter password',
     );
     const ar = makeTestContext({ locale: 'ar' });
     expect(TextFieldValidator.validateField(ar, '', ar.l10n.enterPassword, false)).toBe(
-      `Please Enter ${ar.l10n.enterPassword}`,
+      `يرجى تعبئة الحقل: ${ar.l10n.enterPassword}`,
     );
     expect(ar.l10n.enterPassword).not.toBe('Enter password');
   });
@@ -71,5 +72,19 @@ describe('TextFieldValidator.onlyDigits', () => {
     ['12', '12 3', '123'],
   ])('from %j typing %j keeps %j', (before, typed, kept) => {
     expect(applyInputFilters(TextFieldValidator.onlyDigits(), before, typed)).toBe(kept);
+  });
+});
+
+describe('digitLimitFilter', () => {
+  const eleven = digitLimitFilter(11);
+  it.each([
+    ['spaces do not count', '0770 123 456', '0770 123 4567', '0770 123 4567'],
+    ['a twelfth digit is refused', '0770 123 4567', '0770 123 45678', '0770 123 4567'],
+    ['a space after eleven digits is kept', '0770 123 4567', '0770 123 4567 ', '0770 123 4567 '],
+    ['a paste is cut after its eleventh digit', '', '0770-123-4567-89', '0770-123-4567'],
+    ['eleven digits in a row', '0770123456', '07701234567', '07701234567'],
+    ['a deletion always goes through', '07701234567', '0770123456', '0770123456'],
+  ])('%s', (_, before, proposed, kept) => {
+    expect(eleven(before, proposed)).toBe(kept);
   });
 });

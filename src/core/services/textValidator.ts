@@ -15,6 +15,25 @@ export function lengthLimitFilter(max: number): InputFilter {
   };
 }
 
+/**
+ * Keeps at most `max` digits, whatever else the text holds (the spaces of "0770 123 4567" do not
+ * count): an edit that would go beyond is cut after its last digit that fits, and one that would
+ * add a digit to a full field is refused.
+ */
+export function digitLimitFilter(max: number): InputFilter {
+  const digits = (text: string) => text.replace(/[^0-9]/g, '').length;
+  return (oldValue, newValue) => {
+    if (digits(newValue) <= max) return newValue;
+    if (digits(oldValue) >= max) return oldValue;
+    let seen = 0;
+    for (let i = 0; i < newValue.length; i += 1) {
+      if (/[0-9]/.test(newValue.charAt(i))) seen += 1;
+      if (seen === max) return newValue.slice(0, i + 1);
+    }
+    return newValue;
+  };
+}
+
 /** Lets only the digits 0-9 through. */
 export const digitsOnlyFilter: InputFilter = (_oldValue, newValue) => newValue.replace(/[^0-9]/g, '');
 

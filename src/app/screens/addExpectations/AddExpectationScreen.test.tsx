@@ -175,7 +175,7 @@ describe('saving', () => {
     expect(pagesOnStack()).toBe(1);
   });
 
-  it('a refused save covers the screen with the error view; its retry reads the match, and posts nothing', async () => {
+  it("a refused save is said under the header, with the service's words and no way to send it again; the back chevron stays", async () => {
     postAnswer = { status: 400, json: { message: 'predictions are closed' } };
     await open();
     fireEvent.click(box('Equal'));
@@ -183,13 +183,42 @@ describe('saving', () => {
     await waitForTapFrame();
     expect(ctx.platform.toasts).toContain('predictions are closed');
     expect(state()).toBe('error');
-    const before = reads().length;
-    fireEvent.click(screen.getByText('Try again'));
-    await wait(0);
-    expect(reads()).toHaveLength(before + 1);
-    expect(posts()).toHaveLength(1);
-    expect(state()).toBe('content');
+    const panel = document.querySelector('[data-part="save-failed"]') as HTMLElement;
+    expect(panel).toHaveTextContent('predictions are closed');
+    // No error view over the screen: nothing to "Try again", and the values stay.
+    expect(document.querySelector('[data-error-widget]')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(screen.queryByText('Save again')).toBeNull();
     expect(box('Equal')).toHaveAttribute('aria-pressed', 'true');
+    // Right under the header, whose back chevron works.
+    const header =
+      document.querySelector('[data-entry-header]') ?? screen.getByRole('button', { name: 'Back' });
+    expect(header.compareDocumentPosition(panel) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(pagesOnStack() + sheetsOpen()).toBeGreaterThanOrEqual(1);
+  });
+
+  it('a save that failed on the way offers one "Save again", which sends the same prediction', async () => {
+    postAnswer = { status: 500, json: { message: 'the game is down' } };
+    await open();
+    fireEvent.click(box('Equal'));
+    fireEvent.click(box('Save prediction'));
+    await waitForTapFrame();
+    expect(screen.getAllByRole('button', { name: /again/i }).map((b) => b.textContent)).toEqual([
+      'Save again',
+    ]);
+    postAnswer = {
+      status: 201,
+      json: {
+        message: 'saved',
+        data: { id: 3, match_id: MATCH, score: 2, team_one_result: 0, team_two_result: 0 },
+      },
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Save again' }));
+    await waitForTapFrame();
+    expect(posts()).toHaveLength(2);
+    expect(formOf(posts()[1] as HttpRequest)).toEqual(formOf(posts()[0] as HttpRequest));
+    expect(document.querySelector('[data-part="save-failed"]')).toBeNull();
   });
 });
 
@@ -244,21 +273,46 @@ describe('leaving after a change', () => {
   });
 });
 
-describe('the swipe hint', () => {
-  it("lies over team one's counter until swiped, and never shows again once swiped", async () => {
+describe('the outcome boxes', () => {
+  it('are circles (as wide as the 120 by 90 box is high), not ellipses', async () => {
     await open();
-    const hint = document.querySelector('[data-swipe-hint] [data-swipe]') as HTMLElement;
+    const discs = [...document.querySelectorAll('[data-outcome-disc]')] as HTMLElement[];
+    expect(discs).toHaveLength(3);
+    for (const disc of discs) {
+      expect(disc.style.width).toBe(disc.style.height);
+      expect(disc.style.borderRadius).toBe('50%');
+    }
+  });
+});
+
+describe('the swipe hint', () => {
+  it("lies over team one's counter, lets touches through: the first drag moves the counter and puts it away", async () => {
+    await open();
+    const hint = document.querySelector('[data-swipe-hint]') as HTMLElement;
     expect(hint).not.toBeNull();
+    expect(hint.style.pointerEvents).toBe('none');
+    const knob = counter('Zagros Eagles');
+    expect(knob).toHaveAttribute('aria-valuenow', '0');
+    // The counter lies at the left of the window, 100 wide (jsdom lays nothing out).
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 100 }),
+    );
+    const [left, width, top] = [0, 100, 0];
     act(() => {
-      fireEvent.pointerDown(hint, { pointerId: 3, clientX: 10, clientY: 10 });
+      fireEvent.pointerDown(knob, { pointerId: 3, clientX: left + width / 2, clientY: top + 10 });
       for (let i = 1; i <= 5; i += 1) {
         vi.advanceTimersByTime(10);
-        fireEvent.pointerMove(hint, { pointerId: 3, clientX: 10 + i * 20, clientY: 10 });
+        fireEvent.pointerMove(knob, { pointerId: 3, clientX: left + width / 2 + i * 20, clientY: top + 10 });
       }
-      fireEvent.pointerUp(hint, { pointerId: 3, clientX: 110, clientY: 10 });
     });
+    // Gone as soon as the drag went sideways, with the same drag still moving the counter.
     expect(document.querySelector('[data-swipe-hint]')).toBeNull();
     expect(prefs.getBool('first')).toBe(false);
+    act(() => {
+      fireEvent.pointerUp(knob, { pointerId: 3, clientX: left + width, clientY: top + 10 });
+    });
+    await wait(600);
+    expect(knob).toHaveAttribute('aria-valuenow', '1');
   });
 
   it('is not shown when "first" is stored as false', async () => {
@@ -343,6 +397,28 @@ describe('the save receipt', () => {
     expect(ctx.main.matchModel.prediction?.score).toBe(2);
     expect(receipt()).toHaveTextContent('Saved at 14:02');
     expect(receipt()).toHaveTextContent('0 : 0');
+  });
+
+  it("the receipt's goals and the unsaved goals follow the page's direction: in Arabic team one's number on its right", async () => {
+    postAnswer = {
+      status: 201,
+      json: {
+        message: 'saved',
+        data: { id: 3, match_id: MATCH, score: 0, team_one_result: 2, team_two_result: 1 },
+      },
+    };
+    await open();
+    act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
+    act(() => void fireEvent.keyDown(counter('Zagros Eagles'), { key: 'ArrowRight' }));
+    act(() => void fireEvent.keyDown(counter('Tigris Rovers'), { key: 'ArrowUp' }));
+    fireEvent.click(box('Winner: Zagros Eagles'));
+    fireEvent.click(box('Save prediction'));
+    await waitForTapFrame();
+    const goals = document.querySelector('[data-part="receipt-goals"]') as HTMLElement;
+    // Team one first in the text, with no direction of its own: a right-to-left page shows it
+    // on the right, where team one stands (as the match card does).
+    expect(goals.textContent).toBe('2 : 1');
+    expect(goals.closest('[dir="ltr"]')).toBeNull();
   });
 
   it('an answer that does not say what it took leaves no receipt', async () => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
@@ -39,6 +39,7 @@ import {
   predictAndWin,
   predictTheResult,
   resultContainer,
+  hintDrag,
   swipeHint,
 } from './entryPieces';
 import { deadlineLine, receiptLine, saveFailedPanel } from './entrySaveParts';
@@ -66,6 +67,8 @@ interface ContentProps {
   /** The kick-off has come: saving is off. */
   closed: boolean;
   receipt: SaveReceipt | undefined;
+  /** What a save that did not go through tells, under the header; null when there is none. */
+  failurePanel: ReactElement | null;
   onBack: () => void;
   onOutcome: (outcome: MatchResultStatus) => void;
   onGoals: (team: 'one' | 'two', goals: number) => void;
@@ -81,6 +84,7 @@ function content({
   left,
   closed,
   receipt,
+  failurePanel,
   onBack,
   onOutcome,
   onGoals,
@@ -107,6 +111,8 @@ function content({
       }}
     >
       {entryHeader(ctx, match, onBack)}
+      {/* Under the header: the back chevron stays within reach. */}
+      {failurePanel}
       {deadlineLine(ctx, left, closed)}
       {entryStandings(ctx, ctx.main.matchTeams)}
       {dimention.heightSizedBox(20, ctx)}
@@ -138,13 +144,14 @@ function content({
         ctx,
         'goals',
         <>
-          <div style={{ position: 'relative' }}>
+          {/* The first drag on the counter moves it and puts the hint away, both. */}
+          <div style={{ position: 'relative' }} {...(hint ? hintDrag(onHintSwiped) : {})}>
             <StepperTouch
               initialValue={values.teamOne}
               label={match.team_one_name}
               onChange={(goals) => onGoals('one', goals)}
             />
-            {hint && swipeHint(ctx, onHintSwiped)}
+            {hint && swipeHint(ctx)}
           </div>
           <LottiePlayer
             src="assets/lottie/arrow_down.json"
@@ -195,6 +202,13 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
   const closed = isOurs && !isOpenForPredictions(match, serviceClock.now());
   const receipt = ctx.main.saveReceipts.get(matchId);
   const latest = useRef({ values, phase, closed });
+  const root = useRef<HTMLDivElement>(null);
+  // A save that did not go through is said under the header: it comes into view, from the save
+  // button at the foot of the page where the player is.
+  useEffect(() => {
+    if (phase !== 'failed') return;
+    root.current?.querySelector('[data-part="save-failed"]')?.scrollIntoView?.({ block: 'nearest' });
+  }, [phase]);
   useLayoutEffect(() => {
     latest.current = { values, phase, closed };
   });
@@ -259,11 +273,15 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
   }
   // The match held is shown only when it is the one asked for: never another match left behind.
   const shown = isOurs && (own === 'landed' || own === 'failed');
-  const failed = own === 'failed' || !isOurs || phase === 'failed';
+  // A match that could not be read covers the screen with the error view; a save that did not go
+  // through says so under the header instead, with one way to send it again.
+  const failed = own === 'failed' || !isOurs;
+  const saveFailed = phase === 'failed' && failure !== null;
   return (
     <div
+      ref={root}
       data-screen="AddExpectationScreen"
-      data-entry-state={failed ? 'error' : 'content'}
+      data-entry-state={failed || saveFailed ? 'error' : 'content'}
       style={{ position: 'relative', height: '100%', overflow: 'hidden' }}
     >
       {shown &&
@@ -275,6 +293,9 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
           left,
           closed,
           receipt,
+          failurePanel: saveFailed
+            ? saveFailedPanel(ctx, values, failure.reason, failure.retryable && !closed ? save : null)
+            : null,
           onBack,
           onOutcome: (outcome) => setValues((v) => chooseOutcome(v, outcome)),
           onGoals: (team, goals) => setValues((v) => setGoals(v, team, goals)),
@@ -287,9 +308,6 @@ export function AddExpectationScreen({ matchId, predictionModel = null }: AddExp
           },
         })}
       {failed && errorOverlay(ctx, fetchData, ctx.screen.height)}
-      {phase === 'failed' &&
-        failure &&
-        saveFailedPanel(ctx, values, failure.reason, failure.retryable && !closed ? save : null)}
     </div>
   );
 }

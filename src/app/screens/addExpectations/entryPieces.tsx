@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactElement, ReactNode } from 'react';
 import { MainColors, ThemeColors } from '@/core/global/colors';
 import { cornerRaduisDecoration } from '@/core/global/cornerRadiusDecoration';
 import { dimention, scaledH, scaledW } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { imageFailure, imagePlaceholder } from '@/core/modules/widgets/general/circleBorderImage';
 import { BackChevronIcon } from '@/core/modules/widgets/general/icons';
-import { SwipeWidget } from '@/core/modules/widgets/general/swipe';
+import { dragSlop } from '@/core/modules/widgets/general/swipe';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { leagueTable } from '@/core/modules/widgets/league/leagueTable';
 import { tableRank } from '@/core/modules/widgets/league/tableRank';
@@ -225,48 +225,75 @@ export function resultContainer(
   label: string,
   onTap: () => void,
 ): ReactElement {
+  // The box is 120 by 90; its round decoration is a circle as wide as the box is high, in its
+  // middle (a circle in a wider box, never an ellipsis).
+  const diameter = Math.min(scaledW(120, ctx), scaledH(90, ctx));
   return (
     <TapArea
       label={label}
       pressed={selected}
       onTap={onTap}
       style={{
-        ...cornerRaduisDecoration.circular3d(selected ? MainColors.primary : MainColors.lightPrimary),
         width: scaledW(120, ctx),
         height: scaledH(90, ctx),
-        padding: 10,
-        boxSizing: 'border-box',
         flexShrink: 0,
         display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
       <span
-        data-outcome={outcome}
+        data-outcome-disc=""
         style={{
-          flex: 1,
-          borderRadius: '50%',
-          backgroundColor: ThemeColors.panel,
+          ...cornerRaduisDecoration.circular3d(selected ? MainColors.primary : MainColors.lightPrimary),
+          width: diameter,
+          height: diameter,
+          padding: 10,
+          boxSizing: 'border-box',
+          flexShrink: 0,
           display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
         }}
       >
-        {outcome !== MatchResultStatus.equal && (
-          <NetworkImage src={image} fit="contain" style={{ width: 50, height: 50, margin: 8 }} />
-        )}
+        <span
+          data-outcome={outcome}
+          style={{
+            flex: 1,
+            borderRadius: '50%',
+            backgroundColor: ThemeColors.panel,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
+          {outcome !== MatchResultStatus.equal && (
+            <NetworkImage src={image} fit="contain" style={{ width: 50, height: 50, margin: 8 }} />
+          )}
+        </span>
       </span>
     </TapArea>
   );
 }
 
-/** The swipe hint over team one's counter; a sideways swipe on it puts it away. */
-export function swipeHint(ctx: ScreenContext, onSwiped: () => void): ReactElement {
+/**
+ * The swipe hint over team one's counter. It only shows: touches go through it to the counter, so
+ * the first drag both moves the counter and puts the hint away (see `hintDrag`).
+ */
+export function swipeHint(ctx: ScreenContext): ReactElement {
   return (
     <div
       data-swipe-hint=""
-      style={{ position: 'absolute', insetInline: 0, bottom: 0, display: 'flex', justifyContent: 'center' }}
+      aria-hidden
+      style={{
+        position: 'absolute',
+        insetInline: 0,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
     >
-      <SwipeWidget action={onSwiped}>
+      <div data-swipe="">
         <div
           style={{
             height: scaledH(124, ctx),
@@ -285,7 +312,34 @@ export function swipeHint(ctx: ScreenContext, onSwiped: () => void): ReactElemen
             style={OWN_LAYER}
           />
         </div>
-      </SwipeWidget>
+      </div>
     </div>
   );
+}
+
+/**
+ * Watches the drags on team one's counter while the swipe hint shows, without taking them from
+ * the counter: once a drag has gone sideways (past the slop), `onSwiped` runs, once.
+ */
+export function hintDrag(onSwiped: () => void): {
+  onPointerDownCapture: (e: PointerEvent<HTMLElement>) => void;
+  onPointerMoveCapture: (e: PointerEvent<HTMLElement>) => void;
+} {
+  let start: { id: number; x: number; y: number } | null = null;
+  return {
+    onPointerDownCapture: (e) => {
+      start = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    },
+    onPointerMoveCapture: (e) => {
+      if (start === null || start.id !== e.pointerId) return;
+      const dx = Math.abs(e.clientX - start.x);
+      const dy = Math.abs(e.clientY - start.y);
+      if (dx > dragSlop && dx >= dy) {
+        start = null;
+        onSwiped();
+      } else if (dy > dragSlop) {
+        start = null;
+      }
+    },
+  };
 }

@@ -48,7 +48,8 @@ export function receiptLine(ctx: ScreenContext, receipt: SaveReceipt): ReactElem
       }}
     >
       {saveMark(ctx, receipt, 16)}
-      <span dir="ltr" style={textStyles.TextStyle12_b_text(ctx)}>
+      {/* In the page's direction, as on the card: each number stands on its own team's side. */}
+      <span data-part="receipt-goals" style={textStyles.TextStyle12_b_text(ctx)}>
         {predictionText({ team_one_result: receipt.teamOne, team_two_result: receipt.teamTwo })}
       </span>
     </div>
@@ -56,8 +57,9 @@ export function receiptLine(ctx: ScreenContext, receipt: SaveReceipt): ReactElem
 }
 
 /**
- * A save that did not go through, laid over everything at the bottom: that the prediction was not
- * saved, with the goals it held, why, and (when sending it again may help) "Save again".
+ * A save that did not go through, under the entry screen's header (the back chevron stays within
+ * reach): that the prediction was not saved, with the goals it held, why, and (when sending it
+ * again may help) "Save again", the one way to send it again.
  */
 export function saveFailedPanel(
   ctx: ScreenContext,
@@ -71,10 +73,9 @@ export function saveFailedPanel(
       data-part="save-failed"
       role="alert"
       style={{
-        position: 'absolute',
-        insetInline: 16,
-        bottom: 16,
-        zIndex: 2,
+        marginInline: 16,
+        marginTop: 10,
+        flexShrink: 0,
         borderRadius: 12,
         padding: 12,
         backgroundColor: ThemeColors.container,
@@ -86,7 +87,7 @@ export function saveFailedPanel(
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 10 }}>
         <span style={textStyles.TextStyle14_R_red(ctx)}>{t.saveNotSaved}</span>
-        <span data-part="unsaved-goals" dir="ltr" style={textStyles.TextStyle14RText(ctx)}>
+        <span data-part="unsaved-goals" style={textStyles.TextStyle14RText(ctx)}>
           {predictionText({ team_one_result: values.teamOne, team_two_result: values.teamTwo })}
         </span>
       </div>

@@ -450,7 +450,7 @@ function GameSamples({ ctx }: { ctx: ScreenContext }) {
       {samplePlayers.slice(3).map((p, i) => (
         <div key={p.id}>{rankItem(ctx, ThemeColors.container, p.name, i + 4, String(p.points), p.image)}</div>
       ))}
-      {rankItem(ctx, ThemeColors.container, 'انت', 11, '64', '', { myRate: true })}
+      {rankItem(ctx, ThemeColors.container, ctx.l10n.you, 11, '64', '', { myRate: true })}
       <div style={{ paddingInline: 8 }}>
         {tableRank(ctx)}
         {sampleTeams.map((team, i) => (

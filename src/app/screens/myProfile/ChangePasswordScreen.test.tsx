@@ -114,10 +114,10 @@ describe('ChangePasswordScreen change', () => {
     expect(ctx.platform.biometricRequests).toHaveLength(1);
   });
 
-  it('says "some thing wrong!!!" when no password is saved for the player', async () => {
+  it('says "Something went wrong" when no password is saved for the player', async () => {
     const ctx = await start({ fingerPrint: true });
     fireEvent.click(screen.getByRole('button', { name: 'Fingerprint' }));
-    await vi.waitFor(() => expect(ctx.platform.toasts).toEqual(['some thing wrong!!!']));
+    await vi.waitFor(() => expect(ctx.platform.toasts).toEqual([ctx.l10n.somethingWentWrong]));
     expect(fields()[0]).toHaveValue('');
   });
 });

@@ -75,7 +75,7 @@ export function ChangePasswordScreen() {
       diag('reading the saved password failed');
     }
     if (saved === null || saved === '') {
-      ctx.platform.toast.show('some thing wrong!!!');
+      ctx.platform.toast.show(ctx.l10n.somethingWentWrong);
       return;
     }
     const password = saved;

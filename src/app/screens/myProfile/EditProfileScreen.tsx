@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { MainColors } from '@/core/global/colors';
 import { scaledH, SizeScreen } from '@/core/global/dimension';
 import { textStyles } from '@/core/global/textStyles';
 import { flagPhoneOverlay, flagPhoneWidth } from '@/core/modules/widgets/auth/flagPhoneWidget';
@@ -158,7 +157,6 @@ export function EditProfileScreen() {
               hintText={t.enterPhoneNumber}
               controller={phone}
               readOnly
-              fillColor={MainColors.divider}
               validator={() => null}
               endInset={flagPhoneWidth(ctx)}
               endOverlay={flagPhoneOverlay(ctx)}

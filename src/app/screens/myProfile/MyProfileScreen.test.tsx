@@ -110,6 +110,24 @@ describe('MyProfileScreen', () => {
     expect(document.querySelector('[data-user-rank]')?.textContent).toBe('3');
   });
 
+  it('keeps a long name on one line, cut with "…" inside the screen, and covers the photo circle', async () => {
+    ctx.main.setUser(
+      CurrentUser.fromJson({
+        id: 7,
+        name: 'Alexandria Konstantinopoulou-Vanderbilt Montgomery',
+        image: 'http://p/w.png',
+      }),
+    );
+    await open();
+    const name = document.querySelector('[data-user-name]') as HTMLElement;
+    expect(name.style.whiteSpace).toBe('nowrap');
+    expect(name.style.textOverflow).toBe('ellipsis');
+    expect(name.style.overflow).toBe('hidden');
+    expect(parseFloat(name.style.maxWidth)).toBeLessThan(ctx.screen.width);
+    const photo = document.querySelector('[data-profile-header] [data-circle-image] img') as HTMLElement;
+    expect(photo.style.objectFit).toBe('cover');
+  });
+
   it('shows its loading view, not the predictions another screen left, until its own read lands', async () => {
     ctx.main.setPredictionsHistory([MatchModel.fromJson({ id: 1, team_one_name: 'Left behind' })]);
     holdBack.add('upcoming:1');

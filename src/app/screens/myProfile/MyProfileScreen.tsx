@@ -72,7 +72,7 @@ function header(ctx: ScreenContext): ReactElement {
             justifyContent: 'center',
           }}
         >
-          {circleNetworkImage(ctx, user.image, { w: 100, h: 100 })}
+          {circleNetworkImage(ctx, user.image, { w: 100, h: 100, photo: true })}
         </div>
         <div
           data-user-points=""
@@ -93,9 +93,20 @@ function header(ctx: ScreenContext): ReactElement {
             {`${user.points} ${ctx.l10n.point}`}
           </span>
         </div>
+        {/* One line, cut with "…" as the settings card and the home bar do: a long name never
+            wraps over the paint and pushes the rank off the green. */}
         <span
           data-user-name=""
-          style={{ ...textStyles.TextStyleSBText(ctx, 20), marginTop: -scaledH(20, ctx) }}
+          dir="auto"
+          style={{
+            ...textStyles.TextStyleSBText(ctx, 20),
+            marginTop: -scaledH(20, ctx),
+            maxWidth: ctx.screen.width - 2 * scaledW(20, ctx),
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            textAlign: 'center',
+          }}
         >
           {user.name}
         </span>
@@ -168,7 +179,12 @@ export function MyProfileScreen() {
     list = emptyWidget(ctx, dimention.getSize(ctx, SizeScreen.screenHeight30));
   } else {
     list = (
-      <div ref={listRef} data-profile-list="" style={{ height: '100%', overflowY: 'auto' }}>
+      <div
+        ref={listRef}
+        data-profile-list=""
+        // A column of flex items: the cards' margins add up (14 between two cards).
+        style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+      >
         {history.map((match, index) => {
           const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
           return index === history.length - 1 ? (

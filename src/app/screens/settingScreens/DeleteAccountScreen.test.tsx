@@ -130,6 +130,52 @@ describe('DeleteAccountScreen', () => {
     fireEvent.click(bar!.querySelector('button')!);
     expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'pop' });
   });
+
+  it('"Try again" of a failed confirmation goes back to the code step, and the code can be sent again', async () => {
+    routes['confirm-delete-account'] = { status: 500, json: { message: 'The service is down' } };
+    const user = userEvent.setup();
+    await user.type(input(), '111111');
+    fireEvent.click(deleteButton());
+    fireEvent.click(screen.getByText(ctx.l10n.yes));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: ctx.l10n.tryAgain }));
+    expect(document.querySelector('[data-error-widget]')).toBeNull();
+    expect(ctx.navigator.calls).toEqual([]);
+    expect(input()).toHaveFocus();
+    expect(input()).toHaveValue('111111');
+    routes['confirm-delete-account'] = { status: 200, json: { message: 'deleted' } };
+    fireEvent.click(deleteButton());
+    fireEvent.click(screen.getAllByText(ctx.l10n.yes).at(-1)!);
+    await settle();
+    expect(paths().filter((p) => p === 'confirm-delete-account')).toHaveLength(2);
+  });
+
+  it("says which number the code went to: the player's own, masked but its last four digits", () => {
+    expect(document.querySelector('[data-code-sent-to]')?.textContent).toBe('•••••••2222');
+  });
+
+  it('"Resend" waits as long as the service asked before it works again, and says how long', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      routes['resend-otp-code'] = { status: 200, json: { message: 'sent', resend_after: 60 } };
+      const resendLink = () => screen.getByRole('button', { name: /^Resend/ });
+      fireEvent.click(resendLink());
+      await settle();
+      expect(paths()).toEqual(['resend-otp-code']);
+      expect(resendLink()).toHaveAccessibleName('Resend in 1:00');
+      expect(resendLink()).toBeDisabled();
+      fireEvent.click(resendLink());
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(resendLink()).toHaveAccessibleName('Resend in 0:30');
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      expect(resendLink()).toHaveAccessibleName('Resend');
+      fireEvent.click(resendLink());
+      await settle();
+      expect(paths()).toEqual(['resend-otp-code', 'resend-otp-code']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 const googleButton = () => screen.getByRole('button', { name: ctx.l10n.confirmWithGoogle });
@@ -163,7 +209,8 @@ describe('DeleteAccountScreen for a player without a phone', () => {
     expect(formOf(transport.requests[0]!)).toEqual([['google_token', 'google-id-token-1']]);
     await waitFor(() => expect(paths()).toEqual(['confirm-delete-account', 'logout']));
     expect(prefs.getString('token')).toBe('');
-    expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'resetTo', target: 'login' });
+    // The login screen follows once the forgotten token has been written.
+    await waitFor(() => expect(ctx.navigator.calls.at(-1)).toEqual({ kind: 'resetTo', target: 'login' }));
   });
 
   it('a cancelled Google sign-in leaves Delete inactive and sends nothing', async () => {

@@ -23,10 +23,10 @@ import {
 } from '@/core/services/api/apis/post/confirmDeleteAccountApi';
 import { resendOtpApi } from '@/core/services/api/apis/post/resendOtpApi';
 import { generalFunction } from '@/core/services/generalFunction';
-import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { CodeSentTo, ResendLink, useCodeWaitLeft } from '../auth/resend';
 
 /** A line of what deletion means: a check mark and the text, aligned at their top. */
 function checkLine(ctx: ScreenContext, text: string): ReactElement {
@@ -127,7 +127,9 @@ export function DeleteAccountScreen() {
   // Every change of the code, also the one "Resend" makes by emptying it, decides the flag.
   const onChanged = useCallback(() => setComplete(isCompleteCode(controller.text)), [controller]);
 
+  const wait = useCodeWaitLeft(ctx, user.phone);
   const onResend = () => {
+    if (wait.left > 0) return;
     controller.clear();
     resend.run(async () => {
       const phone = await playerPhone(ctx);
@@ -136,9 +138,16 @@ export function DeleteAccountScreen() {
         return false;
       }
       await resendOtpApi(ctx, phone);
-      // Another resend may follow at once: there is no wait between two.
+      wait.again();
+      // Another resend may follow once the service allows it (`codeWait` counts that down).
       return false;
     });
+  };
+
+  /** "Try again" of a failed confirmation: back to the code step, with the code kept to send again. */
+  const retryStep = () => {
+    setFailed(false);
+    focusNode.element?.focus();
   };
 
   const onDelete = () => {
@@ -216,6 +225,7 @@ export function DeleteAccountScreen() {
             <span style={textStyles.TextStyle12RText(ctx)}>
               {byGoogle ? t.deleteWithGoogleDesc : t.digitsSent}
             </span>
+            {!byGoogle && <CodeSentTo ctx={ctx} phone={user.phone} />}
             {dimention.heightSizedBox(8, ctx)}
             {byGoogle ? (
               googleConfirmation(ctx, googleToken !== null, boxHeight, onGoogle)
@@ -258,9 +268,9 @@ export function DeleteAccountScreen() {
                   )}
                 </div>
                 {dimention.heightSizedBox(10, ctx)}
-                <TapArea onTap={onResend} style={{ alignSelf: 'flex-start' }}>
-                  <span style={textStyles.TextStyle15RText(ctx)}>{t.resend}</span>
-                </TapArea>
+                <span style={{ alignSelf: 'flex-start' }}>
+                  <ResendLink ctx={ctx} resend={{ busy: resend.busy, waitLeft: wait.left, tap: onResend }} />
+                </span>
               </>
             )}
             {dimention.heightSizedBox(30, ctx)}
@@ -273,11 +283,7 @@ export function DeleteAccountScreen() {
         </div>
         {failed && (
           <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
-            {errorWidget(
-              ctx,
-              () => routeFunctions.pop(ctx),
-              dimention.getSize(ctx, SizeScreen.screenHeight80),
-            )}
+            {errorWidget(ctx, retryStep, dimention.getSize(ctx, SizeScreen.screenHeight80))}
           </div>
         )}
       </div>

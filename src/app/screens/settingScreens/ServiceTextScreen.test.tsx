@@ -31,12 +31,16 @@ describe.each([
   ['AboutUsScreen', () => <AboutUsScreen />, 'settings/about-us', 'About the app'],
   ['PrivacyPolicyScreen', () => <PrivacyPolicyScreen />, 'settings/privacy-policy', 'Privacy policy'],
 ])('%s', (_, build, path, title) => {
-  it('is only the loading view, without app bar, until its text arrives; then the text as HTML', async () => {
+  it('shows its app bar with the way back at once and the loading view under it until its text arrives; then the text as HTML', async () => {
     ctx.main.setAboutUs('<p>an old text</p>');
     ctx.main.setPrivacyPolicy('<p>an old text</p>');
     renderInContext(ctx, build());
     expect(state()).toBe('loading');
-    expect(document.querySelector('[data-back-app-bar]')).toBeNull();
+    const bar = document.querySelector('[data-back-app-bar]');
+    expect(bar).not.toBeNull();
+    expect(bar?.querySelector('button')).not.toBeNull();
+    expect(screen.getByRole('heading', { level: 1, name: title })).toBeInTheDocument();
+    expect(document.querySelector('[data-loading-widget]')).not.toBeNull();
     expect(screen.queryByText('an old text')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(100));
     await act(() => vi.advanceTimersByTimeAsync(0));

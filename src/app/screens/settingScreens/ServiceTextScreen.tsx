@@ -27,9 +27,10 @@ export interface ServiceTextPage {
 }
 
 /**
- * A page of text the service provides as HTML (about, privacy policy). Until this page's own
- * read has landed it is only the loading view; a failed read shows the error view, whose
- * "Try again" asks again, over the back app bar's page.
+ * A page of text the service provides as HTML (about, privacy policy). The back app bar comes
+ * first, always, so the way back is there from the first frame; under it the loading view until
+ * this page's own read has landed, then the text; a failed read shows the error view, whose
+ * "Try again" asks again, under the bar.
  */
 function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
   const { screen, title, readKey, text, read } = page;
@@ -39,13 +40,6 @@ function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
 
   useOpeningReads(ctx, SERVICE_TEXT_READ_MS, () => void read(ctx));
 
-  if (own === 'loading') {
-    return (
-      <div data-screen={screen} data-read-state="loading">
-        {loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight20) })}
-      </div>
-    );
-  }
   return (
     <div
       data-screen={screen}
@@ -60,16 +54,20 @@ function ServiceTextScreen({ page }: { page: ServiceTextPage }) {
     >
       {backAppBar(ctx, title(ctx.l10n))}
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-        <div
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            padding: scaledW(20, ctx),
-            boxSizing: 'border-box',
-          }}
-        >
-          {htmlText(ctx, text(ctx.main))}
-        </div>
+        {own === 'loading' ? (
+          loadingWidget(ctx, { h: dimention.getSize(ctx, SizeScreen.screenHeight20) })
+        ) : (
+          <div
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              padding: scaledW(20, ctx),
+              boxSizing: 'border-box',
+            }}
+          >
+            {htmlText(ctx, text(ctx.main))}
+          </div>
+        )}
         {own === 'failed' && (
           <div style={{ position: 'absolute', insetInline: 0, top: 0 }}>
             {errorWidget(ctx, () => void read(ctx), dimention.getSize(ctx, SizeScreen.screenHeight80))}

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../../providers/ScreenContext';
 import { FakePlatform } from '../../../test/fakePlatform';
+import { AppLocalizationsAr } from '../../../l10n/app_ar';
+import { AppLocalizationsEn } from '../../../l10n/app_en';
+import type { AppLocalizations } from '../../../l10n';
 import { LocalAuthService } from './localAuthService';
 
 let platform: FakePlatform;
 let dialogs: string[][];
 
-function context(): ScreenContext {
+function context(l10n: AppLocalizations = new AppLocalizationsEn()): ScreenContext {
   const ctx = {
     platform,
+    l10n,
     sheets: {
       showInfoDialog: (title: string, text: string, button: string) =>
         void dialogs.push([title, text, button]),
@@ -109,6 +113,19 @@ describe('addFingerPrint', () => {
       allowDeviceCredential: true,
       sensitive: true,
     });
+  });
+
+  it('says the outcome and the unavailable dialog in the app language', async () => {
+    const ar = new AppLocalizationsAr();
+    const auth = await enabled();
+    platform.biometricAnswer = false;
+    await auth.addFingerPrint(context(ar), () => undefined);
+    platform.biometricAnswer = true;
+    await auth.addFingerPrint(context(ar), () => undefined);
+    expect(platform.toasts).toEqual(['فشل التحقق', 'تم التحقق بنجاح']);
+    expect(platform.biometricRequests).toEqual([ar.biometricReason, ar.biometricReason]);
+    await new LocalAuthService(platform.biometrics).addFingerPrint(context(ar), () => undefined);
+    expect(dialogs).toEqual([[ar.biometricUnavailableTitle, ar.biometricUnavailableBody, ar.ok]]);
   });
 
   it('shows the unavailable dialog and asks nothing when not enabled', async () => {

@@ -39,17 +39,14 @@ export class LocalAuthService {
   /** Asks for a biometric check and runs `onSuccess` after a successful one. */
   async addFingerPrint(ctx: ScreenContext, onSuccess: () => void): Promise<void> {
     if (!this.isFingerPrintEnable) {
-      ctx.sheets.showInfoDialog(
-        'Fingerprint Authentication Unavailable',
-        'Fingerprint authentication is not available on this device.',
-        'OK',
-      );
+      const t = ctx.l10n;
+      ctx.sheets.showInfoDialog(t.biometricUnavailableTitle, t.biometricUnavailableBody, t.ok);
       return;
     }
     let passed: boolean;
     try {
       passed = await this.device.authenticate({
-        reason: 'Authenticate with fingerprint',
+        reason: ctx.l10n.biometricReason,
         allowDeviceCredential: true,
         sensitive: true,
       });
@@ -58,10 +55,10 @@ export class LocalAuthService {
       return;
     }
     if (passed) {
-      ctx.platform.toast.show('auth success');
+      ctx.platform.toast.show(ctx.l10n.authSuccess);
       onSuccess();
     } else {
-      ctx.platform.toast.show('auth failed');
+      ctx.platform.toast.show(ctx.l10n.authFailed);
     }
   }
 }

@@ -12,7 +12,7 @@ import {
   reachedNothing,
   TIMEOUT_MESSAGE,
 } from './baseApi';
-import { installFakeTransport, type FakeTransport } from '@/test/fakeTransport';
+import { installFakeTransport, type FakeHandler, type FakeTransport } from '@/test/fakeTransport';
 
 let ctx: TestContext;
 let transport: FakeTransport;
@@ -55,35 +55,27 @@ describe('headers', () => {
     expect(baseApi.buildHeaders()).toEqual(expected);
   });
 
-  it('sign-in form has no language, and no Authorization for an empty token', () => {
-    expect(baseApi.signInHeaders('abc')).toEqual({ Authorization: 'Bearer abc', Accept: 'application/json' });
-    expect(baseApi.signInHeaders('')).toEqual({ Accept: 'application/json' });
-  });
-
-  it.each([
-    ['the full form', () => baseApi.useFullHeaders()],
-    ['the sign-in form', () => baseApi.useSignInHeaders()],
-  ])('a stored language reaches the next request, whatever set was in use (%s)', async (_, use) => {
-    use();
-    await prefs.setString('lang', 'en');
-    await API.post(ctx, 'settings/about-us');
-    expect(transport.last.headers['Accept-Language']).toBe('en');
-    expect(transport.last.headers['Authorization']).toBe('Bearer tk-1');
-  });
-
-  it('the sign-in form is what later requests send, until a read asks for the full form', async () => {
-    baseApi.useSignInHeaders();
-    await API.post(ctx, 'y');
-    expect(transport.last.headers).toEqual({ Authorization: 'Bearer tk-1', Accept: 'application/json' });
+  it('every request carries the stored language: reads, posts, background reads and the upload', async () => {
+    await prefs.setString('lang', 'ar');
     await API.get(ctx, 'x', true);
-    expect(transport.last.headers).not.toHaveProperty('Accept-Language');
-    await API.get(ctx, 'x', true, { fullHeaders: true });
     await API.post(ctx, 'y');
+    await API.quietGet(ctx, 'z');
+    await API.upload('updateInfo', new FormData());
+    expect(transport.requests.map((r) => r.headers['Accept-Language'])).toEqual(['ar', 'ar', 'ar', 'ar']);
+    expect(transport.requests[3]?.headers).toEqual({ Authorization: 'Bearer tk-1', 'Accept-Language': 'ar' });
+    await prefs.setString('lang', 'en');
+    await API.post(ctx, 'fcmToken/store');
     expect(transport.last.headers).toEqual({
       Authorization: 'Bearer tk-1',
       Accept: 'application/json',
-      'Accept-Language': 'ku',
+      'Accept-Language': 'en',
     });
+  });
+
+  it('the upload of a signed-out device sends "Bearer " and the language', async () => {
+    await prefs.setString('token', '');
+    await API.upload('updateInfo', new FormData());
+    expect(transport.last.headers).toEqual({ Authorization: 'Bearer ', 'Accept-Language': 'ku' });
   });
 
   it('builds every request from the stored token: a token stored since is what the next request sends', async () => {
@@ -128,12 +120,20 @@ describe('API.get', () => {
     expect(ctx.navigator.calls).toEqual([]);
   });
 
-  it('401 with the wrong-credentials message stays on the page', async () => {
-    transport.answer({ status: 401, json: { message: 'phone or password not correct' } });
+  it.each([
+    ['the English text of a service without reasons', { message: 'phone or password not correct' }],
+    [
+      'its reason, with the text in Arabic',
+      { message: 'رقم الهاتف أو كلمة المرور غير صحيحة', reason: 'wrong_login' },
+    ],
+  ])('401 with the wrong-credentials answer stays on the page (%s)', async (_, json) => {
+    ctx.main.setUser(CurrentUser.fromJson({ id: 3, name: 'Sara' }));
+    transport.answer({ status: 401, json });
     await expect(API.get(ctx, 'x', true)).resolves.toBeNull();
     expect(ctx.api.apiStatus).toBe(ApiStatus.error);
-    expect(ctx.platform.toasts).toEqual(['phone or password not correct']);
+    expect(ctx.platform.toasts).toEqual([json.message]);
     expect(ctx.navigator.calls).toEqual([]);
+    expect(ctx.main.user.name).toBe('Sara');
   });
 
   it('401 with another message sends the user to "login" alone, keeps the token, forgets the player', async () => {
@@ -156,7 +156,7 @@ describe('API.get', () => {
   ])('%s fails with someThingError', async (_, answer) => {
     transport.answer(answer);
     await expect(API.get(ctx, 'x', true)).rejects.toThrow('someThingError');
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Some thing wrong..']);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ctx.l10n.somethingWentWrong]);
   });
 
   it('no network: no request, noInternet set, error status', async () => {
@@ -192,7 +192,7 @@ describe('API.get', () => {
     ctx.api.addListener(() => (notified += 1));
     await expect(API.get(ctx, 'x', false)).rejects.toThrow('someThingError');
     expect(notified).toBe(1);
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Some thing wrong..']);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ctx.l10n.somethingWentWrong]);
   });
 });
 
@@ -219,17 +219,27 @@ describe('API.post', () => {
     ]);
   });
 
-  it('a failure keeps the text form cut after its last colon and fails with that form', async () => {
-    transport.answer({ status: 500, json: { message: 'Server down' } });
-    await expect(API.post(ctx, 'x')).rejects.toThrow('Exception: Server down');
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ' Server down']);
+  it("a failure with the service's message keeps that message whole and fails with its text form", async () => {
+    transport.answer({ status: 500, json: { message: 'Closed: it has started' } });
+    await expect(API.post(ctx, 'x')).rejects.toThrow('Exception: Closed: it has started');
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, 'Closed: it has started']);
+  });
+
+  it.each<[string, FakeHandler]>([
+    ['nothing answered', () => Promise.reject(new NoAnswerError('Failed to fetch'))],
+    ['a body that is not JSON', () => ({ status: 500, text: '<html>down</html>' })],
+  ])("%s: the player reads the app's own word, never the browser's or the decoder's", async (_, handler) => {
+    transport.handler = handler;
+    await expect(API.post(ctx, 'x')).rejects.toThrow();
+    expect(ctx.api.errorMsg).toBe(ctx.l10n.couldNotReachGame);
+    expect(ctx.api.errorMsg).not.toMatch(/fetch|JSON|Error/);
   });
 
   it('no network sets error even without the loader, but not noInternet', async () => {
     ctx.platform.connected = false;
     await expect(API.post(ctx, 'x', { showLoader: false })).rejects.toThrow(ctx.l10n.noInternetConnection);
     expect(ctx.api.apiStatus).toBe(ApiStatus.error);
-    expect(ctx.api.errorMsg).toBe(` ${ctx.l10n.noInternetConnection}`);
+    expect(ctx.api.errorMsg).toBe(ctx.l10n.noInternetConnection);
     expect(ctx.api.noInternet).toBe(false);
   });
 
@@ -239,12 +249,21 @@ describe('API.post', () => {
     expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.finish, 'incomplete']);
   });
 
-  it('"please confirm your account" opens the verification screen with a toast', async () => {
-    transport.answer({ status: 200, json: { message: 'please confirm your account' } });
-    await expect(API.post(ctx, 'login')).resolves.toEqual({ message: 'please confirm your account' });
-    expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'verificationScreen' }]);
-    expect(ctx.platform.toasts).toEqual(['please confirm your account']);
-  });
+  it.each([
+    ['the English text of a service without reasons', { message: 'please confirm your account' }],
+    [
+      'its reason, with the text in Kurdish',
+      { message: 'تکایە هەژمارەکەت پشتڕاست بکەرەوە', reason: 'confirm_account' },
+    ],
+  ])(
+    'an answer asking to confirm the account opens the verification screen with a toast (%s)',
+    async (_, json) => {
+      transport.answer({ status: 200, json });
+      await expect(API.post(ctx, 'login')).resolves.toEqual(json);
+      expect(ctx.navigator.calls).toEqual([{ kind: 'pushReplacement', target: 'verificationScreen' }]);
+      expect(ctx.platform.toasts).toEqual([json.message]);
+    },
+  );
 
   it('times out into the failure path with a readable text', async () => {
     vi.useFakeTimers();
@@ -252,7 +271,7 @@ describe('API.post', () => {
     const outcome = expect(API.post(ctx, 'x')).rejects.toThrow(TIMEOUT_MESSAGE);
     await vi.advanceTimersByTimeAsync(baseApi.timeoutMs);
     await outcome;
-    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ` ${TIMEOUT_MESSAGE}`]);
+    expect([ctx.api.apiStatus, ctx.api.errorMsg]).toEqual([ApiStatus.error, ctx.l10n.couldNotReachGame]);
   });
 });
 

@@ -79,6 +79,8 @@ export class ApiException extends Error {
       offline?: boolean;
       timeout?: boolean;
       unreachable?: boolean;
+      /** The seconds the service's `Retry-After` asked to wait (a 429). */
+      retryAfterS?: number;
     },
   ) {
     super(message);
@@ -95,6 +97,11 @@ export class ApiException extends Error {
   /** The request reached nothing that answered (see `NoAnswerError`). */
   get unreachable(): boolean {
     return this.origin?.unreachable === true;
+  }
+
+  /** How many seconds the service asked to wait before trying again, when it said. */
+  get retryAfterS(): number | null {
+    return this.origin?.retryAfterS ?? null;
   }
 
   /** No answer came in the time a request may take. */
@@ -141,57 +148,43 @@ function bearer(token: string | null): Headers {
   return token !== null && token !== '' ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** The language requests are sent in: the stored one, "en" when none is stored. */
+function language(): string {
+  return prefs.getString('lang') ?? 'en';
+}
+
 class BaseApi {
   /** Prefix to which "api/" and the endpoint path are appended. */
   baseUrl: string = serviceBaseUrl;
   /** Bound on each request; past it the request takes its failure path. */
   timeoutMs: number = requestTimeoutMs;
   transport: HttpTransport = fetchTransport;
-  /** The sign-in form is in use (see `useSignInHeaders`); the full form otherwise. */
-  private signInForm = false;
-
-  constructor() {
-    // The service answers in the language of the request: a language change reaches every
-    // later request, not only those of the reads that ask for the full form.
-    prefs.onChange('lang', () => this.useFullHeaders());
-  }
 
   /**
    * The shared header set as a request that starts now sends it, built from the stored token and
-   * language: the full form, or the sign-in form from a sign-in until a read asks for the full
-   * form again. The preferences are the one place the token lives; nothing else keeps a copy.
+   * language, so every request carries the language the app is in (the service answers its
+   * messages in it, and keeps it for the pushes it sends). The preferences are the one place the
+   * token lives; nothing else keeps a copy.
    */
   get headers(): Headers {
-    return this.signInForm ? this.signInHeaders(prefs.read('token')) : this.buildHeaders();
+    return this.buildHeaders();
   }
 
-  /** The full form: token when stored and not "", JSON, and the stored language ("en" when absent). */
+  /** Token when stored and not "", JSON, and the stored language ("en" when absent). */
   buildHeaders(): Headers {
     return {
       ...bearer(prefs.getString('token')),
       Accept: 'application/json',
-      'Accept-Language': prefs.getString('lang') ?? 'en',
+      'Accept-Language': language(),
     };
   }
 
-  /** The form that the sign-in endpoints install after storing a new token: no language. */
-  signInHeaders(token: string): Headers {
-    return { ...bearer(token), Accept: 'application/json' };
-  }
-
-  /** After a sign-in has stored its token: later requests send the sign-in form. */
-  useSignInHeaders(): void {
-    this.signInForm = true;
-  }
-
-  /** Later requests send the full form (the reads that ask for it, a sign-out, a language change). */
-  useFullHeaders(): void {
-    this.signInForm = false;
-  }
-
-  /** The header of the multipart profile update: the stored token alone, "Bearer " and nothing when signed out. */
+  /**
+   * The headers of the multipart profile update: the stored token alone ("Bearer " and nothing
+   * when signed out) and the language; the encoder adds the content type.
+   */
   uploadHeaders(): Headers {
-    return { Authorization: `Bearer ${prefs.getString('token') ?? ''}` };
+    return { Authorization: `Bearer ${prefs.getString('token') ?? ''}`, 'Accept-Language': language() };
   }
 
   url(path: string, variables?: Readonly<Record<string, string>>): string {
@@ -254,6 +247,12 @@ export function decodeBodyText(response: HttpResponse): string {
   return decoder.decode(response.body);
 }
 
+/** A `Retry-After` in seconds (the form the service sends); null for none or another form. */
+function secondsOf(header: string | undefined): number | null {
+  if (header === undefined || !/^\d{1,6}$/.test(header.trim())) return null;
+  return Number(header.trim());
+}
+
 function bodyObject(response: HttpResponse): JsonObject {
   return asObject(parseJson(decodeBodyText(response)), 'the answer');
 }
@@ -263,7 +262,24 @@ function bodyObject(response: HttpResponse): JsonObject {
 
 export const PHONE_OR_PASSWORD_NOT_CORRECT = 'phone or password not correct';
 export const PLEASE_CONFIRM_YOUR_ACCOUNT = 'please confirm your account';
-export const SOMETHING_WRONG = 'Some thing wrong..';
+
+/**
+ * The "reason" a service may send beside a message that follows the language: a refused sign-in,
+ * and a sign-in of an account waiting for its code. A service without it sends the two English
+ * texts above, which are recognised as well.
+ */
+export const WRONG_LOGIN_REASON = 'wrong_login';
+export const CONFIRM_ACCOUNT_REASON = 'confirm_account';
+
+/** The answer is the refused sign-in (by its reason, or by the English text of a service without one). */
+function isWrongLogin(body: JsonObject, message: string): boolean {
+  return body['reason'] === WRONG_LOGIN_REASON || message === PHONE_OR_PASSWORD_NOT_CORRECT;
+}
+
+/** The answer asks for the account's code (by its reason, or by the English text). */
+function asksToConfirm(body: JsonObject): boolean {
+  return body['reason'] === CONFIRM_ACCOUNT_REASON || body['message'] === PLEASE_CONFIRM_YOUR_ACCOUNT;
+}
 
 interface PostOptions {
   params?: Readonly<Record<string, string>>;
@@ -273,20 +289,13 @@ interface PostOptions {
 }
 
 export const API = {
-  /**
-   * A read. Resolves the answer body, or null for a 400/401 already shown to the user.
-   * `fullHeaders`: the read goes with the full header form, which later requests keep.
-   */
+  /** A read. Resolves the answer body, or null for a 400/401 already shown to the user. */
   async get(
     context: ScreenContext,
     path: string,
     withLoad: boolean,
-    {
-      variables,
-      fullHeaders = false,
-    }: { variables?: Readonly<Record<string, string>>; fullHeaders?: boolean } = {},
+    { variables }: { variables?: Readonly<Record<string, string>> } = {},
   ): Promise<JsonObject | null> {
-    if (fullHeaders) baseApi.useFullHeaders();
     const { api, l10n } = context;
     api.setErrorMsg('', { withLoad });
     api.setApiStatus(ApiStatus.loading, { withLoad });
@@ -308,7 +317,7 @@ export const API = {
       // connection to the service, a timeout, a body that is not JSON) has notified nobody
       // yet, and a screen waiting on it must leave its loading view for the error view.
       api.setApiStatus(ApiStatus.error, { withLoad: false });
-      api.setErrorMsg(SOMETHING_WRONG);
+      api.setErrorMsg(l10n.somethingWentWrong);
       throw new ApiException('someThingError', reachedNothing(failure) ? { unreachable: true } : undefined);
     }
   },
@@ -330,7 +339,7 @@ export const API = {
     const response = await baseApi.send({
       method: 'GET',
       url: baseApi.url(path, variables),
-      headers: baseApi.buildHeaders(),
+      headers: baseApi.headers,
     });
     if (response.status !== 200 && response.status !== 201) {
       throw new ApiException(`the service answered ${response.status}`);
@@ -361,18 +370,38 @@ export const API = {
         ...(params ? { body: new URLSearchParams(params) } : {}),
       });
       const result = API._handleResponse(context, response, { withErrorMsg: !path.includes('complete') });
-      const message = bodyObject(response)['message'];
-      if (message === PLEASE_CONFIRM_YOUR_ACCOUNT) {
+      const body = bodyObject(response);
+      if (asksToConfirm(body)) {
         routeFunctions.pushReplacement(context, 'verificationScreen');
-        context.platform.toast.show(message);
+        context.platform.toast.show(text(body, 'message', context.l10n.verifyPhoneDesc));
       }
       return result;
     } catch (failure) {
       if (showLoader) api.setApiStatus(ApiStatus.error);
-      const failureForm = failureText(failure);
-      api.setErrorMsg(failureForm);
-      throw new ApiException(failureForm, failure instanceof ApiException ? failure.origin : undefined);
+      // The player reads the service's own message, or the app's word for what kept the request
+      // from the game; never a browser's or a decoder's text.
+      api.setErrorMsg(failureNotice(context, failure), { whole: true });
+      const origin = failure instanceof ApiException ? failure.origin : undefined;
+      throw new ApiException(
+        failureText(failure),
+        reachedNothing(failure) ? { ...origin, unreachable: true } : origin,
+      );
     }
+  },
+
+  /**
+   * A form post on behalf of a session other than the stored one (telling the service of a
+   * sign-out made offline, with that session's token): no request status, no error text, no
+   * toasts. Resolves the answer's status; fails when no answer came. The token goes only into the
+   * request's header.
+   */
+  async postAs(path: string, token: string): Promise<number> {
+    const response = await baseApi.send({
+      method: 'POST',
+      url: baseApi.url(path),
+      headers: { ...bearer(token), Accept: 'application/json', 'Accept-Language': language() },
+    });
+    return response.status;
   },
 
   /**
@@ -404,14 +433,15 @@ export const API = {
       case 400: {
         api.setApiStatus(ApiStatus.error);
         const message = text(bodyObject(response), 'message');
-        api.setErrorMsg(message);
+        api.setErrorMsg(message, { whole: true });
         toast(message);
         return null;
       }
       case 401: {
         api.setApiStatus(ApiStatus.error);
-        const message = text(bodyObject(response), 'message');
-        if (message !== PHONE_OR_PASSWORD_NOT_CORRECT) {
+        const body = bodyObject(response);
+        const message = text(body, 'message');
+        if (!isWrongLogin(body, message)) {
           // A refused session: the player's state goes, and the login screen is all that is left.
           forgetPlayer(context);
           routeFunctions.resetTo(context, 'login');
@@ -421,11 +451,15 @@ export const API = {
       }
       default: {
         const message = text(bodyObject(response), 'message');
-        api.setErrorMsg(message);
+        api.setErrorMsg(message, { whole: true });
         api.setApiStatus(ApiStatus.finish);
         if (!withErrorMsg) return null;
         api.setApiStatus(ApiStatus.error);
-        throw new ApiException(message, { serviceMessage: message });
+        const retryAfterS = secondsOf(response.headers['retry-after']);
+        throw new ApiException(message, {
+          serviceMessage: message,
+          ...(retryAfterS === null ? {} : { retryAfterS }),
+        });
       }
     }
   },

@@ -75,7 +75,7 @@ describe('ForgetPasswordScreen step 1', () => {
     const ctx = await start({ texts: { phone: '07709999999' } });
     const user = userEvent.setup();
     const field = screen.getByPlaceholderText('Enter phone number');
-    expect(field).toHaveAttribute('maxlength', '20');
+    expect(field).not.toHaveAttribute('maxlength');
     await user.type(field, PHONE);
     fireEvent.keyDown(field, { key: 'Enter' });
     fireEvent.keyDown(field, { key: 'Enter' });
@@ -174,6 +174,25 @@ describe('ForgetPasswordScreen step 3, code path', () => {
     expect(screenStep()).toBe('1');
     expect(screen.getByPlaceholderText('Enter phone number')).toHaveValue('');
     expect(isActive('Next')).toBe('false');
+  });
+});
+
+describe('ForgetPasswordScreen: what the steps say', () => {
+  it('step 2 shows the number the code went to, masked but its last four digits', async () => {
+    await start({ step: 2, texts: { phone: PHONE } });
+    expect(document.querySelector('[data-code-sent-to]')?.textContent).toBe('•••••••4567');
+  });
+
+  it('the token path says the account is being restored; the code path does not', async () => {
+    await start({ step: 3, token: 'rt-1' });
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Your account is being restored: set a new password to keep it',
+    );
+  });
+
+  it('the code path at step 3 asks for a new password without that line', async () => {
+    await start({ step: 3 });
+    expect(document.querySelector('[data-restoring]')).toBeNull();
   });
 });
 

@@ -20,13 +20,16 @@ import { updateSavedPassword } from '@/core/services/api/apis/writeSupport';
 import { constants } from '@/core/global/constants';
 import { diag } from '@/core/platform/diag';
 import { generalFunction } from '@/core/services/generalFunction';
-import { passwordRule, phoneRule } from '@/core/services/textValidator';
+import { digitLimitFilter, passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { usePopGuard } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
-import { ResendLink, useResend } from '../resend';
+import { CodeSentTo, ResendLink, useResend } from '../resend';
+
+/** The phone field takes at most 20 digits; the spaces between groups do not count. */
+const PHONE_FILTERS = [digitLimitFilter(20)];
 
 export interface ForgetPasswordScreenProps {
   /** The step shown first: 1 the phone, 2 the code, 3 the new password. */
@@ -165,12 +168,13 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
   });
 
   const t = ctx.l10n;
-  const heading = (title: string, description: string, small: boolean): ReactNode => (
+  const heading = (title: string, description: string, small: boolean, after?: ReactNode): ReactNode => (
     <>
       <h1 style={authLabel(ctx, small ? 14 : 16)}>{title}</h1>
       <p style={small ? { ...textStyles.TextStyle12RText(ctx), margin: 0 } : authLabel(ctx, 14)}>
         {description}
       </p>
+      {after}
       {dimention.heightSizedBox(dimention.getSize(ctx, SizeScreen.screenHeight10), ctx)}
     </>
   );
@@ -185,7 +189,7 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
           hintText={t.enterPhoneNumber}
           controller={phone}
           keyboardType="number"
-          maxLength={20}
+          inputFilters={PHONE_FILTERS}
           validator={phoneRule(ctx)}
           autoComplete="tel"
           onChanged={checkPhone}
@@ -198,7 +202,12 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
   } else if (step === 2) {
     content = (
       <>
-        {heading(t.verifyPhone, t.verifyPhoneDesc, true)}
+        {heading(
+          t.verifyPhone,
+          t.verifyPhoneDesc,
+          true,
+          <CodeSentTo ctx={ctx} phone={prefs.read('phone')} />,
+        )}
         <Form controller={codeForm}>
           <PinFormSquare
             controller={code}
@@ -219,7 +228,21 @@ export function ForgetPasswordScreen({ isStep, isToken, isDelete }: ForgetPasswo
         }}
       >
         <Form controller={passwordForm}>
-          {heading(t.newPassword, t.newPasswordDesc, true)}
+          {heading(
+            t.newPassword,
+            t.newPasswordDesc,
+            true,
+            // Opened by a sign-in of an account pending deletion: why a new password is asked.
+            tokenPath && (
+              <p
+                data-restoring=""
+                role="status"
+                style={{ ...textStyles.TextStyle15RPrimary(ctx), fontSize: 14, margin: 0 }}
+              >
+                {t.restoringAccount}
+              </p>
+            ),
+          )}
           <div style={authLabel(ctx, 14)}>{t.password}</div>
           <SecretTextField
             hintText={t.enterPassword}

@@ -93,6 +93,41 @@ describe('LoginScreen enabling rule', () => {
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
+  it('a tap with the password emptied after the button turned active shows its error and sends nothing', async () => {
+    await start();
+    const user = userEvent.setup();
+    await user.type(phoneField(), PHONE);
+    await user.type(passwordField(), 'abcdefgh');
+    expect(isActive()).toBe('true');
+    await user.tripleClick(passwordField());
+    await user.keyboard('{Delete}');
+    expect(passwordField()).toHaveValue('');
+    expect(isActive()).toBe('true');
+    await user.click(loginButton());
+    expect(loginApi).not.toHaveBeenCalled();
+    expect(screen.getByText('Please enter a valid password')).toBeInTheDocument();
+    expect(prefs.getString('phone')).toBeNull();
+  });
+
+  it('typing a number checks the phone alone: the untouched password field shows no error', async () => {
+    await start({ available: true, fingerPrint: true, kinds: ['strong'], savedFor: PHONE });
+    const user = userEvent.setup();
+    await user.type(phoneField(), PHONE);
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Fingerprint' })).toBeInTheDocument();
+    expect(isActive()).toBe('false');
+    // A wrong number still shows the phone's own error, and only that.
+    await user.clear(phoneField());
+    await user.type(phoneField(), '0870123456');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual(['Please enter a valid phone']);
+    // Once the password is typed in, both are checked.
+    await user.type(passwordField(), 'short');
+    expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([
+      'Please enter a valid phone',
+      'Please enter a valid password',
+    ]);
+  });
+
   it('shows the phone rule under the phone field and stays inactive for a number not starting with 07', async () => {
     await start();
     const user = userEvent.setup();
@@ -136,7 +171,14 @@ describe('LoginScreen content', () => {
       await start({ locale });
       const field = phoneField();
       expect(field).toHaveAttribute('inputmode', 'numeric');
-      expect(field).toHaveAttribute('maxlength', '11');
+      expect(field).not.toHaveAttribute('maxlength');
+      // At most 11 digits, the spaces between groups not counted.
+      const user = userEvent.setup();
+      await user.type(field, '0770 123 4567 89');
+      expect(field).toHaveValue('0770 123 4567 ');
+      await user.clear(field);
+      await user.type(field, '0770123456789');
+      expect(field).toHaveValue('07701234567');
     },
   );
 
@@ -227,7 +269,7 @@ describe('LoginScreen biometric buttons', () => {
   };
 
   it.each([
-    { button: 'Face ID', toasts: ['some thing wrong!!!'] },
+    { button: 'Face ID', toasts: ['Something went wrong'] },
     { button: 'Fingerprint', toasts: [] },
   ])(
     '$button tapped with no saved password for the field → toasts $toasts, no check',

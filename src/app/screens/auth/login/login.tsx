@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { MainColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
@@ -16,7 +16,7 @@ import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { loginApi } from '@/core/services/api/apis/post/loginApi';
 import { loginByGoogleApi } from '@/core/services/api/apis/post/loginByGoogleApi';
 import { generalFunction } from '@/core/services/generalFunction';
-import { passwordRule, phoneRule } from '@/core/services/textValidator';
+import { digitLimitFilter, passwordRule, phoneRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
@@ -35,6 +35,9 @@ export function biometricButtons(
     fingerPrint: eligible && switches.fingerPrint && auth.kinds.includes('strong'),
   };
 }
+
+/** The phone field takes at most 11 digits; the spaces between groups do not count. */
+const PHONE_FILTERS = [digitLimitFilter(11)];
 
 /** The phone as typed with every space taken out. */
 function compactPhone(phone: string): string {
@@ -62,10 +65,16 @@ export function LoginScreen() {
   const [faceSwitch] = useState(() => prefs.getBool('FaceId') ?? false);
   const [fingerPrintSwitch] = useState(() => prefs.getBool('FingerPrint') ?? false);
   const [hasSavedPassword, setHasSavedPassword] = useState(false);
+  /** The player has typed in the password field: the password path, which needs both fields. */
+  const passwordTouched = useRef(false);
 
+  /**
+   * Validates what the chosen path needs: the phone alone until the password has been typed in
+   * (a number with a saved password signs in with a biometric check and no password), both after.
+   */
   const checkActive = () => {
     setHasSavedPassword(constants.savedPasswords.has(compactPhone(phone.text)));
-    const valid = form.validate();
+    const valid = passwordTouched.current ? form.validate() : form.validate([phone]);
     setActive(valid && phone.text !== '' && password.text !== '');
   };
 
@@ -73,8 +82,17 @@ export function LoginScreen() {
     if (value !== '') checkActive();
   };
 
+  const onPasswordChanged = (value: string) => {
+    passwordTouched.current = true;
+    onFieldChanged(value);
+  };
+
   const onLoginTap = () => {
     if (!active) return;
+    // Emptying a field does not run the rule, so the button may still be active: a tap then shows
+    // what is missing (an empty password among it) and sends nothing.
+    passwordTouched.current = true;
+    if (!form.validate()) return;
     constants.savedPasswords.save(phone.text, password.text).catch(() => {
       diag('saving the password on this device failed');
     });
@@ -92,7 +110,7 @@ export function LoginScreen() {
       diag('reading the saved password failed');
     }
     if (saved === null || saved === '') {
-      if (toastWhenNone) ctx.platform.toast.show('some thing wrong!!!');
+      if (toastWhenNone) ctx.platform.toast.show(ctx.l10n.somethingWentWrong);
       return;
     }
     const pw = saved;
@@ -163,7 +181,7 @@ export function LoginScreen() {
             hintText={ctx.l10n.hintPhone}
             controller={phone}
             keyboardType="number"
-            maxLength={11}
+            inputFilters={PHONE_FILTERS}
             validator={phoneRule(ctx)}
             onChanged={onFieldChanged}
             endInset={flagPhoneWidth(ctx)}
@@ -176,7 +194,7 @@ export function LoginScreen() {
             obscure={masked}
             onToggleObscure={() => setMasked((m) => !m)}
             validator={passwordRule(ctx)}
-            onChanged={onFieldChanged}
+            onChanged={onPasswordChanged}
             onFieldSubmitted={() => generalFunction.closeKeyboard(ctx)}
           />
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>

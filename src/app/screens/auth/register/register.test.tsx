@@ -62,7 +62,8 @@ describe('RegisterScreen enabling rule', () => {
   it('lets password managers offer a new password', async () => {
     await start();
     expect(password()).toHaveAttribute('autocomplete', 'new-password');
-    expect(phone()).toHaveAttribute('maxlength', '11');
+    await userEvent.setup().type(phone(), '0770 123 45678');
+    expect(phone()).toHaveValue('0770 123 4567');
   });
 });
 

@@ -10,11 +10,14 @@ import { Form, FormController } from '@/core/modules/widgets/general/form/Form';
 import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import { registerApi } from '@/core/services/api/apis/post/registerApi';
 import { generalFunction } from '@/core/services/generalFunction';
-import { passwordRule, phoneRule, requiredRule } from '@/core/services/textValidator';
+import { digitLimitFilter, passwordRule, phoneRule, requiredRule } from '@/core/services/textValidator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useBusyLatch, useRequestBusy } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { actionButton, authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
+
+/** The phone field takes at most 11 digits; the spaces between groups do not count. */
+const PHONE_FILTERS = [digitLimitFilter(11)];
 
 /**
  * A new account: full name, phone and password. The service sends a code to the phone, and the
@@ -75,7 +78,7 @@ export function RegisterScreen() {
             controller={phone}
             focusNode={phoneFocus}
             keyboardType="number"
-            maxLength={11}
+            inputFilters={PHONE_FILTERS}
             validator={phoneRule(ctx)}
             autoComplete="tel"
             onChanged={checkActive}

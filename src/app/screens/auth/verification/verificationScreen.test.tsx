@@ -107,3 +107,41 @@ describe('VerificationScreen', () => {
     expect(ctx.navigator.last).toEqual({ kind: 'resetTo', target: 'login' });
   });
 });
+
+describe('VerificationScreen: where the code went and when another may be asked', () => {
+  it('keeps the sentence and shows the number under it, masked but its last four digits', async () => {
+    await start('0770 123 4567');
+    expect(screen.getByText('A 6-digit code has been sent to your phone number')).toBeInTheDocument();
+    expect(document.querySelector('[data-code-sent-to]')?.textContent).toBe('•••••••4567');
+  });
+
+  it('"Resend" says when it works again after the code that opened the screen, and sends nothing before', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const ctx = makeTestContext();
+      await openTestPrefs(ctx, { phone: PHONE });
+      ctx.services.codeWait.sent(PHONE, { resend_after: 2 });
+      renderInContext(ctx, null);
+      act(() => ctx.navigator.push(<VerificationScreen />));
+      const resend = () => screen.getByRole('button', { name: /^Resend/ });
+      expect(resend()).toHaveAccessibleName('Resend in 0:02');
+      expect(resend()).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      expect(resend()).toHaveAccessibleName('Resend');
+      vi.mocked(resendOtpApi).mockResolvedValue(true);
+      await act(async () => resend().click());
+      expect(resendOtpApi).toHaveBeenCalledExactlyOnceWith(ctx, PHONE);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('counts in Kurdish digits in Kurdish', async () => {
+    const ctx = makeTestContext({ locale: 'ku' });
+    await openTestPrefs(ctx, { phone: PHONE, lang: 'ku' });
+    ctx.services.codeWait.sent(PHONE, { resend_after: 42 });
+    renderInContext(ctx, null);
+    act(() => ctx.navigator.push(<VerificationScreen />));
+    expect(document.querySelector('[data-resend]')?.textContent).toBe('دووبارە ناردنەوە دوای ٠:٤٢');
+  });
+});

@@ -14,7 +14,7 @@ import { useBackFallback } from '@/core/toolkit/navigator/Navigator';
 import { useBusyLatch } from '@/core/toolkit/reads';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { authLabel, authPageStyle, closeKeyboardOutsideFields } from '../../accountForms';
-import { ResendLink, useResend } from '../resend';
+import { CodeSentTo, ResendLink, useResend } from '../resend';
 
 /**
  * Proves the phone number with the code the service sent to it. An accepted code signs the
@@ -53,6 +53,7 @@ export function VerificationScreen() {
       >
         <h1 style={authLabel(ctx, 14)}>{t.verifyPhone}</h1>
         <p style={{ ...textStyles.TextStyle12RText(ctx), margin: 0 }}>{t.verifyPhoneDesc}</p>
+        <CodeSentTo ctx={ctx} phone={prefs.read('phone')} />
         {dimention.heightSizedBox(dimention.getSize(ctx, SizeScreen.screenHeight10), ctx)}
         <Form controller={form}>
           <PinFormSquare controller={code} focusNode={focus} onChanged={onCodeChanged} />

@@ -155,6 +155,17 @@ describe('HomeScreen', () => {
     },
   );
 
+  it('the info bar: "You have", the points right after, a gap of 2 and "point"; the names keep their own direction', async () => {
+    const ctx = await contextWith();
+    const { container } = openAnswered(ctx);
+    const points = container.querySelector('[data-info-bar] [data-user-points]') as HTMLElement;
+    expect(points.previousElementSibling?.textContent).toBe('You have\u00a0');
+    expect((points.nextElementSibling as HTMLElement).style.width).not.toBe('');
+    expect(points.nextElementSibling?.nextElementSibling?.textContent).toBe('point');
+    const titles = container.querySelectorAll('[data-title-section] span[dir="auto"]');
+    expect([...titles].map((t) => t.textContent)).toContain('Iraqi League , Tour 7');
+  });
+
   it('shows the error view over the content; "Try again" asks for all but the advertisements', async () => {
     const ctx = await contextWith();
     const { container } = openAnswered(ctx, 'sliders');
@@ -221,6 +232,42 @@ describe('HomeScreen', () => {
       fireEvent.touchEnd(list, { touches: [] });
     });
     expect(calls).toEqual(['allLeagues(true)', 'sliders(true)', 'profile', 'ads(true)']);
+  });
+
+  it.each([
+    [
+      'the game answering after the kept answers of a slow start',
+      ['allLeagues', 'matches', 'matchesUpcoming'],
+    ],
+    ['a league page over it reading the upcoming matches', ['matchesUpcoming']],
+    ['a pull', ['sliders', 'allLeagues', 'user', 'ads']],
+  ] as const)(
+    'keeps its content, the same elements and its scroll, while newer answers come: %s',
+    async (_, refilled) => {
+      const ctx = await contextWith((c) => c.main.setMatchesUpcoming(matches(3), false));
+      const { container } = openAnswered(ctx);
+      const scroller = container.querySelector('[data-home-list]')?.parentElement as HTMLElement;
+      scroller.scrollTop = 120;
+      const card = container.querySelector('[data-part="match-card"]') as HTMLElement;
+      let tickets: ReturnType<typeof ctx.api.beginRead>[] = [];
+      act(() => {
+        tickets = refilled.map((key) => ctx.api.beginRead(key));
+      });
+      expect(container.querySelector('[data-home-state="loading"]')).toBeNull();
+      expect(container.querySelector('[data-part="match-card"]')).toBe(card);
+      expect(scroller.scrollTop).toBe(120);
+      act(() => tickets.forEach((ticket) => ctx.api.landRead(ticket)));
+      expect(container.querySelector('[data-part="match-card"]')).toBe(card);
+      expect(scroller.scrollTop).toBe(120);
+    },
+  );
+
+  it('a newer answer that fails still shows the error view over the content', async () => {
+    const ctx = await contextWith();
+    const { container } = openAnswered(ctx);
+    act(() => ctx.api.failRead(ctx.api.beginRead('matches')));
+    expect(container.querySelector('[data-home-state="error"]')).not.toBeNull();
+    expect(container.querySelector('[data-info-bar]')).not.toBeNull();
   });
 
   it('opens the profile from the info bar, but not from its bell; "See All" switches tabs', async () => {

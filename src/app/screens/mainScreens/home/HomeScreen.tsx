@@ -74,7 +74,14 @@ function matchBox(
   return (
     <div
       data-match-box={name}
-      style={{ height: Math.min(MATCH_ROW * matches.length, max), overflow: 'hidden', flexShrink: 0 }}
+      style={{
+        height: Math.min(MATCH_ROW * matches.length, max),
+        overflow: 'hidden',
+        flexShrink: 0,
+        // A column of flex items: the cards' margins add up (14 between two cards), not collapse.
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       {matches.map((match) =>
         itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match }),
@@ -171,9 +178,22 @@ export function HomeScreen() {
   // Every section shows the loading view until its own read has landed: never "No current
   // matches" before the matches were asked. All of them come in one frame, adverts included,
   // so nothing on screen moves when a later answer arrives.
-  const own = useRead(ctx.api, HOME_READS).state;
-  const ads = useRead(ctx.api, HOME_ADS_READ).state;
-  const status = own === 'failed' ? 'error' : own === 'loading' || ads === 'loading' ? 'loading' : 'success';
+  // Once the tab has shown its content it keeps it, and its scroll, while newer answers of the same
+  // lists are on their way: the game's answers after the kept ones of a slow start, a pull, a read
+  // a page over it makes of one of its lists (a league page's upcoming matches).
+  const own = useRead(ctx.api, HOME_READS);
+  const ads = useRead(ctx.api, HOME_ADS_READ);
+  // The first content waits for the adverts too (so nothing moves when they come); an advert read
+  // that failed only leaves them out.
+  const adsSettled = ads.landedOnce || ads.state === 'failed';
+  const status =
+    own.state === 'failed'
+      ? 'error'
+      : own.landedOnce && adsSettled
+        ? 'success'
+        : own.state === 'loading' || ads.state === 'loading'
+          ? 'loading'
+          : 'success';
   if (status === 'loading') {
     return (
       <div data-screen="HomeScreen" data-home-state="loading">

@@ -13,7 +13,7 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
   return (
     <div data-info-bar="" style={{ ...row, justifyContent: 'space-between' }}>
       <div style={{ ...row, minWidth: 0 }}>
-        {circleNetworkImage(ctx, ctx.main.user.image)}
+        {circleNetworkImage(ctx, ctx.main.user.image, { photo: true })}
         {dimention.widthSizedBox(20, ctx)}
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <div style={row}>
@@ -32,9 +32,8 @@ export function infoBar(ctx: ScreenContext, name: string, points: number): React
             </span>
           </div>
           <div style={row}>
-            <span style={textStyles.TextStyle15RText(ctx)}>{t.youHave}</span>
-            {/* Keeps the number off the words on both sides. */}
-            {dimention.widthSizedBox(2, ctx)}
+            {/* No spacer before the points, but the word space that keeps them off the words. */}
+            <span style={textStyles.TextStyle15RText(ctx)}>{`${t.youHave}\u00a0`}</span>
             <span data-user-points="" style={textStyles.TextStyle15_b_text(ctx)}>
               {points}
             </span>

@@ -78,6 +78,15 @@ async function open() {
 }
 
 describe('LeagueScreen', () => {
+  it('keeps its matches, the same elements, while a newer answer of its list is on its way', async () => {
+    await open();
+    const first = document.querySelector('[data-part="match-card"]');
+    expect(cards()).toBe(3);
+    act(() => void ctx.api.beginRead('matchesUpcomingLeague'));
+    expect(state()).not.toBe('loading');
+    expect(document.querySelector('[data-part="match-card"]')).toBe(first);
+  });
+
   it('pages under the list: the cards stay, a small loader shows at the end, the next page follows the length', async () => {
     await open();
     expect(state()).toBe('landed');

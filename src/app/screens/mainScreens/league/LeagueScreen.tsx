@@ -13,6 +13,7 @@ import { RefreshIndicator } from '@/core/toolkit/RefreshIndicator';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
 import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
+import { generalFunction } from '@/core/services/generalFunction';
 
 /** Wait between opening the screen and its first read. */
 export const LEAGUE_SCREEN_FIRST_READ_MS = 300;
@@ -32,7 +33,10 @@ export function LeagueScreen() {
   // The list scrolls inside the pull-to-refresh box; its last card counts as built once it shows
   // in the window.
   const viewport = useRef<HTMLElement | null>(null);
-  const own = useRead(ctx.api, 'matchesUpcomingLeague').state;
+  const read = useRead(ctx.api, 'matchesUpcomingLeague');
+  // Once the page has shown its matches it keeps them (and its scroll) while a newer answer of the
+  // same list is on its way: a pull, or a read another screen made of the same list.
+  const own = read.state === 'loading' && read.landedOnce ? 'landed' : read.state;
 
   useOpeningReads(ctx, LEAGUE_SCREEN_FIRST_READ_MS, () => void fetchDataMatches(ctx, 1));
 
@@ -51,12 +55,18 @@ export function LeagueScreen() {
       </div>
     );
   }
+  const pageStart = generalFunction.isLTR(ctx) ? 'left' : 'right';
   return (
     <div data-screen="LeagueScreen" data-league-state={own} style={SCREEN_COLUMN}>
       {backAppBar(ctx, t.leaguesTitle)}
       <div style={{ paddingInline: scaledW(20, ctx), paddingTop: scaledW(10, ctx), flexShrink: 0 }}>
-        <div style={textStyles.TextStyleBText(ctx, 14)}>{ctx.main.leagueName}</div>
-        <div style={textStyles.TextStyleSBText(ctx, 14)}>{ctx.main.tourName}</div>
+        {/* The names keep their own direction (a Latin name in an Arabic page). */}
+        <div dir="auto" style={{ ...textStyles.TextStyleBText(ctx, 14), textAlign: pageStart }}>
+          {ctx.main.leagueName}
+        </div>
+        <div dir="auto" style={{ ...textStyles.TextStyleSBText(ctx, 14), textAlign: pageStart }}>
+          {ctx.main.tourName}
+        </div>
       </div>
       <RefreshIndicator
         onRefresh={() => void fetchDataMatches(ctx, 1)}
@@ -68,7 +78,8 @@ export function LeagueScreen() {
           paddingInline: scaledW(20, ctx),
         }}
       >
-        <div data-league-matches="">
+        {/* A column of flex items: the cards' margins add up (14 between two cards). */}
+        <div data-league-matches="" style={{ display: 'flex', flexDirection: 'column' }}>
           {list.map((match, i) => {
             const card = itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match });
             return i === list.length - 1 ? (

@@ -61,6 +61,14 @@ describe('ExpectScreen', () => {
     expect(sections()).toEqual(['false', 'false']);
   });
 
+  it('gives each tour name its own direction, so a Latin name in Arabic is cut at its end', async () => {
+    ctx.main.leaguesId = 1;
+    await open();
+    const names = [...document.querySelectorAll<HTMLElement>('[data-tour-section] [data-tour-name]')];
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(name).toHaveAttribute('dir', 'auto');
+  });
+
   it('opens and closes a section, its arrow turning with it', async () => {
     ctx.main.leaguesId = 1;
     await open();

@@ -65,7 +65,9 @@ describe('RankScreen', () => {
     expect(podiumNames()).toEqual(['General 3', 'General 1', 'General 2']);
     expect(document.querySelectorAll('[data-rank-rows] [data-rank-row]')).toHaveLength(0);
     const mine = document.querySelector('[data-rank-row="mine"]') as HTMLElement;
-    expect(mine.textContent).toContain('انت');
+    // The player's own row says "You" in the app's language (English here).
+    expect(mine.textContent).toContain('You');
+    expect(mine.textContent).not.toContain('انت');
     expect(mine.querySelector('[data-rank-number]')?.textContent).toBe('12');
   });
 

@@ -22,7 +22,6 @@ import { errorOverlay, SCREEN_COLUMN } from '../screenParts';
 /** Wait between opening the tab and its first reads, so the first frame shows the loading view. */
 export const RANK_FIRST_READ_MS = 100;
 /** The name of the player's own row, the same in every language. */
-export const OWN_ROW_NAME = 'انت';
 
 /** 0: all points so far; 1: the points of the last tour. */
 export type RankMode = 0 | 1;
@@ -87,7 +86,7 @@ const RankBoard = memo(function RankBoard({ customers, user }: RankBoardProps) {
           </div>
         ))}
       </div>
-      {rankItem(ctx, ThemeColors.container, OWN_ROW_NAME, user.rank, String(user.points), user.image, {
+      {rankItem(ctx, ThemeColors.container, ctx.l10n.you, user.rank, String(user.points), user.image, {
         myRate: true,
       })}
     </div>

@@ -13,8 +13,9 @@ let ctx: TestContext;
 let transport: FakeTransport;
 let routes: Record<string, FakeAnswer>;
 
-async function open(locale = 'en', kinds: string[] = []): Promise<void> {
+async function open(locale = 'en', kinds: string[] = [], { push = true } = {}): Promise<void> {
   ctx = makeTestContext({ locale });
+  ctx.platform.push.receives = push;
   await openTestPrefs(ctx, { token: 'session-1', FcmToken: 'device-1' });
   ctx.platform.biometricAvailable = kinds.length > 0;
   ctx.platform.biometricKinds = kinds;
@@ -104,6 +105,25 @@ describe('SettingScreen', () => {
     expect(ctx.navigator.calls).toEqual([{ kind: 'push', target: route }]);
   });
 
+  it.each([
+    ['en', 'Notifications come to the phone app'],
+    ['ar', 'تصل الإشعارات إلى تطبيق الهاتف'],
+  ])('a build where no push can arrive says so in the row (%s), with no switch', async (locale, note) => {
+    await open(locale, [], { push: false });
+    const notifications = row('not_setting');
+    expect(within(notifications).queryByRole('switch')).toBeNull();
+    expect(notifications.querySelector('[data-setting-note]')?.textContent).toBe(note);
+    fireEvent.click(notifications);
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(paths().filter((p) => p === 'logout' || p === 'fcmToken/store')).toEqual([]);
+  });
+
+  it('a build with push offers the switch and no note', async () => {
+    await open();
+    expect(within(row('not_setting')).getByRole('switch')).toBeInTheDocument();
+    expect(row('not_setting').querySelector('[data-setting-note]')).toBeNull();
+  });
+
   it('the card opens the profile', async () => {
     await open();
     fireEvent.click(screen.getByText('Sara Ahmed'));
@@ -138,7 +158,7 @@ describe('SettingScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(prefs.getString('token')).toBe('session-1');
     expect(ctx.navigator.calls.filter((c) => c.kind === 'resetTo')).toEqual([]);
-    expect(ctx.platform.toasts).toEqual([' down']);
+    expect(ctx.platform.toasts).toEqual(['down']);
   });
 
   it('delete account: the row dims and takes no taps while the request runs, then the code screen opens', async () => {

@@ -50,7 +50,7 @@ function playerCard(ctx: ScreenContext): ReactElement {
       }}
     >
       <span data-player-card="" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-        {circleNetworkImage(ctx, user.image)}
+        {circleNetworkImage(ctx, user.image, { photo: true })}
         {dimention.widthSizedBox(12, ctx)}
         <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
           <span
@@ -150,10 +150,18 @@ export function SettingScreen() {
           <>
             {settingRowItem(ctx, 'lang', t.language, true, () => routeFunctions.push(ctx, 'changeLanguage'))}
             {settingRowItem(ctx, 'mode', t.themeMode, true, () => routeFunctions.push(ctx, 'changeTheme'))}
-            {settingRowItem(ctx, 'not_setting', t.notifications, false, () => undefined, {
-              isSwitch: true,
-              child: notificationSwitch(),
-            })}
+            {/* Where no push message can ever arrive (a browser build), the row says so instead
+                of offering a switch that would change nothing. */}
+            {ctx.platform.push.receives
+              ? settingRowItem(ctx, 'not_setting', t.notifications, false, () => undefined, {
+                  isSwitch: true,
+                  child: notificationSwitch(),
+                })
+              : settingRowItem(ctx, 'not_setting', t.notifications, false, () => undefined, {
+                  isSwitch: true,
+                  child: null,
+                  note: t.notificationsOnPhone,
+                })}
           </>,
         )}
         {dimention.heightSizedBox(10, ctx)}

@@ -110,6 +110,8 @@ export function CodeField({
   const inputRef = useRef<HTMLInputElement | null>(null);
   const [focused, setFocused] = useState(false);
   const [invalid, setInvalid] = useState(false);
+  /** The digits selected in the input (start, end), shown on their boxes; null for none. */
+  const [selected, setSelected] = useState<readonly [number, number] | null>(null);
 
   const actions = useRef({ onChanged, onCompleted });
   useLayoutEffect(() => {
@@ -133,6 +135,7 @@ export function CodeField({
   /** What follows any change of the code, from the text before it. */
   const changed = useCallback(
     (before: string, after: string) => {
+      setSelected(null);
       if (after.length > before.length) ctx.platform.haptics.heavy();
       const completed = isCompleteCode(after) && !isCompleteCode(before);
       if (completed) {
@@ -211,11 +214,23 @@ export function CodeField({
     };
   }, [ctx, apply]);
 
-  const keepCaretAtEnd = () => {
+  /**
+   * A caret stands after the last digit (the boxes fill from the left, so typing always adds to
+   * the end); a selection stays as the player made it, and what is typed or deleted replaces it,
+   * as in any text field.
+   */
+  const followSelection = () => {
     const el = inputRef.current;
     if (!el) return;
     const end = el.value.length;
-    if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+    const from = el.selectionStart ?? end;
+    const to = el.selectionEnd ?? end;
+    if (from === to) {
+      setSelected(null);
+      if (from !== end) el.setSelectionRange(end, end);
+      return;
+    }
+    setSelected([from, to]);
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -249,17 +264,19 @@ export function CodeField({
           {looks.map((boxLook, index) => {
             const drawn = look.looks[boxLook];
             const char = value[index];
+            const inSelection = selected !== null && index >= selected[0] && index < selected[1];
             return (
               <div
                 key={index}
                 data-pin-box={index}
                 data-look={boxLook}
+                data-selected={inSelection ? 'true' : undefined}
                 style={{
                   width: size,
                   height: size,
                   flexShrink: 0,
                   boxSizing: 'border-box',
-                  backgroundColor: drawn.fill,
+                  backgroundColor: inSelection ? MainColors.lightPrimary : drawn.fill,
                   border: `${drawn.width}px solid ${drawn.border}`,
                   borderRadius: drawn.radius,
                   display: 'flex',
@@ -310,9 +327,12 @@ export function CodeField({
           onChange={(e) => apply(afterTyping(controller.text, e.target.value))}
           onPaste={onPaste}
           onKeyDown={onKeyDown}
-          onSelect={keepCaretAtEnd}
+          onSelect={followSelection}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            setSelected(null);
+          }}
           style={{
             position: 'absolute',
             inset: 0,

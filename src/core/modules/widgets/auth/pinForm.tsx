@@ -1,19 +1,16 @@
-import { StandardColors } from '@/core/global/colors';
-import { CodeField, codeBoxFills, type CodeFieldLook, type CodeFieldProps } from './pinCodeField';
+import { CodeField, type CodeFieldLook, type CodeFieldProps } from './pinCodeField';
+import { pinFormSquareLook } from './pinFormSquare';
 
-const plain = { fill: codeBoxFills.compact, border: StandardColors.transparent, width: 1, radius: 4 };
-
-/** Boxes of 20 by 20 with gaps of 4, filled and without a visible border in every look. */
+/**
+ * The boxes of the verification field (page-coloured, outlined in `primary`, the next digit's
+ * outline lighter, red on an error), at 34 by 34 with gaps of 7 so that the six fit the deletion
+ * screen's column and stand out on its panel.
+ */
 export const pinFormLook: CodeFieldLook = {
   kind: 'compact',
-  box: 20,
-  gap: 4,
-  looks: {
-    default: plain,
-    focused: plain,
-    filled: plain,
-    error: { ...plain, width: 1.5 },
-  },
+  box: 34,
+  gap: 7,
+  looks: pinFormSquareLook.looks,
 };
 
 export interface PinFormProps extends CodeFieldProps {

@@ -7,6 +7,7 @@ import { themeValue } from '@/test/themeValue';
 import { TextController } from '../general/form/controllers';
 import { Form, FormController } from '../general/form/Form';
 import { PinForm } from './pinForm';
+import { ThemeColors } from '@/core/global/colors';
 import { PinFormSquare } from './pinFormSquare';
 
 interface Shown {
@@ -42,7 +43,7 @@ function show({
   return { ctx, code, form, onChanged, onCompleted };
 }
 
-const input = () => screen.getByRole('textbox', { name: 'Verification code' });
+const input = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'Verification code' });
 const looks = () =>
   [...document.querySelectorAll('[data-pin-box]')].map((box) => box.getAttribute('data-look')).join(' ');
 const digits = () =>
@@ -221,6 +222,44 @@ describe('PinFormSquare structure', () => {
   );
 });
 
+describe('a selection in the code field', () => {
+  const select = (from: number, to: number) => {
+    input().setSelectionRange(from, to);
+    fireEvent.select(input());
+  };
+
+  it.each<[string, string, number, number, string, string]>([
+    ['select all, then delete', '482913', 0, 6, '{Backspace}', ''],
+    ['select all, then type', '482913', 0, 6, '7', '7'],
+    ['select the last three, then delete', '482913', 3, 6, '{Delete}', '482'],
+    ['select the first two, then type one digit', '482913', 0, 2, '5', '52913'],
+  ])('%s: the selection is replaced, as in any text field', async (_, start, from, to, keys, left) => {
+    const { code, onChanged } = show();
+    const user = userEvent.setup();
+    await user.type(input(), start);
+    onChanged.mockClear();
+    select(from, to);
+    expect(
+      [...document.querySelectorAll('[data-pin-box][data-selected]')].map((b) =>
+        b.getAttribute('data-pin-box'),
+      ),
+    ).toEqual(Array.from({ length: to - from }, (__, i) => String(from + i)));
+    await user.keyboard(keys);
+    expect(code.text).toBe(left);
+    expect(digits()).toBe(left);
+    expect(onChanged).toHaveBeenCalled();
+    expect(document.querySelectorAll('[data-pin-box][data-selected]')).toHaveLength(0);
+  });
+
+  it('a caret put in the middle goes back after the last digit', async () => {
+    show();
+    const user = userEvent.setup();
+    await user.type(input(), '482');
+    select(1, 1);
+    expect([input().selectionStart, input().selectionEnd]).toEqual([3, 3]);
+  });
+});
+
 describe('PinForm', () => {
   it('runs on-complete only when a sixth digit arrives or six digits are submitted', async () => {
     const { code, onChanged, onCompleted } = show({ compact: true });
@@ -241,12 +280,15 @@ describe('PinForm', () => {
     expect(onCompleted).toHaveBeenCalledTimes(3);
   });
 
-  it('draws small filled boxes without a visible border', () => {
+  it('draws its boxes as the verification field does, smaller, so that they show on the panel', () => {
     const { ctx } = show({ compact: true });
     const box = document.querySelector('[data-pin-box="0"]') as HTMLElement;
-    expect(box.style.width).toBe(`${scaledW(20, ctx)}px`);
-    expect(box.parentElement?.style.gap).toBe(`${scaledW(4, ctx)}px`);
-    expect(box).toHaveStyle({ borderRadius: '4px', border: '1px solid rgba(0, 0, 0, 0)' });
-    expect(themeValue(box.style.backgroundColor, 'dark')).toBe('#393937');
+    expect(box.style.width).toBe(`${scaledW(34, ctx)}px`);
+    expect(box.parentElement?.style.gap).toBe(`${scaledW(7, ctx)}px`);
+    expect(box.style.borderWidth).toBe('1px');
+    expect(box.style.borderColor).toBe('rgb(3, 189, 102)');
+    // The page colour, not the panel's: the box stands out on the panel behind it.
+    expect(box.style.backgroundColor).toBe(ThemeColors.background);
+    expect(themeValue(box.style.backgroundColor, 'dark')).not.toBe('#393937');
   });
 });

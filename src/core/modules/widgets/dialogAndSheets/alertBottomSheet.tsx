@@ -65,15 +65,18 @@ export function AlertBottomSheet({
   );
 }
 
-/** Opens the confirmation sheet; `confirm` runs after the sheet has closed, only from the confirm row. */
+/**
+ * Opens the confirmation sheet; `confirm` runs after the sheet has closed, only from the confirm
+ * row. Resolves once the sheet has closed.
+ */
 export function showAlertBottomSheet(
   ctx: ScreenContext,
   cancel: string,
   confirm: () => void,
   confirmText: string,
   message: string,
-): void {
-  void showModalBottomSheet(ctx, (close) => (
+): Promise<void> {
+  return showModalBottomSheet(ctx, (close) => (
     <AlertBottomSheet
       ctx={ctx}
       message={message}

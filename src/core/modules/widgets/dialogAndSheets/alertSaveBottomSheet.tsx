@@ -17,6 +17,9 @@ export interface AlertSaveBottomSheetProps {
   close: () => void;
 }
 
+/** The save sheet's panel height. */
+export const SAVE_SHEET_HEIGHT = 200;
+
 /**
  * The save sheet: the question, then two plain rows. Each row closes the sheet and then runs its
  * action, once; a tap outside closes it without either. The question is in the theme's text
@@ -45,9 +48,10 @@ export function AlertSaveBottomSheet({
     alignItems: 'center',
   } as const;
   return (
+    // 200 high as it stands (not scaled, unlike the shared sheets' design heights).
     <SheetSurface
       ctx={ctx}
-      height={scaledH(200, ctx)}
+      height={SAVE_SHEET_HEIGHT}
       style={{ padding: scaledW(30, ctx), alignItems: 'flex-start', boxSizing: 'border-box' }}
     >
       <span data-save-sheet-message="" style={textStyles.TextStyle16R(ctx)}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makeTestContext, renderInContext, type TestContext } from '@/test/testContext';
 import { textStyles } from '@/core/global/textStyles';
@@ -132,6 +132,17 @@ describe('showAlertSaveBottomSheet', () => {
     act(() => vi.runAllTimers());
     expect(events).toEqual([event]);
     expect(sheetCount()).toBe(0);
+  });
+
+  it('its panel is 200 high, whatever the screen', () => {
+    for (const height of [740, 892, 1000]) {
+      const ctx = makeTestContext({ height });
+      openSave(ctx, []);
+      const panel = document.querySelector('[data-save-sheet-message]')?.parentElement as HTMLElement;
+      expect(panel.style.height).toBe('200px');
+      act(() => vi.runAllTimers());
+      cleanup();
+    }
   });
 
   it('a tap outside runs neither action', () => {

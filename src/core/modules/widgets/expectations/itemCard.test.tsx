@@ -5,6 +5,7 @@ import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { predictionOf } from '@/core/providers/knownPredictions';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
 import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { lookupAppLocalizations } from '@/l10n';
@@ -360,16 +361,75 @@ describe('the deadline and the receipt on the card', () => {
   });
 
   it.each([
-    ['the prediction the game took', prediction(1, 1, 2), true],
-    ['not another prediction than the receipt names', prediction(1, 0, 2), false],
-  ])('the saved mark with its time: %s', async (_, shown, marked) => {
+    ['its list holds the prediction the game took', prediction(1, 1, 2)],
+    ['its list holds an older prediction', prediction(1, 0, 2)],
+    ['its list was read without predictions', null],
+  ])('after a save, the card shows what the game took, with the mark and its time: %s', async (_, own) => {
     const ctx = await cardContext('en');
     const savedAt = new Date(2026, 11, 19, 14, 2).getTime();
     ctx.main.setSaveReceipt({ matchId: 41, score: 1, teamOne: 1, teamTwo: 2, savedAt });
     const match = matchOf({ match_status: 'upcoming' });
-    const { container } = renderIn(ctx, itemCard(ctx, match, { prediction: shown }));
+    const { container } = renderIn(ctx, itemCard(ctx, match, { prediction: own }));
+    expect(part(container, 'prediction').map((p) => p.textContent)).toEqual(['1 : 2']);
     const marks = part(container, 'save-receipt');
-    expect(marks.length).toBe(marked ? 1 : 0);
-    if (marked) expect(marks[0]).toHaveAttribute('aria-label', expect.stringMatching(/^Saved at .*14:02$/));
+    expect(marks).toHaveLength(1);
+    expect(marks[0]).toHaveAttribute('aria-label', expect.stringMatching(/^Saved at .*14:02$/));
+    expect(part(container, 'status-label').map((l) => l.textContent)).toEqual([ctx.l10n.rePredict]);
+  });
+});
+
+describe("the player's known predictions over cards of lists read without them", () => {
+  const saved = (matchId: number) => ({ matchId, score: 0, teamOne: 2, teamTwo: 1, savedAt: Date.now() });
+
+  it('a card without a prediction takes the one another held list carries, with the predicted strip and tap', async () => {
+    const ctx = await cardContext('en');
+    const predicted = prediction(2, 1, 1);
+    ctx.main.setMatches([matchOf({ match_status: 'upcoming', prediction: predicted.toJson() })], true);
+    const bare = matchOf({ match_status: 'upcoming' });
+    const { container } = renderIn(ctx, itemCard(ctx, bare, { prediction: bare.prediction }));
+    expect(part(container, 'info-draw')).toHaveLength(1);
+    expect(part(container, 'prediction').map((p) => p.textContent)).toEqual(['1 : 1']);
+    expect(part(container, 'status-label').map((l) => l.textContent)).toEqual([ctx.l10n.rePredict]);
+    // Read, not saved in this run: no saved mark.
+    expect(part(container, 'save-receipt')).toHaveLength(0);
+    fireEvent.click(container.querySelector('[data-part="match-card"]')!);
+    expect(ctx.navigator.calls).toEqual([
+      {
+        kind: 'push',
+        target: {
+          screen: 'AddExpectationScreen',
+          args: { matchId: 41, predictionModel: expect.objectContaining({ score: 2, team_one_result: 1 }) },
+        },
+      },
+    ]);
+  });
+
+  it('a card of another match, or after the player has gone, stays "Predict and win"', async () => {
+    const ctx = await cardContext('en');
+    ctx.main.setSaveReceipt(saved(99));
+    const first = renderIn(ctx, itemCard(ctx, matchOf({ match_status: 'upcoming' })));
+    expect(part(first.container, 'status-label').map((l) => l.textContent)).toEqual([ctx.l10n.predictAndWin]);
+    first.unmount();
+    ctx.main.setSaveReceipt(saved(41));
+    ctx.main.clearPlayer();
+    const second = renderIn(ctx, itemCard(ctx, matchOf({ match_status: 'upcoming' })));
+    expect(part(second.container, 'info-kickoff')).toHaveLength(1);
+    expect(part(second.container, 'status-label').map((l) => l.textContent)).toEqual([
+      ctx.l10n.predictAndWin,
+    ]);
+  });
+
+  it('hands every card the same prediction object while nothing changed, so memoised cards stay as they are', async () => {
+    const ctx = await cardContext('en');
+    ctx.main.setSaveReceipt(saved(41));
+    const a = predictionOf(ctx.main, 41, null);
+    expect(predictionOf(ctx.main, 41, null)).toBe(a);
+    ctx.main.setMatches([matchOf({ id: 42, prediction: prediction(1).toJson() })], true);
+    const b = predictionOf(ctx.main, 42, null);
+    expect(predictionOf(ctx.main, 42, null)).toBe(b);
+    expect(predictionOf(ctx.main, 41, null)).toBe(a);
+    ctx.main.setSaveReceipt(saved(42));
+    expect(predictionOf(ctx.main, 42, null)).not.toBe(b);
+    expect(predictionOf(ctx.main, 42, null)?.toJson()).toMatchObject({ score: 0, team_one_result: 2 });
   });
 });

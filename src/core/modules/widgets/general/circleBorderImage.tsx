@@ -27,11 +27,15 @@ export function imageFailure(ctx: ScreenContext): ReactElement {
   );
 }
 
-/** A round network picture of scaled width `w` by scaled width `h`. */
+/**
+ * A round network picture of scaled width `w` by scaled width `h`. `photo`: a player's photo,
+ * which covers the circle whatever its shape (a wide photo would leave flat edges at the top and
+ * bottom); other pictures (crests, league icons) keep their whole width in view.
+ */
 export function circleNetworkImage(
   ctx: ScreenContext,
   address: string,
-  { h = 62, w = 62 }: { h?: number; w?: number } = {},
+  { h = 62, w = 62, photo = false }: { h?: number; w?: number; photo?: boolean } = {},
 ): ReactElement {
   return (
     <div
@@ -46,7 +50,7 @@ export function circleNetworkImage(
     >
       <NetworkImage
         src={address}
-        fit="fitWidth"
+        fit={photo ? 'cover' : 'fitWidth'}
         style={{ width: '100%', height: '100%' }}
         placeholder={imagePlaceholder(ctx)}
         error={imageFailure(ctx)}

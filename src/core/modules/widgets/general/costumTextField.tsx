@@ -6,7 +6,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { MainColors, StandardColors } from '@/core/global/colors';
+import { MainColors, StandardColors, ThemeColors } from '@/core/global/colors';
 import { scaledH, scaledW } from '@/core/global/dimension';
 import { cairo, textStyles } from '@/core/global/textStyles';
 import {
@@ -33,6 +33,13 @@ export function formBorder(): CSSProperties {
 
 /** The error text colour of the theme's text fields. */
 const fieldErrorColor = 'var(--input-error-color)';
+
+/** The outline of a read-only field. */
+const readOnlyBorder: CSSProperties = {
+  border: `1px solid ${ThemeColors.readOnlyFieldEdge}`,
+  borderRadius: 12,
+  boxSizing: 'border-box',
+};
 
 /** The outline of a field with an error, as the theme draws it. */
 const errorBorder: CSSProperties = {
@@ -110,10 +117,12 @@ export function TextFieldX({
 
   useEffect(() => {
     if (!form) return undefined;
-    return form.register({ validate, reset: () => setError(null) });
-  }, [form, validate]);
+    return form.register({ validate, reset: () => setError(null), source: textController });
+  }, [form, validate, textController]);
 
-  const border: CSSProperties = error === null ? formBorder() : errorBorder;
+  // A read-only field shows it: filled, with a quiet edge instead of the primary one of a field to
+  // type in, and no caret on a tap.
+  const border: CSSProperties = error !== null ? errorBorder : readOnly ? readOnlyBorder : formBorder();
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
     if (e.key === 'Enter') {
@@ -171,7 +180,9 @@ export function TextFieldX({
               margin: 0,
               padding: pad,
               paddingInlineEnd: pad + endInset,
-              backgroundColor: fillColor ?? StandardColors.transparent,
+              backgroundColor:
+                fillColor ?? (readOnly ? ThemeColors.readOnlyField : StandardColors.transparent),
+              ...(readOnly ? { caretColor: StandardColors.transparent, cursor: 'default' } : {}),
               ...border,
             } as CSSProperties
           }

@@ -147,6 +147,20 @@ describe('decorations', () => {
     expect(circle.querySelector('[data-svg-icon="logo"]')).not.toBeNull();
   });
 
+  it('circleNetworkImage of a photo covers the circle; other pictures keep their width in view', () => {
+    const ctx = makeTestContext();
+    renderInContext(
+      ctx,
+      <>
+        {circleNetworkImage(ctx, 'http://p/wide-photo.png', { photo: true })}
+        {circleNetworkImage(ctx, 'http://p/crest.png')}
+      </>,
+    );
+    const [photo, crest] = [...document.querySelectorAll('[data-circle-image] img')] as HTMLElement[];
+    expect(photo?.style.objectFit).toBe('cover');
+    expect(crest?.style.objectFit).not.toBe('cover');
+  });
+
   it('backAppBar given backValid runs it and does not leave the screen', () => {
     const ctx = makeTestContext();
     ctx.navigator.push('first');

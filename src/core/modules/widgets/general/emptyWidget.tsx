@@ -5,10 +5,7 @@ import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { assetUrl } from '@/core/toolkit/assets';
 
-/** Shown unchanged in every language. */
-export const emptyText = 'لاتوجد بيانات';
-
-/** The empty view, `h` high: the empty picture and "no data available" in Arabic. */
+/** The empty view, `h` high: the empty picture and "No data available" in the app's language. */
 export function emptyWidget(ctx: ScreenContext, h: number): ReactElement {
   return (
     <div
@@ -30,9 +27,7 @@ export function emptyWidget(ctx: ScreenContext, h: number): ReactElement {
         style={{ height: dimention.getSize(ctx, SizeScreen.screenHeight20), width: 'auto' }}
       />
       {dimention.heightSizedBox(20, ctx)}
-      <span lang="ar" dir="rtl" style={textStyles.TextStyleBText(ctx, 18)}>
-        {emptyText}
-      </span>
+      <span style={textStyles.TextStyleBText(ctx, 18)}>{ctx.l10n.noData}</span>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { ThemeColors } from '@/core/global/colors';
 import { passwordRule } from '@/core/services/textValidator';
 import { makeTestContext, renderInContext } from '@/test/testContext';
 import { themeValue } from '@/test/themeValue';
@@ -48,6 +49,26 @@ describe('mainButton', () => {
 });
 
 describe('TextFieldX', () => {
+  it('a read-only field looks it in both modes: its own fill and a quiet edge, not the primary one', () => {
+    const ctx = makeTestContext();
+    renderInContext(
+      ctx,
+      <>
+        <TextFieldX hintText="Phone number" readOnly />
+        <TextFieldX hintText="Email" />
+      </>,
+    );
+    const phone = screen.getByPlaceholderText('Phone number');
+    const email = screen.getByPlaceholderText('Email');
+    expect(phone).toHaveAttribute('readonly');
+    expect(phone.style.backgroundColor).toBe(ThemeColors.readOnlyField);
+    expect(phone.style.border).toContain(ThemeColors.readOnlyFieldEdge);
+    expect(email.style.border).not.toContain(ThemeColors.readOnlyFieldEdge);
+    for (const mode of ['light', 'dark'] as const) {
+      expect(themeValue(ThemeColors.readOnlyField, mode)).not.toBe(themeValue(ThemeColors.background, mode));
+    }
+  });
+
   it('shows the default validator message on validate, with the hint as field name', () => {
     const ctx = makeTestContext();
     const form = new FormController();
@@ -63,7 +84,7 @@ describe('TextFieldX', () => {
       valid = form.validate();
     });
     expect(valid).toBe(false);
-    expect(screen.getByRole('alert')).toHaveTextContent('Please Enter Full name');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please enter Full name');
     fireEvent.change(screen.getByPlaceholderText('Full name'), { target: { value: 'Ali' } });
     expect(controller.text).toBe('Ali');
     act(() => {

@@ -63,10 +63,14 @@ describe('errorWidget', () => {
 });
 
 describe('emptyWidget', () => {
-  it.each(['ar', 'en', 'ku'])('shows the Arabic text in %s', (locale) => {
+  it.each([
+    ['ar', 'لاتوجد بيانات'],
+    ['en', 'No data available'],
+    ['ku', 'هیچ زانیارییەک نییە'],
+  ])('shows "no data" in the app language (%s)', (locale, text) => {
     const ctx = makeTestContext({ locale });
     renderInContext(ctx, emptyWidget(ctx, 300));
-    expect(screen.getByText('لاتوجد بيانات')).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
   });
 });
 

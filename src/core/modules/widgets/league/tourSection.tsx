@@ -9,6 +9,7 @@ import { SvgPicture } from '@/core/toolkit/SvgPicture';
 import { Collapsible, collapseDurationMs } from '../general/collapsible';
 import { TapArea } from '../general/tapArea';
 import { itemCard } from '../expectations/itemCard';
+import { generalFunction } from '@/core/services/generalFunction';
 
 /**
  * The open-section flags for `count` tours: a position gets false the first time its section
@@ -27,6 +28,9 @@ export function flipSection(flags: readonly boolean[], position: number): readon
  * One tour as a folding section: a heading with the tour's name, the player's points in it and
  * an arrow that turns while the section is open; under it the tour's match cards.
  */
+/** The cards of a list: a column of flex items, whose margins add up (14 between two cards). */
+const MATCH_COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+
 export function tourSection(
   ctx: ScreenContext,
   tour: TourWithMatchesModel,
@@ -50,14 +54,18 @@ export function tourSection(
           alignItems: 'center',
         }}
       >
+        {/* The name keeps its own direction: a Latin name in an Arabic page is cut at its end,
+            never at its start. */}
         <span
+          data-tour-name=""
+          dir="auto"
           style={{
             ...title,
             width: scaledW(90, ctx),
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            textAlign: 'start',
+            textAlign: generalFunction.isLTR(ctx) ? 'left' : 'right',
           }}
         >
           {tour.name}
@@ -92,7 +100,7 @@ export function tourSection(
       </TapArea>
       {dimention.heightSizedBox(8, ctx)}
       <Collapsible collapsed={!open}>
-        <div data-tour-matches="">
+        <div data-tour-matches="" style={MATCH_COLUMN}>
           {tour.matches.map((match) =>
             itemCard(ctx, match, { prediction: match.prediction, tourMatch: match.tour_match }),
           )}

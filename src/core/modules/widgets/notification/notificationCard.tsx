@@ -43,10 +43,11 @@ function card(ctx: ScreenContext, notification: NotificationModel): ReactElement
         overflow: 'hidden',
       }}
     >
-      <span data-part="title" style={{ ...textStyles.TextStyle16R(ctx), ...text }}>
+      {/* The service's own words: selectable, unlike the app's chrome. */}
+      <span data-part="title" data-selectable="" style={{ ...textStyles.TextStyle16R(ctx), ...text }}>
         {notification.title}
       </span>
-      <span data-part="body" style={{ ...textStyles.TextStyle14RText(ctx), ...text }}>
+      <span data-part="body" data-selectable="" style={{ ...textStyles.TextStyle14RText(ctx), ...text }}>
         {notification.body}
       </span>
       <span style={{ flex: '1 1 auto' }} />

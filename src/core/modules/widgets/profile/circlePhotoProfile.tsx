@@ -124,7 +124,7 @@ export function CirclePhotoProfile({ picked, onPicked }: CirclePhotoProfileProps
       >
         <NetworkImage
           src={address}
-          fit="contain"
+          fit="cover"
           style={{ width: '100%', height: '100%' }}
           placeholder={imagePlaceholder(ctx)}
           error={imageFailure(ctx)}

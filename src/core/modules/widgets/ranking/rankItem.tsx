@@ -110,7 +110,7 @@ export function rankItemThree(
           <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
             <NetworkImage
               src={image}
-              fit="fill"
+              fit="cover"
               style={{ width: '100%', height: '100%' }}
               placeholder={imagePlaceholder(ctx)}
               error={imageFailure(ctx)}
@@ -182,7 +182,7 @@ export function rankItem(
           minWidth: 0,
         }}
       >
-        {circleNetworkImage(ctx, image, { h: 30, w: 30 })}
+        {circleNetworkImage(ctx, image, { h: 30, w: 30, photo: true })}
         <span
           data-rank-name=""
           dir="auto"

@@ -27,6 +27,8 @@ function HtmlText({ html }: { html: string }) {
   return (
     <div
       data-html-text=""
+      // The service's own text: the player may select and copy it.
+      data-selectable=""
       className="tovano-html-text"
       dir={directionOf(locale)}
       lang={locale}

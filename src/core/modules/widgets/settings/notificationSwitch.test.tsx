@@ -142,4 +142,26 @@ describe('the notifications switch', () => {
     // The browser cannot open that page: it says what to do instead.
     expect(ctx.platform.toasts).toEqual([ctx.l10n.openNotificationSettingsHint]);
   });
+
+  it('rapid taps with the permission refused open one "Notifications are blocked" sheet, not one each', async () => {
+    await prefs.setBool('notificationActive', false);
+    ctx.platform.pushPermission = 'denied';
+    renderInContext(ctx, notificationSwitch());
+    const sheets = () => ctx.navigator.liveEntries().filter((e) => e.kind === 'sheet').length;
+    for (let i = 0; i < 5; i += 1) fireEvent.click(theSwitch());
+    await settle();
+    expect(sheets()).toBe(1);
+    expect(screen.queryAllByText(ctx.l10n.notificationsBlocked)).toHaveLength(1);
+    // Closed, the next switch-on may open it again.
+    fireEvent.click(screen.getByText(ctx.l10n.notNow));
+    await settle();
+    expect(sheets()).toBe(0);
+    // Once it has slid away.
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    if (theSwitch().getAttribute('aria-checked') === 'true') fireEvent.click(theSwitch());
+    await settle();
+    fireEvent.click(theSwitch());
+    await settle();
+    expect(sheets()).toBe(1);
+  });
 });

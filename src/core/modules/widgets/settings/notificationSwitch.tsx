@@ -20,14 +20,18 @@ async function openNotificationSettings(ctx: ScreenContext): Promise<void> {
   if (!opened) ctx.platform.toast.show(ctx.l10n.openNotificationSettingsHint);
 }
 
+/** The contexts whose "Notifications are blocked" sheet is open: one at a time, however often the switch flips. */
+const blockedSheetOpen = new WeakSet<ScreenContext>();
+
 /**
  * After the player switched notifications on: when this device can receive pushes but may not
  * show them (Android 13 and later ask for a permission the player can refuse), says so and
  * offers the app's notification settings. The choice stays on either way: the service keeps
- * the token, and the messages appear once the permission is given.
+ * the token, and the messages appear once the permission is given. While that sheet is open,
+ * another switch-on opens no second one.
  */
 export async function checkNotificationPermission(ctx: ScreenContext): Promise<void> {
-  if (prefs.read('FcmToken') === '') return;
+  if (prefs.read('FcmToken') === '' || blockedSheetOpen.has(ctx)) return;
   let answer: string;
   try {
     answer = await ctx.platform.push.requestPermission();
@@ -35,15 +39,20 @@ export async function checkNotificationPermission(ctx: ScreenContext): Promise<v
     diag(`Notification permission request failed: ${String(error)}`);
     return;
   }
-  if (answer !== 'denied') return;
+  if (answer !== 'denied' || blockedSheetOpen.has(ctx)) return;
   const t = ctx.l10n;
-  showAlertBottomSheet(
-    ctx,
-    t.notNow,
-    () => void openNotificationSettings(ctx),
-    t.openSettings,
-    t.notificationsBlocked,
-  );
+  blockedSheetOpen.add(ctx);
+  try {
+    await showAlertBottomSheet(
+      ctx,
+      t.notNow,
+      () => void openNotificationSettings(ctx),
+      t.openSettings,
+      t.notificationsBlocked,
+    );
+  } finally {
+    blockedSheetOpen.delete(ctx);
+  }
 }
 
 function subscribe(onChange: () => void): () => void {

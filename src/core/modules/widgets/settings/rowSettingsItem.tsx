@@ -16,6 +16,8 @@ export interface SettingRowOptions {
   isSwitch?: boolean;
   /** The row is drawn at half opacity and takes no taps. */
   disabled?: boolean;
+  /** A line under the label, in the hint style (what the row's control cannot do here, say). */
+  note?: string;
 }
 
 /** The thin line under a row, indented by scaled width 50 on the start side. */
@@ -45,7 +47,7 @@ function settingRowItem(
   text: string,
   withDivider: boolean,
   action: () => void,
-  { child, isRed = false, isSwitch = false, disabled = false }: SettingRowOptions = {},
+  { child, isRed = false, isSwitch = false, disabled = false, note }: SettingRowOptions = {},
 ): ReactElement {
   const iconHeight = scaledH(24, ctx);
   const line = (
@@ -95,6 +97,20 @@ function settingRowItem(
   const body = (
     <>
       {line}
+      {note !== undefined && (
+        <span
+          data-setting-note=""
+          style={{
+            ...textStyles.TextStyleHint(ctx),
+            fontSize: 12,
+            lineHeight: 1.4,
+            paddingInlineStart: iconHeight + scaledW(10, ctx),
+            textAlign: 'start',
+          }}
+        >
+          {note}
+        </span>
+      )}
       {withDivider && (
         <>
           {dimention.heightSizedBox(15, ctx)}

@@ -60,8 +60,6 @@ export interface PageRead<T> {
   readonly inspect?: (raws: readonly JsonObject[], list: readonly T[]) => void;
   /** A read in the background: no request status, no error text, the lists' states left alone. */
   readonly quiet?: boolean;
-  /** The request goes with the full header form, which later requests keep (see `API.get`). */
-  readonly fullHeaders?: boolean;
 }
 
 /**
@@ -74,7 +72,6 @@ interface Request {
   readonly path: string;
   readonly withLoad: boolean;
   readonly quiet?: boolean;
-  readonly fullHeaders?: boolean;
   readonly variables?: Readonly<Record<string, string>>;
 }
 
@@ -107,10 +104,7 @@ async function ask(context: ScreenContext, read: Request, replay: () => void): R
   try {
     const body = read.quiet
       ? await API.quietGet(context, read.path, variables)
-      : await API.get(context, read.path, read.withLoad, {
-          ...variables,
-          fullHeaders: read.fullHeaders === true,
-        });
+      : await API.get(context, read.path, read.withLoad, variables);
     context.services.connectivity.noteReached();
     const keep = () => {
       if (!body || key === null) return;
@@ -271,8 +265,6 @@ export interface OnceRead<T> {
   readonly store: (value: T) => void;
   /** A read in the background (see `PageRead.quiet`). */
   readonly quiet?: boolean;
-  /** See `PageRead.fullHeaders`. */
-  readonly fullHeaders?: boolean;
   /** Runs with the kept value once it shows while the game's answer is on its way (see `keptMeanwhile`). */
   readonly onKept?: (value: T) => void;
 }

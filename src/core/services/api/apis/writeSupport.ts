@@ -3,7 +3,7 @@ import { prefs } from '../../../global/prefs';
 import { forgetPlayer } from '../../../providers/forgetPlayer';
 import type { ScreenContext } from '../../../providers/ScreenContext';
 import { routeFunctions } from '../../../toolkit/navigator/routeFunctions';
-import { baseApi, failureText } from '../baseApi';
+import { failureText } from '../baseApi';
 import { text, type JsonObject } from '../decode';
 import { CurrentUser } from '../models/CurrentUser';
 import { syncPushRegistration } from '../../messaging/pushRegistration';
@@ -31,13 +31,12 @@ export function toastError(context: ScreenContext): void {
 }
 
 /**
- * Stores the answer's sign-in token and installs the sign-in headers (token, JSON, no language).
- * With `forgetSignInToken`, the one writer of the stored token: requests build their headers from it.
+ * Stores the answer's sign-in token. With `forgetSignInToken`, the one writer of the stored
+ * token: requests build their headers from it.
  */
 export async function storeSignInToken(answer: JsonObject): Promise<string> {
   const token = text(answer, 'token');
   await prefs.setString('token', token);
-  baseApi.useSignInHeaders();
   return token;
 }
 
@@ -82,13 +81,9 @@ export function logUnreadableAnswer(name: string, failure: unknown): void {
   diag(`${name}: unexpected answer: ${failureText(failure)}`);
 }
 
-/**
- * Forgets the sign-in token on this device. Later requests (the next sign-in first of all) go with
- * the full header form, which no longer carries the token just given up.
- */
+/** Forgets the sign-in token on this device: later requests no longer carry it. */
 export async function forgetSignInToken(): Promise<void> {
   await prefs.setString('token', '');
-  baseApi.useFullHeaders();
 }
 
 /**

@@ -3,6 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 interface RegisteredField {
   validate(): boolean;
   reset(): void;
+  /** What the field edits (its text controller), by which `validate` may pick it. */
+  readonly source?: object;
 }
 
 /** A form: `validate()` runs every field's validator, shows the messages and answers whether all passed. */
@@ -14,9 +16,17 @@ export class FormController {
     return () => this.fields.delete(field);
   }
 
-  validate(): boolean {
+  /**
+   * Runs the validators and shows their messages; with `only`, just those of the fields that edit
+   * one of these controllers (a path that needs only some of the fields), the others left as they
+   * stand. Answers whether all that ran passed.
+   */
+  validate(only?: readonly object[]): boolean {
     let valid = true;
-    for (const field of this.fields) if (!field.validate()) valid = false;
+    for (const field of this.fields) {
+      if (only !== undefined && (field.source === undefined || !only.includes(field.source))) continue;
+      if (!field.validate()) valid = false;
+    }
     return valid;
   }
 

@@ -50,7 +50,6 @@ export async function getAllLeaguesApi(
   const result = await readOnce(context, {
     quiet,
     name: 'getAllLeaguesApi',
-    fullHeaders: true,
     key: 'allLeagues',
     path: 'all-leagues',
     withLoad,

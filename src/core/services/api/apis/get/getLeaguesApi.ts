@@ -17,7 +17,6 @@ export async function getLeaguesApi(
   const { main } = context;
   return readPage(context, {
     name: 'getLeaguesApi',
-    fullHeaders: true,
     path: 'leagues',
     variables: { page: decimal(page), per_page: String(PAGE_SIZES.leagues) },
     withLoad,

@@ -70,7 +70,6 @@ export async function getMatchesApi(
 
   return readPage(context, {
     name: 'getMatchesApi',
-    fullHeaders: true,
     path: 'matches',
     variables,
     withLoad,

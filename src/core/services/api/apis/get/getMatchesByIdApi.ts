@@ -6,7 +6,6 @@ import { decimal, readOnce } from '../readSupport';
 export async function getMatchesByIdApi(context: ScreenContext, matchId: number): Promise<void> {
   await readOnce(context, {
     name: 'getMatchesByIdApi',
-    fullHeaders: true,
     key: 'matchModel',
     path: `matches/${decimal(matchId)}`,
     withLoad: false,

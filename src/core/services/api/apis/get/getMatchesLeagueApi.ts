@@ -17,7 +17,6 @@ export async function getMatchesLeagueApi(
   const { main } = context;
   return readPage(context, {
     name: 'getMatchesLeagueApi',
-    fullHeaders: true,
     path: 'matches',
     variables,
     withLoad: true,

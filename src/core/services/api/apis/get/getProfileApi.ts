@@ -13,7 +13,6 @@ export async function getProfileApi(
   await readOnce(context, {
     quiet,
     name: 'getProfileApi',
-    fullHeaders: true,
     key: 'user',
     path: 'userInfo',
     withLoad: false,

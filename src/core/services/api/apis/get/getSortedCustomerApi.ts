@@ -13,7 +13,6 @@ export async function getSortedCustomerApi(
 ): Promise<void> {
   await readOnce(context, {
     name: 'getSortedCustomerApi',
-    fullHeaders: true,
     key: 'customers',
     path: 'customers',
     withLoad,

@@ -13,7 +13,6 @@ export async function getTeamsApi(
   const { main } = context;
   return readPage(context, {
     name: 'getTeamsApi',
-    fullHeaders: true,
     path: 'teams',
     variables: { page: decimal(page), per_page: String(PAGE_SIZES.teams), league_id: decimal(leagueId) },
     withLoad,

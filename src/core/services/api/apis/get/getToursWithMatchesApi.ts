@@ -18,7 +18,6 @@ export async function getToursWithMatchesApi(
   const { api, main } = context;
   const result = await readOnce(context, {
     name: 'getToursWithMatchesApi',
-    fullHeaders: true,
     key: 'tourWithMatches',
     path: 'tours-with-matches',
     withLoad,

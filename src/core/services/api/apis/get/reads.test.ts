@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
-import { baseApi } from '../../baseApi';
 import { installFakeTransport, pathOf, queryOf, type FakeTransport } from '@/test/fakeTransport';
 import { CurrentUser } from '../../models/CurrentUser';
 import { MatchModel } from '../../models/MatchModel';
@@ -27,8 +26,7 @@ let log: ReturnType<typeof vi.spyOn>;
 let versionsAtSend: number[];
 
 /** The form a sign-in installs: the reads that ask for no full form send it as it is. */
-const SIGN_IN_HEADERS = { Authorization: 'Bearer tk', Accept: 'application/json' };
-const FULL_HEADERS = { Authorization: 'Bearer tk', Accept: 'application/json', 'Accept-Language': 'en' };
+const HEADERS = { Authorization: 'Bearer tk', Accept: 'application/json', 'Accept-Language': 'en' };
 
 beforeEach(async () => {
   ctx = makeTestContext({ locale: 'ar' });
@@ -40,7 +38,6 @@ beforeEach(async () => {
     versionsAtSend.push(ctx.api.version);
     return answer(request);
   };
-  baseApi.useSignInHeaders();
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -60,7 +57,7 @@ const m = (id: number) => ({ id, team_one_name: `T${id}` });
 const ids = (list: readonly { id: number }[]) => list.map((x) => x.id);
 
 describe('what each read asks for', () => {
-  it.each<[string, (c: TestContext) => Promise<unknown>, string, Record<string, string>, boolean, boolean]>([
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, Record<string, string>, boolean]>([
     [
       'getMatchesApi, every filter',
       (c) => getMatchesApi(c, 2, true, 1, { leagueId: 5, matchStatus: 'finished', tourId: 7 }),
@@ -74,14 +71,12 @@ describe('what each read asks for', () => {
         match_status: 'finished',
       },
       true,
-      true,
     ],
     [
       'getMatchesApi, no filter',
       (c) => getMatchesApi(c, 1, false, 0),
       'matches',
       { page: '1', per_page: '3' },
-      true,
       false,
     ],
     [
@@ -90,32 +85,22 @@ describe('what each read asks for', () => {
       'matches',
       { page: '1', per_page: '3', with_prediction: '1' },
       true,
-      true,
     ],
-    ['getMatchesByIdApi', (c) => getMatchesByIdApi(c, 42), 'matches/42', {}, true, false],
+    ['getMatchesByIdApi', (c) => getMatchesByIdApi(c, 42), 'matches/42', {}, false],
     [
       'getToursWithMatchesApi',
       (c) => getToursWithMatchesApi(c, 3, 0, true),
       'tours-with-matches',
       { page: '1', per_page: '3', league_id: '3', with_prediction: '0' },
       true,
-      true,
     ],
-    [
-      'getLeaguesApi',
-      (c) => getLeaguesApi(c, 2, false),
-      'leagues',
-      { page: '2', per_page: '10' },
-      true,
-      false,
-    ],
-    ['getAllLeaguesApi', (c) => getAllLeaguesApi(c, true), 'all-leagues', {}, true, true],
+    ['getLeaguesApi', (c) => getLeaguesApi(c, 2, false), 'leagues', { page: '2', per_page: '10' }, false],
+    ['getAllLeaguesApi', (c) => getAllLeaguesApi(c, true), 'all-leagues', {}, true],
     [
       'getMatchesLeagueApi, league only',
       (c) => getMatchesLeagueApi(c, 1, 4, 0),
       'matches',
       { page: '1', per_page: '3', league_id: '4', match_status: 'upcoming' },
-      true,
       true,
     ],
     [
@@ -124,14 +109,12 @@ describe('what each read asks for', () => {
       'matches',
       { page: '2', per_page: '3', tour_id: '6', match_status: 'upcoming' },
       true,
-      true,
     ],
     [
       'getTeamsApi',
       (c) => getTeamsApi(c, 3, 8, false),
       'teams',
       { page: '3', per_page: '20', league_id: '8' },
-      true,
       false,
     ],
     [
@@ -140,29 +123,28 @@ describe('what each read asks for', () => {
       'customers',
       { page: '1', per_page: '7', sort_by: 'points', last_tour: '1' },
       true,
-      true,
     ],
     [
       'getNotificationsApi (no profile yet: player 0)',
       (c) => getNotificationsApi(c, true, 2),
       'getNotificationsList/0',
       { page: '2', perPage: '10' },
-      false,
       true,
     ],
-    ['getProfileApi', (c) => getProfileApi(c), 'userInfo', {}, true, false],
-    ['getAdsApi', (c) => getAdsApi(c, false), 'getAds', {}, false, false],
-    ['getSliderImageApi', (c) => getSliderImageApi(c, true), 'sliders', {}, false, true],
-    ['getAboutUsApi', (c) => getAboutUsApi(c), 'settings/about-us', {}, false, true],
-    ['getPrivacyPolicyApi', (c) => getPrivacyPolicyApi(c), 'settings/privacy-policy', {}, false, true],
-  ])('%s', async (_, read, path, query, rebuilds, loud) => {
+    ['getProfileApi', (c) => getProfileApi(c), 'userInfo', {}, false],
+    ['getAdsApi', (c) => getAdsApi(c, false), 'getAds', {}, false],
+    ['getSliderImageApi', (c) => getSliderImageApi(c, true), 'sliders', {}, true],
+    ['getAboutUsApi', (c) => getAboutUsApi(c), 'settings/about-us', {}, true],
+    ['getPrivacyPolicyApi', (c) => getPrivacyPolicyApi(c), 'settings/privacy-policy', {}, true],
+  ])('%s', async (_, read, path, query, loud) => {
     await read(ctx);
     const request = transport.requests[0];
     if (!request) throw new Error('no request');
     expect(request.method).toBe('GET');
     expect(pathOf(request)).toBe(path);
     expect(queryOf(request)).toEqual(query);
-    expect(request.headers).toEqual(rebuilds ? FULL_HEADERS : SIGN_IN_HEADERS);
+    // Every read carries the language, whatever request came before it.
+    expect(request.headers).toEqual(HEADERS);
     expect(versionsAtSend[0] !== 0).toBe(loud);
   });
 

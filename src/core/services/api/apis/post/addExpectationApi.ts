@@ -10,7 +10,7 @@ import { serviceClock } from '../../serviceClock';
 import { getAllLeaguesApi } from '../get/getAllLeaguesApi';
 import { getProfileApi } from '../get/getProfileApi';
 import { decimal } from '../readSupport';
-import { accepted, later, toastError } from '../writeSupport';
+import { accepted, later, logUnreadableAnswer, toastError } from '../writeSupport';
 
 /** The tab of the main frame that shows home. */
 const HOME_TAB = 0;
@@ -123,11 +123,20 @@ export async function saveExpectation(
   return { accepted: true, receipt };
 }
 
-/** The match with the prediction the service says it took. */
+/**
+ * The match with the prediction the service says it took. The receipt has read what it took; an
+ * id the app cannot read leaves the one it knew, since the save itself was accepted.
+ */
 function withPrediction(match: MatchModel, answer: JsonObject, receipt: SaveReceipt): MatchModel {
   const data = asObject(answer['data'], '"data"');
+  let id = match.prediction?.id ?? 0;
+  try {
+    id = int(data, 'id', id);
+  } catch (failure) {
+    logUnreadableAnswer('addExpectationApi', failure);
+  }
   const prediction = PredictionModel.fromJson({
-    id: int(data, 'id', match.prediction?.id ?? 0),
+    id,
     score: receipt.score,
     team_one_result: receipt.teamOne,
     team_two_result: receipt.teamTwo,

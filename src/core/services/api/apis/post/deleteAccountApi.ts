@@ -24,6 +24,10 @@ export async function deleteAccountApi(context: ScreenContext): Promise<boolean>
     api.setApiStatusDeleteAccount(ApiStatus.error);
     return false;
   }
+  // A code went to the player's phone (a player with Google alone gets none).
+  if (context.main.user.phone !== '' && answer['confirm_with'] !== 'google') {
+    context.services.codeWait.sent(context.main.user.phone, answer);
+  }
   later(() => {
     api.setApiStatusDeleteAccount(ApiStatus.success);
     routeFunctions.push(context, 'deleteAccount');

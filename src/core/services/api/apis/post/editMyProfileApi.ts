@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
 import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
-import { API, ApiException, decodeBodyText, failureText, type HttpResponse } from '../../baseApi';
+import { API, decodeBodyText, failureNotice, type HttpResponse } from '../../baseApi';
 import { isJsonObject, parseJson } from '../../decode';
 import { later } from '../writeSupport';
 import { getProfileApi } from '../get/getProfileApi';
@@ -15,6 +15,9 @@ function serviceMessage(response: HttpResponse): string | null {
     return null;
   }
 }
+
+/** The picked picture could not be read: the update is not sent. */
+class UnreadablePicture extends Error {}
 
 /**
  * Updates the profile with one multipart post ("full_name", "email" and, when a picture path
@@ -34,13 +37,16 @@ export async function editMyProfileApi(
     form.append('email', email);
     if (imagePath !== '') {
       const picked = context.platform.photos.fileFor(imagePath);
-      if (!picked) throw new ApiException('the picked picture cannot be read');
+      if (!picked) throw new UnreadablePicture('the picked picture cannot be read');
       const name = picked.name !== '' ? picked.name : imagePath.slice(imagePath.lastIndexOf('/') + 1);
       form.append('image', await picked.read(), name);
     }
     response = await API.upload('updateInfo', form);
   } catch (failure) {
-    context.platform.toast.show(`An error occurred: ${failureText(failure)}`);
+    // What the player can act on, in the app's language: the picture, or the way to the game.
+    context.platform.toast.show(
+      failure instanceof UnreadablePicture ? context.l10n.photoUnreadable : failureNotice(context, failure),
+    );
     return false;
   }
   if (response.status === 200) {

@@ -12,6 +12,7 @@ export async function forgetPasswordApi(context: ScreenContext, phone: string): 
     return false;
   }
   if (!accepted(answer)) return false;
+  context.services.codeWait.sent(phone, answer);
   later(() =>
     context.navigator.pushReplacement({
       screen: 'ForgetPasswordScreen',

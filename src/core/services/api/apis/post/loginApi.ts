@@ -58,8 +58,11 @@ export async function loginApi(context: ScreenContext, phone: string, password: 
       return true;
     }
     // Neither key (for example "please confirm your account", which has opened the
-    // verification screen, with the ticket of the registration waiting): the sign-in is no
-    // longer under way.
+    // verification screen, with the ticket of the registration waiting, and sent a code): the
+    // sign-in is no longer under way.
+    if (Object.prototype.hasOwnProperty.call(answer, 'registration_ticket')) {
+      context.services.codeWait.sent(phone, answer);
+    }
     await keepRegistrationTicket(answer);
     api.setApiStatusLogin(ApiStatus.finish);
     return false;

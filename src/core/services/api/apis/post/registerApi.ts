@@ -23,6 +23,7 @@ export async function registerApi(
     return false;
   }
   if (!accepted(answer)) return false;
+  context.services.codeWait.sent(phone, answer);
   await keepRegistrationTicket(answer);
   later(() => routeFunctions.pushReplacement(context, 'verificationScreen'));
   return true;

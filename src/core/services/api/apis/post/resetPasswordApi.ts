@@ -1,12 +1,20 @@
 import type { ScreenContext } from '../../../../providers/ScreenContext';
-import { routeFunctions } from '../../../../toolkit/navigator/routeFunctions';
 import { API } from '../../baseApi';
 import type { JsonObject } from '../../decode';
-import { accepted, later, logUnreadableAnswer, storeSignInToken, toastError } from '../writeSupport';
+import {
+  accepted,
+  enterGame,
+  logUnreadableAnswer,
+  storeSignInToken,
+  takeSignIn,
+  toastError,
+} from '../writeSupport';
 
 /**
- * Sets a new password with a reset token (the restore of an account pending deletion); a second
- * later the login screen opens in place of the whole stack.
+ * Sets a new password with a reset token (the restore of an account pending deletion). The
+ * service signs the restored account in: its token (and player) are stored and, a second later,
+ * the main frame opens in place of the whole stack, so the device ends signed in on home (never on
+ * the login screen with a token stored behind it).
  */
 export async function resetPasswordApi(
   context: ScreenContext,
@@ -23,12 +31,17 @@ export async function resetPasswordApi(
     return false;
   }
   if (!accepted(answer)) return false;
-  try {
-    await storeSignInToken(answer);
-  } catch (failure) {
-    logUnreadableAnswer('resetPasswordApi', failure);
-    return false;
+  if (Object.prototype.hasOwnProperty.call(answer, 'user')) {
+    if (!(await takeSignIn(context, answer, 'resetPasswordApi'))) return false;
+  } else {
+    // A service that sends the token alone: home reads the player itself.
+    try {
+      await storeSignInToken(answer);
+    } catch (failure) {
+      logUnreadableAnswer('resetPasswordApi', failure);
+      return false;
+    }
   }
-  later(() => routeFunctions.resetTo(context, 'login'));
+  enterGame(context);
   return true;
 }

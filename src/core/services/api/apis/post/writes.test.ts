@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../../../global/prefs';
 import { ApiStatus } from '../../../../providers/ApiProvider';
 import { makeTestContext, openTestPrefs, type TestContext } from '@/test/testContext';
-import { baseApi } from '../../baseApi';
+import { baseApi, NoAnswerError } from '../../baseApi';
 import { CurrentUser } from '../../models/CurrentUser';
 import { LeaguesModel } from '../../models/LeaguesModel';
 import { MatchModel } from '../../models/MatchModel';
@@ -22,6 +22,7 @@ import { confirmDeleteAccountApi } from './confirmDeleteAccountApi';
 import { deleteAccountApi } from './deleteAccountApi';
 import { deleteFcmTokenApi } from './deleteFcmTokenApi';
 import { editMyProfileApi } from './editMyProfileApi';
+import { hasPendingSignOut, tellPendingSignOuts, watchPendingSignOuts } from './pendingSignOut';
 import { forgetPasswordApi } from './forgetPasswordApi';
 import { loginApi } from './loginApi';
 import { loginByGoogleApi } from './loginByGoogleApi';
@@ -187,14 +188,18 @@ describe('what each write sends', () => {
 });
 
 describe('loginApi', () => {
-  it('stores the token, installs the sign-in headers, and a second later registers the push token and opens home', async () => {
+  it('stores the token, which later requests send, and a second later registers the push token and opens home', async () => {
     routes['login'] = signIn;
     await prefs.setString('FcmToken', 'push-1');
     await loginApi(ctx, '0770', 'pw-1');
     expect(prefs.getString('token')).toBe('tk-new');
     expect(ctx.platform.secureStore.data.get('token')).toBe('tk-new');
     expect(ctx.platform.preferences.data.has('token')).toBe(false);
-    expect(baseApi.headers).toEqual({ Authorization: 'Bearer tk-new', Accept: 'application/json' });
+    expect(baseApi.headers).toEqual({
+      Authorization: 'Bearer tk-new',
+      Accept: 'application/json',
+      'Accept-Language': 'en',
+    });
     expect(ctx.main.user.name).toBe('Sara');
     expect(ctx.api.apiStatusLogin).toBe(ApiStatus.loading);
     await vi.advanceTimersByTimeAsync(999);
@@ -335,12 +340,14 @@ describe('answers of the other writes', () => {
     ['verifyAccountApi', (c) => verifyAccountApi(c, '0770', '111'), 'verify-account', signIn, home],
     ['checkOtpApi', (c) => checkOtpApi(c, '0770', '111'), 'check-otp', ok, recovery(3)],
     ['forgetPasswordApi', (c) => forgetPasswordApi(c, '0770'), 'forget-password', ok, recovery(2)],
+    // A restored account is signed in: the device ends on home, not on the login screen.
+    ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt'), 'reset-password', signIn, home],
     [
-      'resetPasswordApi',
+      'resetPasswordApi, a service that sends the token alone',
       (c) => resetPasswordApi(c, 'pw-2', 'rt'),
       'reset-password',
       { status: 200, json: { token: 'tk-new' } },
-      login,
+      home,
     ],
     [
       'changePasswordByOtpApi',
@@ -385,18 +392,26 @@ describe('answers of the other writes', () => {
     ['resendOtpApi', (c) => resendOtpApi(c, '0770')],
     ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt')],
     ['confirmDeleteAccountApi', (c) => confirmDeleteAccountApi(c, '2222')],
-    ['deleteFcmTokenApi', (c) => deleteFcmTokenApi(c)],
+    // Switching notifications off; a sign-out made offline signs out all the same (below).
+    ['deleteFcmTokenApi', (c) => deleteFcmTokenApi(c, { isNotification: true })],
   ])('%s: a failure shows the error text', async (_, write) => {
     ctx.platform.connected = false;
     await write(ctx);
-    expect(ctx.platform.toasts).toEqual([` ${ctx.l10n.noInternetConnection}`]);
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.noInternetConnection]);
   });
 
-  it('sign-in answers store the token and the player', async () => {
-    routes['verify-account'] = signIn;
-    await verifyAccountApi(ctx, '0770', '111');
+  it.each<[string, (c: TestContext) => Promise<unknown>, string]>([
+    ['verifyAccountApi', (c) => verifyAccountApi(c, '0770', '111'), 'verify-account'],
+    ['resetPasswordApi', (c) => resetPasswordApi(c, 'pw-2', 'rt'), 'reset-password'],
+  ])('%s: the sign-in answer stores the token and the player', async (_, write, path) => {
+    routes[path] = signIn;
+    await write(ctx);
     expect(prefs.getString('token')).toBe('tk-new');
-    expect(baseApi.headers).toEqual({ Authorization: 'Bearer tk-new', Accept: 'application/json' });
+    expect(baseApi.headers).toEqual({
+      Authorization: 'Bearer tk-new',
+      Accept: 'application/json',
+      'Accept-Language': 'en',
+    });
     expect(ctx.main.user.id).toBe(7);
   });
 
@@ -417,6 +432,26 @@ describe('answers of the other writes', () => {
   it('a saved prediction shows the success sheet a second later', async () => {
     await addExpectationApi(ctx, 9, 2, 3, 1);
     expect(ctx.sheets.successSheets).toEqual([]);
+    await second();
+    expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual([ctx.l10n.predictionAdded]);
+  });
+
+  it('a saved prediction whose echo carries an id the app cannot read still ends in the success sheet, with its receipt', async () => {
+    ctx.main.setMatches([MatchModel.fromJson({ id: 9, team_one_name: 'One', team_two_name: 'Two' })], false);
+    transport.handler = () => ({
+      status: 201,
+      json: {
+        message: 'saved',
+        data: { id: '17', match_id: 9, score: 2, team_one_result: 3, team_two_result: 1 },
+      },
+    });
+    await expect(addExpectationApi(ctx, 9, 2, 3, 1)).resolves.toBe(true);
+    expect(ctx.main.saveReceipts.get(9)).toMatchObject({ teamOne: 3, teamTwo: 1 });
+    expect(ctx.main.matches[0]?.prediction).toMatchObject({
+      score: 2,
+      team_one_result: 3,
+      team_two_result: 1,
+    });
     await second();
     expect(ctx.sheets.successSheets.map((s) => s.message)).toEqual([ctx.l10n.predictionAdded]);
   });
@@ -471,6 +506,74 @@ describe('sign-out and account deletion', () => {
     expect(ctx.main.index).toBe(index);
   });
 
+  it.each<[string, (c: TestContext, t: FakeTransport) => void]>([
+    ['without a network', (c) => void (c.platform.connected = false)],
+    [
+      'when nothing answers',
+      (_, t) => void (t.handler = () => Promise.reject(new NoAnswerError('Failed to fetch'))),
+    ],
+  ])('a sign-out %s signs out on the device at once and keeps the token for the service', async (_, cut) => {
+    ctx.main.setIndex(2);
+    ctx.main.setUser(CurrentUser.fromJson({ id: 3, name: 'Sara' }));
+    cut(ctx, transport);
+    await expect(deleteFcmTokenApi(ctx)).resolves.toBe(true);
+    expect(prefs.getString('token')).toBe('');
+    expect([ctx.main.user.name, ctx.main.index]).toEqual(['', 0]);
+    expect(ctx.navigator.calls).toEqual([{ kind: 'resetTo', target: 'login' }]);
+    expect(ctx.platform.toasts).toEqual([]);
+    // Kept for the service in the protected store only.
+    expect(ctx.platform.secureStore.data.get('signedOutTokens')).toBe('tk-old');
+    expect([...ctx.platform.preferences.data.values()].some((v) => v.includes('tk-old'))).toBe(false);
+  });
+
+  it('the service is told of a sign-out made offline once it is within reach, with that session, once', async () => {
+    ctx.platform.connected = false;
+    await deleteFcmTokenApi(ctx);
+    // Signed in again meanwhile: the new session is not the one signed out.
+    await prefs.setString('token', 'tk-next');
+    ctx.platform.connected = true;
+    transport.handler = () => Promise.reject(new NoAnswerError('Failed to fetch'));
+    await tellPendingSignOuts(ctx);
+    expect(hasPendingSignOut()).toBe(true);
+    const sent = transport.requests.length;
+    transport.handler = () => ({ status: 200, json: { message: 'Signed out' } });
+    await tellPendingSignOuts(ctx);
+    const told = transport.requests.slice(sent);
+    expect(told.map((r) => [pathOf(r), r.headers['Authorization']])).toEqual([['logout', 'Bearer tk-old']]);
+    expect(hasPendingSignOut()).toBe(false);
+    expect(prefs.getString('token')).toBe('tk-next');
+    await tellPendingSignOuts(ctx);
+    expect(transport.requests.length).toBe(sent + 1);
+  });
+
+  it('the watch tells the service when the network comes back, and not before', async () => {
+    ctx.platform.setConnected(false);
+    await deleteFcmTokenApi(ctx);
+    const stop = watchPendingSignOuts(ctx);
+    await vi.advanceTimersByTimeAsync(10);
+    const logouts = () => transport.requests.filter((r) => pathOf(r) === 'logout').length;
+    // Offline, nothing is sent.
+    expect(logouts()).toBe(0);
+    ctx.platform.setConnected(true);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(logouts()).toBe(1);
+    expect(hasPendingSignOut()).toBe(false);
+    stop();
+  });
+
+  it('a session the service no longer knows (401) is forgotten too, and the run signs nobody out', async () => {
+    ctx.platform.connected = false;
+    await deleteFcmTokenApi(ctx);
+    ctx.platform.connected = true;
+    await prefs.setString('token', 'tk-next');
+    transport.handler = () => ({ status: 401, json: { message: 'Please sign in again' } });
+    const calls = ctx.navigator.calls.length;
+    await tellPendingSignOuts(ctx);
+    expect(hasPendingSignOut()).toBe(false);
+    expect(ctx.navigator.calls.length).toBe(calls);
+    expect(prefs.getString('token')).toBe('tk-next');
+  });
+
   it('an accepted deletion request opens the code screen one second later', async () => {
     const seen: ApiStatus[] = [];
     ctx.api.addListener(() => seen.push(ctx.api.apiStatusDeleteAccount));
@@ -484,7 +587,7 @@ describe('sign-out and account deletion', () => {
 
   it.each<[string, FakeAnswer | 'offline', string[]]>([
     ['refused', refused, ['refused']],
-    ['failed', { status: 500, json: { message: 'down' } }, [' down']],
+    ['failed', { status: 500, json: { message: 'down' } }, ['down']],
     ['offline', 'offline', []],
   ])('a %s deletion request leaves the deletion status at error', async (_, answer, toasts) => {
     if (answer === 'offline') ctx.platform.connected = false;
@@ -493,7 +596,7 @@ describe('sign-out and account deletion', () => {
     await second();
     expect(ctx.api.apiStatusDeleteAccount).toBe(ApiStatus.error);
     expect(ctx.navigator.calls).toEqual([]);
-    if (answer === 'offline') expect(ctx.platform.toasts).toEqual([` ${ctx.l10n.noInternetConnection}`]);
+    if (answer === 'offline') expect(ctx.platform.toasts).toEqual([ctx.l10n.noInternetConnection]);
     else expect(ctx.platform.toasts).toEqual(toasts);
   });
 
@@ -563,7 +666,7 @@ describe('editMyProfileApi', () => {
     const post = transport.requests[0];
     if (!post) throw new Error('no request');
     expect([post.method, pathOf(post)]).toEqual(['POST', 'updateInfo']);
-    expect(post.headers).toEqual({ Authorization: 'Bearer tk-old' });
+    expect(post.headers).toEqual({ Authorization: 'Bearer tk-old', 'Accept-Language': 'en' });
     const form = post.body;
     if (!(form instanceof FormData)) throw new Error('not multipart');
     expect([...form.keys()]).toEqual(['full_name', 'email', 'image']);
@@ -595,11 +698,16 @@ describe('editMyProfileApi', () => {
     expect(paths()).toEqual(['updateInfo']);
   });
 
-  it('a picture that cannot be read fails with "An error occurred: "', async () => {
+  it('a picture that cannot be read is said so in the app language, and nothing is sent', async () => {
     await editMyProfileApi(ctx, 'a@b.c', 'New', 'blob:app/missing');
     expect(transport.requests).toEqual([]);
-    expect(ctx.platform.toasts).toHaveLength(1);
-    expect(ctx.platform.toasts[0]).toMatch(/^An error occurred: /);
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.photoUnreadable]);
+  });
+
+  it("an update that reaches nothing says so in the app's words, not the browser's", async () => {
+    transport.handler = () => Promise.reject(new NoAnswerError('Failed to fetch'));
+    await editMyProfileApi(ctx, 'a@b.c', 'New', '');
+    expect(ctx.platform.toasts).toEqual([ctx.l10n.couldNotReachGame]);
   });
 });
 
@@ -608,6 +716,44 @@ describe('resendOtpApi', () => {
     routes['resend-otp-code'] = { status: 429, json: { message: 'Too many codes, try again later' } };
     await expect(resendOtpApi(ctx, '07701234567')).resolves.toBe(false);
     expect(ctx.platform.toasts).toEqual(['Too many codes, try again later']);
+  });
+
+  it('a refusal\'s Retry-After is how long "Resend" waits', async () => {
+    routes['resend-otp-code'] = {
+      status: 429,
+      json: { message: 'Wait a moment' },
+      headers: { 'retry-after': '120' },
+    };
+    await resendOtpApi(ctx, '07701234567');
+    expect(ctx.services.codeWait.leftFor('07701234567')).toBe(120_000);
+  });
+});
+
+describe('the wait before another code', () => {
+  it.each<[string, (c: TestContext) => Promise<unknown>, string, string]>([
+    ['registerApi', (c) => registerApi(c, 'Ali', '0770 111 2222', 'pw-1'), 'register', '07701112222'],
+    ['resendOtpApi', (c) => resendOtpApi(c, '07701112222'), 'resend-otp-code', '07701112222'],
+    ['forgetPasswordApi', (c) => forgetPasswordApi(c, '07701112222'), 'forget-password', '07701112222'],
+    [
+      'loginApi of an account waiting for its code',
+      (c) => loginApi(c, '07701112222', 'pw-1'),
+      'login',
+      '07701112222',
+    ],
+  ])('%s: an answer that sent a code starts the wait it names', async (_, write, path, phone) => {
+    routes[path] = {
+      status: 200,
+      json: { message: 'sent', resend_after: 45, ...(path === 'login' ? { registration_ticket: 'rt' } : {}) },
+    };
+    await write(ctx);
+    expect(ctx.services.codeWait.leftFor(phone)).toBe(45_000);
+  });
+
+  it("deleteAccountApi starts the wait for the player's own phone", async () => {
+    ctx.main.setUser(CurrentUser.fromJson({ id: 3, name: 'Sara', phone: '07703334444' }));
+    routes['delete-account'] = { status: 200, json: { message: 'sent' } };
+    await deleteAccountApi(ctx);
+    expect(ctx.services.codeWait.leftFor('07703334444')).toBe(60_000);
   });
 });
 
