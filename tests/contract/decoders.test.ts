@@ -237,6 +237,9 @@ describe('every record: the document and the decoder agree', () => {
       'SignedIn',
       'AccountToRestore',
       'AccountToConfirm',
+      'ResendAfter',
+      'Reason',
+      'CodeSent',
     ];
     expect(schemas.filter((s) => !envelopes.includes(s) && !RECORDS.some(([name]) => name === s))).toEqual(
       [],
