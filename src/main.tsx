@@ -4,11 +4,15 @@ import { MyApp } from './app/MyApp';
 import { createAppWiring, installAppServices, writePrefDefaults } from './app/wiring';
 import { prefs } from './core/global/prefs';
 import { createPlatform } from './core/platform';
+import { firstContentShown } from './core/toolkit/afterNextPaint';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
 import { languageOf, loadAppLocalizations } from './l10n';
 import './styles/index.css';
 import { diag } from '@/core/platform/diag';
+
+/** How long the start waits at most for the page's first frame to be shown. */
+const FIRST_FRAME_LATEST_MS = 200;
 
 /** Start-up, in order: toolkit, device services and push options, preferences and defaults, holders, the app. */
 export async function main(): Promise<void> {
@@ -23,6 +27,9 @@ export async function main(): Promise<void> {
     firebase: DefaultFirebaseOptions.web,
   });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
+  // The page's own first frame (index.html) is on the screen before the app asks for anything
+  // more: nothing the start fetches competes with that frame's pictures.
+  await firstContentShown(FIRST_FRAME_LATEST_MS);
   // The notification channel exists before any message can arrive (not waited for); the
   // messaging code is a chunk of its own, which the first screen does not carry.
   void import('./core/services/messaging/MessagingService').then(({ MessagingService }) =>
