@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appShellWorkerPlugin, hasWebPush } from './scripts/appShell/plugin.ts';
+import { precompressPlugin } from './scripts/precompress.ts';
 
 /**
  * Loopback hosts: a phone or an emulator reaches the developer's machine there through
@@ -107,35 +107,23 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
-const FIRST_FRAME_BALL = '<!--first-frame-ball-->';
-
 /**
- * The football of the splash's first frame, drawn into index.html from the app's own picture
- * in the colour of the text around it (the first frame tints it as the splash does).
+ * Where the build puts the files it names by their content's hash: a host may keep them for
+ * a year (their name changes with them); everything else is asked for again (README, deployment).
  */
-export function firstFrameBall(svg: string): string {
-  return svg
-    .replace(/<\?xml[^>]*>\s*/, '')
-    .replace(/(fill|stroke)="#[0-9a-fA-F]{3,8}"/g, '$1="currentColor"')
-    .replace('<svg ', '<svg aria-hidden="true" preserveAspectRatio="xMidYMid meet" ');
-}
-
-/** Draws the football into the splash's first frame in index.html. */
-function firstFramePlugin(): Plugin {
-  return {
-    name: 'tovano-first-frame',
-    transformIndexHtml(html) {
-      if (!html.includes(FIRST_FRAME_BALL)) return html;
-      const file = fileURLToPath(new URL('./public/assets/images/ball.svg', import.meta.url));
-      return html.replace(FIRST_FRAME_BALL, firstFrameBall(readFileSync(file, 'utf8').trim()));
-    },
-  };
-}
+export const HASHED_DIR = 'assets/hashed';
 
 export default defineConfig({
-  plugins: [react(), firstFramePlugin(), contentSecurityPolicyPlugin(), appShellWorkerPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), appShellWorkerPlugin(), precompressPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    assetsDir: HASHED_DIR,
+    // Every browser the build is for (es2022: Chromium's web views among them) preloads modules
+    // itself; the first route need not carry a polyfill for it.
+    modulePreload: { polyfill: false },
+  },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 4173 },
 });

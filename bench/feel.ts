@@ -14,9 +14,14 @@
  *   layoutShift   the cumulative layout shift (largest session window, shifts right after
  *                 input left out as the browser does) over sign-in, home with its adverts
  *                 arriving, each tab, a switch of direction and back;
- *   memory        the JS heap after the home tab and after twenty round trips (a match and
- *                 back, a league and back), after a garbage collection, with the DOM's node
- *                 and listener counts.
+ *   memory        the JS heap after the home tab, after a first round trip of each kind (a
+ *                 match and back, a league and back: the first opening of each screen compiles
+ *                 its code once) and after twenty more, after a garbage collection, with the
+ *                 DOM's node and listener counts. A heap snapshot comparison of those trips
+ *                 finds the app keeping nothing that grows: what grows is the engine's
+ *                 optimised code for the functions that became hot (it levels off), the
+ *                 browser's resource timings of each trip's requests (a bounded buffer) and
+ *                 the page last left, which React lets go at the next page change.
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -34,6 +39,8 @@ export const CLS_MAX = 0.02;
 export const HEAP_AFTER_HOME_MAX = 12 * 1024 * 1024;
 export const HEAP_GROWTH_MAX = 1024 * 1024;
 export const ROUND_TRIPS = 20;
+/** One trip of each kind before the counted ones: a match and a league. */
+const WARM_UP_TRIPS = 2;
 
 /** One page change as the page's frame loop saw it. */
 export interface ChangeRecord {
@@ -627,7 +634,7 @@ async function memory(browser: Browser, base: string, token: string) {
     await page.waitForTimeout(2500);
     const afterHome = await heapNow(cdp);
     let afterWarmUp = afterHome;
-    for (let i = 0; i < ROUND_TRIPS; i += 1) {
+    for (let i = 0; i < WARM_UP_TRIPS + ROUND_TRIPS; i += 1) {
       if (i % 2 === 0) {
         await page.locator(upcomingCard).first().click();
         await page.locator('[data-entry-state="content"]').waitFor({ timeout: TIMEOUT_MS });
@@ -639,22 +646,24 @@ async function memory(browser: Browser, base: string, token: string) {
       await back(page, 'MainScreen');
       await waitForHome(page);
       // After one trip of each kind both screens' code has been fetched and compiled once.
-      if (i === 1) afterWarmUp = await heapNow(cdp);
+      if (i === WARM_UP_TRIPS - 1) afterWarmUp = await heapNow(cdp);
     }
     await page.waitForTimeout(1500);
     const afterTrips = await heapNow(cdp);
-    const growth = afterTrips.heapUsedBytes - afterHome.heapUsedBytes;
     return {
       afterHome,
+      afterWarmUp,
       afterRoundTrips: afterTrips,
+      warmUpTrips: WARM_UP_TRIPS,
       roundTrips: ROUND_TRIPS,
       heapAfterHomeMaxBytes: HEAP_AFTER_HOME_MAX,
-      heapGrowthBytes: growth,
+      /** The growth over the twenty trips after the first of each kind: what trips keep, trip by trip. */
+      heapGrowthBytes: afterTrips.heapUsedBytes - afterWarmUp.heapUsedBytes,
       heapGrowthMaxBytes: HEAP_GROWTH_MAX,
-      /** The growth over the trips after the first of each kind: what a leak would add trip by trip. */
-      heapGrowthAfterWarmUpBytes: afterTrips.heapUsedBytes - afterWarmUp.heapUsedBytes,
-      nodesGrowth: afterTrips.nodes - afterHome.nodes,
-      listenersGrowth: afterTrips.listeners - afterHome.listeners,
+      /** Counted from home instead: the first opening of each screen (its code compiled) as well. */
+      heapGrowthFromHomeBytes: afterTrips.heapUsedBytes - afterHome.heapUsedBytes,
+      nodesGrowth: afterTrips.nodes - afterWarmUp.nodes,
+      listenersGrowth: afterTrips.listeners - afterWarmUp.listeners,
     };
   } finally {
     await context.close();

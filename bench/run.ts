@@ -12,11 +12,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { precompressPlugin } from '../scripts/precompress';
 import { launchChromium } from '../tests/e2e/chromium';
 import { runBarTravel } from './barTravel';
 import { runFeel } from './feel';
 import { runGame } from './game';
 import { measureBundle, type BundleSizes } from './bundle';
+import { lighthouseTable, runLighthouse, type LighthouseResult } from './lighthouse';
 import { BENCH_VIEWPORT, CPU_THROTTLING, loadOnce, summarise, type LoadSample } from './pageLoad';
 import { runSplashToHome } from './splashToHome';
 import { runSeasonChart } from './seasonChart';
@@ -37,6 +39,7 @@ export interface BenchEnv {
   appUrl: string;
   floorUrl: string;
   appDir: string;
+  floorDir: string;
   runs: number;
   /** Results of the measurements that ran before, by name. */
   results: Record<string, unknown>;
@@ -49,9 +52,19 @@ export interface Measurement {
 
 /** Aims the figures are held against; a missing figure counts as not met. */
 const BUDGETS = {
-  firstRouteJsGzipMax: 120 * 1024,
+  /** 1.3x the empty React page's 67.5 kB. */
+  firstRouteJsGzipMax: 88_000,
   lazyChunkGzipMax: 40 * 1024,
   lcpMsMax: 700,
+  /** The app's largest paint over the empty React page's, in the same run. */
+  lcpOverFloorMax: 1.3,
+  /** Lighthouse (bench/lighthouse.ts): the performance score of the start page and of home. */
+  lighthouseScoreMin: 90,
+  /** Lighthouse's simulated largest paint over the empty page's. */
+  lighthouseLcpOverFloorMax: 1.6,
+  /** What Lighthouse finds sent and unused on the start page. */
+  lighthouseUnusedJsBytesMax: 40 * 1024,
+  lighthouseClsMax: 0.02,
   longTaskMsMax: 100,
   barTravelLongFramesMax: 0,
   homeContentAfterAnswerMsMax: 300,
@@ -105,6 +118,7 @@ export const measurements: Measurement[] = [
   { name: 'bundle', run: (env) => measureBundle(env.appDir) },
   { name: 'webBuild', run: (env) => measureWebBuild(env.appDir) },
   { name: 'startup', run: startupOf },
+  { name: 'lighthouse', run: (env) => runLighthouse(env) },
   { name: 'serverLoad', run: () => serverLoadIfPresent() },
   { name: 'barTravel', run: (env) => runBarTravel(env) },
   { name: 'splashToHome', run: (env) => runSplashToHome(env) },
@@ -131,6 +145,7 @@ function budgets(results: Record<string, unknown>) {
   const startup = results.startup as Awaited<ReturnType<typeof startupOf>> | undefined;
   const webBuild = results.webBuild as WebBuildSize | undefined;
   const abuseFlood = figureOf(figureOf(results.serverLoad, 'abuse'), 'flood');
+  const lcpRatio = ratioOf(startup?.app.lcpMs, startup?.floor.lcpMs);
   const check = (value: number | null | undefined, max: number) => ({
     value: value ?? null,
     max,
@@ -171,15 +186,54 @@ function budgets(results: Record<string, unknown>) {
       figure(figureOf(results.game, 'rankSwitch'), 'tapToPaintedMs'),
       BUDGETS.rankSwitchMsMax,
     ),
+    appLcpOverFloor: {
+      ...check(lcpRatio, BUDGETS.lcpOverFloorMax),
+      ratioToFloor: lcpRatio,
+      floor: startup?.floor.lcpMs ?? null,
+    },
     ...feelBudgets(results, startup, check),
     seasonChartDrawMs: check(figure(results.seasonChart, 'drawMs'), BUDGETS.seasonChartDrawMsMax),
+    ...lighthouseBudgets(results.lighthouse as LighthouseResult | undefined, check),
   };
+}
+
+/** A figure held against a floor it must reach: the performance score. */
+function checkMin(value: number | null | undefined, min: number) {
+  return { value: value ?? null, min, met: value !== null && value !== undefined && value >= min };
+}
+
+/** Lighthouse's figures of the start page and of home, beside the empty page's. */
+function lighthouseBudgets(lh: LighthouseResult | undefined, check: Check): Record<string, Aim> {
+  const out: Record<string, Aim> = {};
+  for (const page of ['start', 'home'] as const) {
+    const r = lh?.[page];
+    out[`lighthouseScore: ${page}`] = checkMin(r?.score, BUDGETS.lighthouseScoreMin);
+    const over = lh?.lcpOverFloor[page] ?? null;
+    out[`lighthouseLcpOverFloor: ${page}`] = {
+      ...check(over, BUDGETS.lighthouseLcpOverFloorMax),
+      ratioToFloor: over,
+      floor: lh?.floor.lcpMs ?? null,
+    };
+    out[`lighthouseCls: ${page}`] = check(r?.cls, BUDGETS.lighthouseClsMax);
+  }
+  out['lighthouseUnusedJsBytes: start'] = check(lh?.start.unusedJsBytes, BUDGETS.lighthouseUnusedJsBytesMax);
+  return out;
 }
 
 type Check = (
   value: number | null | undefined,
   max: number,
 ) => { value: number | null; max: number; met: boolean };
+
+/** One aim: a figure and the most (or the least) it may be. */
+type Aim = { value: number | null; max?: number; min?: number; met: boolean } & {
+  ratioToFloor?: number | null;
+  floor?: number | null;
+};
+
+function ratioOf(x: number | null | undefined, y: number | null | undefined): number | null {
+  return x === null || x === undefined || !y ? null : Math.round((x / y) * 100) / 100;
+}
 
 /** The figures of what a player feels: page changes, first paint, interactions, shifts and memory. */
 function feelBudgets(
@@ -232,12 +286,11 @@ function feelBudgets(
 }
 
 /** One line per aim: the figure, the aim, whether it is met and, where a floor exists, the ratio to it. */
-function budgetTable(
-  rows: Record<string, { value: number | null; max: number; met: boolean; ratioToFloor?: number | null }>,
-): string {
+function budgetTable(rows: Record<string, Aim>): string {
   const lines = Object.entries(rows).map(([name, r]) => {
     const ratio = r.ratioToFloor === undefined ? '' : `  (${r.ratioToFloor ?? '-'}x the floor)`;
-    return `${r.met ? 'met    ' : 'NOT MET'}  ${name}: ${r.value ?? 'missing'} (aim <= ${r.max})${ratio}`;
+    const aim = r.min !== undefined ? `>= ${r.min}` : `<= ${r.max}`;
+    return `${r.met ? 'met    ' : 'NOT MET'}  ${name}: ${r.value ?? 'missing'} (aim ${aim})${ratio}`;
   });
   return ['aims:', ...lines].join('\n');
 }
@@ -248,7 +301,8 @@ async function buildAll(): Promise<void> {
     root: join(benchDir, 'floor'),
     configFile: false,
     logLevel: 'warn',
-    plugins: [react()],
+    // Compressed at build time as the app is, so that the service sends both pages alike.
+    plugins: [react(), precompressPlugin()],
     build: { outDir: floorOut, emptyOutDir: true, target: 'es2022', manifest: true },
   });
 }
@@ -266,6 +320,7 @@ async function main(): Promise<void> {
       appUrl: app.url,
       floorUrl: floor.url,
       appDir: appOut,
+      floorDir: floorOut,
       runs: RUNS,
       results,
     };
@@ -292,6 +347,9 @@ async function main(): Promise<void> {
     };
     const text = JSON.stringify(report, null, 2);
     console.log(text);
+    if (results.lighthouse && !('error' in (results.lighthouse as object))) {
+      console.log(lighthouseTable(results.lighthouse as LighthouseResult));
+    }
     console.log(budgetTable(report.budgets));
     await mkdir(join(benchDir, 'results'), { recursive: true });
     await writeFile(join(benchDir, 'results', 'latest.json'), `${text}\n`);

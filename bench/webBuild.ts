@@ -1,11 +1,12 @@
 /**
  * The production web build as the Android app carries it: every file of the build (the
- * build manifest excepted), its bytes by kind, and what they take compressed, as the APK's
+ * build manifest and the web host's compressed forms excepted), its bytes by kind, and what they take compressed, as the APK's
  * zip stores them. This is what the APK holds on top of the Capacitor runtime.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { extname, join, relative } from 'node:path';
 import { deflateRawSync } from 'node:zlib';
+import { isEncodedForm } from '../scripts/precompress';
 
 export type FileKind = 'js' | 'css' | 'fonts' | 'pictures' | 'animations' | 'html' | 'other';
 
@@ -38,7 +39,10 @@ async function filesBelow(dir: string): Promise<string[]> {
     if (entry.isDirectory()) {
       // Vite's build manifest is read by the benchmarks, not shipped.
       if (entry.name !== '.vite') out.push(...(await filesBelow(full)));
-    } else out.push(full);
+    } else if (!isEncodedForm(entry.name)) {
+      // The compressed forms are for a web host; the APK's build leaves them out.
+      out.push(full);
+    }
   }
   return out;
 }

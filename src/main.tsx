@@ -3,14 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { createAppWiring, installAppServices, writePrefDefaults } from './app/wiring';
 import { prefs } from './core/global/prefs';
-import { MessagingService } from './core/services/messaging/MessagingService';
 import { createPlatform } from './core/platform';
-import { registerAppShellWorker } from './core/platform/appShellWorker';
+import { firstContentShown } from './core/toolkit/afterNextPaint';
 import { DefaultFirebaseOptions } from './generated/firebaseOptions';
 import { serviceBaseUrl } from './generated/config';
 import { languageOf, loadAppLocalizations } from './l10n';
 import './styles/index.css';
 import { diag } from '@/core/platform/diag';
+
+/** How long the start waits at most for the page's first frame to be shown. */
+const FIRST_FRAME_LATEST_MS = 200;
 
 /** Start-up, in order: toolkit, device services and push options, preferences and defaults, holders, the app. */
 export async function main(): Promise<void> {
@@ -26,8 +28,14 @@ export async function main(): Promise<void> {
     webPush: DefaultFirebaseOptions.webPush,
   });
   if (!DefaultFirebaseOptions.isConfigured) diag('push messaging options not set: push stays off');
-  // The notification channel exists before any message can arrive (not waited for).
-  void MessagingService.start(platform);
+  // The page's own first frame (index.html) is on the screen before the app asks for anything
+  // more: nothing the start fetches competes with that frame's pictures.
+  await firstContentShown(FIRST_FRAME_LATEST_MS);
+  // The notification channel exists before any message can arrive (not waited for); the
+  // messaging code is a chunk of its own, which the first screen does not carry.
+  void import('./core/services/messaging/MessagingService').then(({ MessagingService }) =>
+    MessagingService.start(platform),
+  );
 
   // 3. The preferences store, all keys in memory.
   await prefs.open(platform.preferences, platform.secureStore);
@@ -55,7 +63,9 @@ export async function main(): Promise<void> {
 
   // 9. The production browser build keeps its shell and pictures for when the origin fails.
   if (import.meta.env.PROD && platform.kind === 'web') {
-    registerAppShellWorker(navigator, window, import.meta.env.BASE_URL);
+    void import('./core/platform/appShellWorker').then(({ registerAppShellWorker }) =>
+      registerAppShellWorker(navigator, window, import.meta.env.BASE_URL),
+    );
   }
 }
 

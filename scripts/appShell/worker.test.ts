@@ -164,6 +164,9 @@ describe('the build files the worker keeps', () => {
     ['assets/index-abc.js.map', false],
     ['sw.js', false],
     ['.vite/manifest.json', false],
+    ['assets/hashed/index-abc.js.br', false],
+    ['index.html.gz', false],
+    ['manifest.webmanifest', true],
   ])('%s: %s', (path, kept) => {
     expect(isShellFile(path)).toBe(kept);
   });

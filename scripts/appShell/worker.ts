@@ -91,6 +91,8 @@ export function appShellWorker(scope: ShellScope, store: ShellCaches, version: s
 /** Files of the build that the worker keeps: everything the app shows, but no duplicate font forms. */
 export function isShellFile(path: string): boolean {
   if (path === 'sw.js' || path.endsWith('.map') || path.startsWith('.vite/')) return false;
+  // The compressed forms of the files: the browser asks for the file and the host picks the form.
+  if (path.endsWith('.br') || path.endsWith('.gz')) return false;
   // Every browser that runs the worker reads woff2; the older woff copies are never fetched.
   if (path.endsWith('.woff')) return false;
   return true;

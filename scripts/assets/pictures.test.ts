@@ -41,7 +41,7 @@ function meanRow(bm: Bitmap, fromX: number, toX: number): { mean: number; spread
 }
 
 const named = [
-  ...'ball logo calendar whistle face finger_print home rank expect league setting notification warning image google icon_small_arrow lang mode not_setting privacy about info security delete logout system_mode dark_mode light_mode flag_iraq flag_en'
+  ...'ball ball_watermark logo calendar whistle face finger_print home rank expect league setting notification warning image google icon_small_arrow lang mode not_setting privacy about info security delete logout system_mode dark_mode light_mode flag_iraq flag_en'
     .split(' ')
     .map((n) => `assets/images/${n}.svg`),
   ...'logo_trans Tovanog-logo-png dark-tovano no-internet error empty arrow_down top medal_2 medal_3 crown paint_light paint_dark flag_kur'
@@ -135,6 +135,29 @@ describe('tinted pictures', () => {
     expect(Math.abs(mean - 0.5)).toBeLessThan(0.05);
     expect(Math.max(...cols) - Math.min(...cols)).toBeLessThan(0.45);
   });
+});
+
+/** Width and height of a lossless WebP (its VP8L header), or null for another kind of file. */
+function webpSize(file: string): { width: number; height: number } | null {
+  const b = readFileSync(join(publicDir, file));
+  if (b.toString('ascii', 0, 4) !== 'RIFF' || b.toString('ascii', 8, 12) !== 'WEBP') return null;
+  if (b.toString('ascii', 12, 16) !== 'VP8L' || b[20] !== 0x2f) return null;
+  const bits = b.readUInt32LE(21);
+  return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+}
+
+describe('the WebP forms the screens show first', () => {
+  it.each(rasterPictures.filter((p) => p.webp).map((p) => p.file))(
+    '%s has a lossless WebP of the same size beside it',
+    (file) => {
+      const png = pngHeader(file);
+      const webp = webpSize(file.replace(/\.png$/, '.webp'));
+      expect(webp).toEqual({ width: png.width, height: png.height });
+      expect(readFileSync(join(publicDir, file.replace(/\.png$/, '.webp'))).length).toBeLessThan(
+        readFileSync(join(publicDir, file)).length,
+      );
+    },
+  );
 });
 
 describe('full-colour pictures', () => {

@@ -55,6 +55,17 @@ function wobblyRing(cx: number, cy: number, rx: number, ry: number, wobble: read
 /** ball.svg: a one-colour football (ring, patches and seams; the leather is see-through). */
 export const ballSvg = svg('0 0 200 200', ballMarkup({ cx: 100, cy: 100, r: 97, ink: c.green, id: 'ball' }));
 
+/**
+ * ball_watermark.svg: the football as the splash shows it behind the logo, in the standard grey
+ * (#9E9E9E); the splash draws it at 4%. A picture of its own rather than ball.svg tinted through
+ * a mask, so that the page paints it as a plain picture before any script has run (a browser
+ * counts a picture, not a mask, as painted content), and the splash paints the same picture over it.
+ */
+export const ballWatermarkSvg = svg(
+  '0 0 200 200',
+  ballMarkup({ cx: 100, cy: 100, r: 97, ink: '#9E9E9E', id: 'watermark' }),
+);
+
 // ---------------------------------------------------------------- logo
 
 /** The emblem: a green disc holding a white football that flies in from the left. */
@@ -504,6 +515,7 @@ export const iconMaskableSvg = appIcon(512, 0.56, false);
 export const vectorPictures: Record<string, string> = {
   ...singleColourIcons,
   ball: ballSvg,
+  ball_watermark: ballWatermarkSvg,
   logo: logoSvg,
   warning: warningSvg,
   google: googleSvg,
@@ -514,17 +526,24 @@ export const vectorPictures: Record<string, string> = {
   flag_en: flagEnSvg,
 };
 
-/** Pictures rendered to PNG: output path (below public/), source markup and pixel width. */
+/**
+ * Pictures rendered to PNG: output path (below public/), source markup and pixel width (three
+ * times the width they are shown at on a 412-wide screen, for dense screens). `webp`: a lossless
+ * WebP of the same pixels beside the PNG, which the screens show first (the PNG is the fallback).
+ */
 export interface RasterPicture {
   file: string;
   svg: string;
   width: number;
+  webp?: boolean;
 }
 
 export const rasterPictures: RasterPicture[] = [
-  { file: 'assets/images/logo_trans.png', svg: logoTransSvg, width: 600 },
-  { file: 'assets/images/Tovanog-logo-png.png', svg: wordmarkLightSvg, width: 780 },
-  { file: 'assets/images/dark-tovano.png', svg: wordmarkDarkSvg, width: 780 },
+  // Shown 40% of the screen wide on the splash (165 px on a 412-wide screen).
+  { file: 'assets/images/logo_trans.png', svg: logoTransSvg, width: 500, webp: true },
+  // Shown in a box 60% of the screen wide on the sign-in screens (247 px).
+  { file: 'assets/images/Tovanog-logo-png.png', svg: wordmarkLightSvg, width: 780, webp: true },
+  { file: 'assets/images/dark-tovano.png', svg: wordmarkDarkSvg, width: 780, webp: true },
   { file: 'assets/images/no-internet.png', svg: noInternetSvg, width: 600 },
   { file: 'assets/images/error.png', svg: errorSvg, width: 600 },
   { file: 'assets/images/empty.png', svg: emptySvg, width: 600 },

@@ -23,10 +23,11 @@ const TYPES: Record<string, string> = {
 };
 
 /**
- * A file of the built app for a URL path, kept inside `root`; unknown paths get index.html so the
- * app's own routes load.
+ * The file of the built app for a URL path, kept inside `root`; unknown paths get index.html so the
+ * app's own routes load. The compressed forms the build writes beside its files are never
+ * asked for by name: a request gets them by its Accept-Encoding (see `SiteFiles`).
  */
-export function staticFile(root: string, urlPath: string): { bytes: Buffer; type: string } | null {
+export function staticFile(root: string, urlPath: string): { path: string; type: string } | null {
   const base = path.resolve(root);
   let decoded: string;
   try {
@@ -35,6 +36,7 @@ export function staticFile(root: string, urlPath: string): { bytes: Buffer; type
     return null;
   }
   if (decoded.includes('\0')) return null;
+  if (decoded.endsWith('.br') || decoded.endsWith('.gz')) return null;
   const candidate = path.resolve(base, `.${path.posix.normalize(`/${decoded}`)}`);
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   if (!inside) return null;
@@ -45,10 +47,7 @@ export function staticFile(root: string, urlPath: string): { bytes: Buffer; type
     file = fs.existsSync(index) ? index : path.join(base, 'index.html');
   }
   if (!fs.existsSync(file)) return null;
-  return {
-    bytes: fs.readFileSync(file),
-    type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-  };
+  return { path: file, type: TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream' };
 }
 
 /** What the served app is sent with when its index.html carries no policy of its own. */

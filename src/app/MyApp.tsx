@@ -1,13 +1,12 @@
-import { useEffect, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { THEME_STYLE_HREF, themeStyleSheet, themeTransitionMs } from '@/core/global/themes';
 import { styleSystemBars } from '@/core/platform/systemBars';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
-import { OfflineBanner, useForegroundReads } from '@/core/modules/widgets/general/offlineBanner';
-import { watchPendingSignOuts } from '@/core/services/api/apis/post/pendingSignOut';
 import { PhoneFrame } from '@/core/toolkit/PhoneFrame';
 import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { useWatch } from '@/core/toolkit/useWatch';
+import { whenIdleAfterPaint } from '@/core/toolkit/whenIdle';
 import { directionOf } from '@/l10n';
 import type { AppWiring } from './wiring';
 
@@ -25,6 +24,13 @@ function rememberFirstFrameMode(mode: string): void {
   }
 }
 
+/** False until the first frame has been painted and the thread has been idle once. */
+function useAfterFirstScreen(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => whenIdleAfterPaint(() => setReady(true)), []);
+  return ready;
+}
+
 /** The themes' variables, keyed by `data-theme`: built once, installed once by the shell. */
 const themeCss = themeStyleSheet();
 
@@ -34,9 +40,18 @@ const themeCss = themeStyleSheet();
  */
 export function MyApp({ wiring }: { wiring: AppWiring }) {
   const { ctx, navigator } = wiring;
+  // The offline banner, the foreground reads and the telling of sign-outs made offline: fetched
+  // once the first screen has been drawn.
+  const [ShellWatchers] = useState(() =>
+    lazy(() =>
+      Promise.all([import('@/core/modules/widgets/general/offlineBanner'), wiring.servicesReady()]).then(
+        ([m]) => ({ default: m.ShellWatchers }),
+      ),
+    ),
+  );
   useWatch(ctx.lang);
   useWatch(ctx.setting);
-  useForegroundReads(ctx);
+  const watching = useAfterFirstScreen();
   const locale = ctx.lang.locale;
   const dir = directionOf(locale);
   const mode = ctx.setting.themeMode;
@@ -44,9 +59,6 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-
-  // A sign-out made without a connection is told to the service once it is within reach.
-  useEffect(() => watchPendingSignOuts(ctx), [ctx]);
 
   useEffect(() => {
     const root = document.documentElement;
@@ -83,7 +95,11 @@ export function MyApp({ wiring }: { wiring: AppWiring }) {
       </style>
       <PhoneFrame screen={ctx.screen}>
         <div className="tovano-app" lang={locale} dir={dir} data-theme={mode} style={rootStyle}>
-          <OfflineBanner ctx={ctx} />
+          {watching && (
+            <Suspense fallback={null}>
+              <ShellWatchers ctx={ctx} />
+            </Suspense>
+          )}
           <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
             <NavigatorView controller={navigator} />
           </div>

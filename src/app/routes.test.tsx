@@ -6,10 +6,17 @@ import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import type { ReactElement } from 'react';
 import { NavigatorView } from '@/core/toolkit/navigator/Navigator';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
-import { RouterClass, buildScreen, prepareRoute, routeTable } from './routes';
+import { prefs } from '@/core/global/prefs';
+import { makeTestContext, openTestPrefs } from '@/test/testContext';
+import { RouterClass, buildScreen, prepareRoute, preloadsAfter, routeTable } from './routes';
 
-function show(element: ReactElement) {
-  const { ctx } = createAppWiring(new FakePlatform(), { useHistory: false, initialRoute: null });
+/** Draws `element` as the navigator would: once the screen services it may use are there. */
+async function show(element: ReactElement) {
+  const { ctx, servicesReady } = createAppWiring(new FakePlatform(), {
+    useHistory: false,
+    initialRoute: null,
+  });
+  await servicesReady();
   return render(<ScreenContextProvider value={ctx}>{element}</ScreenContextProvider>);
 }
 
@@ -56,13 +63,13 @@ describe('RouterClass.generateRoute', () => {
     navigator.dispose();
   });
 
-  it.each(['settings', 'Login', ''])('shows "No route defined for " and the name for %j', (name) => {
-    const { container } = show(RouterClass.generateRoute({ name }));
+  it.each(['settings', 'Login', ''])('shows "No route defined for " and the name for %j', async (name) => {
+    const { container } = await show(RouterClass.generateRoute({ name }));
     expect(container.textContent).toBe(`No route defined for ${name}`);
   });
 
   it('builds a screen asked for with arguments', async () => {
-    const { container } = show(
+    const { container } = await show(
       buildScreen({ screen: 'ForgetPasswordScreen', args: { isToken: 't', isDelete: true, isStep: 3 } }),
     );
     await waitFor(() =>
@@ -83,7 +90,7 @@ describe('RouterClass.generateRoute', () => {
     ['editMyProfileScreen', 'EditProfileScreen'],
     ['leagueScreen', 'LeagueScreen'],
   ])('opens the screen of %s', async (name, screenName) => {
-    const { container } = show(RouterClass.generateRoute({ name }));
+    const { container } = await show(RouterClass.generateRoute({ name }));
     await waitFor(() => expect(container.querySelector(`[data-screen="${screenName}"]`)).not.toBeNull());
   });
 });
@@ -132,4 +139,27 @@ describe('prepareRoute', () => {
       expect(painted).toBe(true);
     },
   );
+});
+
+describe('which screens are fetched ahead, and when', () => {
+  it('after the splash, the screen it is about to open first', async () => {
+    await openTestPrefs(makeTestContext());
+    await act(() => prefs.setString('token', ''));
+    expect(preloadsAfter('SplashScreen').map((r) => r.screen)).toEqual(['LoginScreen', 'MainScreen']);
+    await act(() => prefs.setString('token', 'stored-session'));
+    expect(preloadsAfter('SplashScreen').map((r) => r.screen)).toEqual(['MainScreen', 'LoginScreen']);
+    await act(() => prefs.setString('token', ''));
+  });
+
+  it('after home, the prediction entry and the tabs first, and each chunk only once', () => {
+    const after = preloadsAfter('MainScreen').map((r) => r.screen);
+    expect(after.slice(0, 3)).toEqual(['AddExpectationScreen', 'LeaguesScreen', 'NotificationScreen']);
+    expect(new Set(after).size).toBe(after.length);
+    expect(preloadsAfter('LoginScreen').map((r) => r.screen)).toEqual(['MainScreen', 'RegisterScreen']);
+  });
+
+  it('every screen a preload follows is a screen of the table', () => {
+    const screens = new Set([...routeTable.map((r) => r.screen), 'LeaguesScreen']);
+    for (const row of routeTable) for (const s of row.preload?.after ?? []) expect(screens).toContain(s);
+  });
 });

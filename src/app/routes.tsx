@@ -4,7 +4,8 @@ import type { ScreenRequest } from '@/core/providers/ScreenRequest';
 import { afterNextPaint } from '@/core/toolkit/afterNextPaint';
 import { duringInput } from '@/core/toolkit/inputFrame';
 import { screenChunk, type ScreenChunk } from '@/core/toolkit/screenChunk';
-import { SplashScreen } from './screens/splash/SplashScreen';
+import { oneByOneWhenIdle } from '@/core/toolkit/whenIdle';
+import { isSignedIn, SplashScreen } from './screens/splash/SplashScreen';
 
 /** What a named route is asked with. */
 export interface RouteSettings {
@@ -13,8 +14,16 @@ export interface RouteSettings {
 
 type RouteArgs = Readonly<Record<string, string | number | boolean>>;
 
-/** When a screen's chunk is fetched ahead of its first opening. */
-type Preload = 'afterSplash' | 'whenIdle';
+/**
+ * When a screen's chunk is fetched ahead of its first opening: once a screen it most likely
+ * follows (`after`, by screen name) has been drawn and the thread is idle, the likeliest
+ * (lowest `rank`) first, one chunk per idle moment. Nothing is fetched before the first screen
+ * has been drawn, and no fetch stands in the way of a paint or a tap.
+ */
+interface Preload {
+  readonly after: readonly string[];
+  readonly rank: number;
+}
 
 /**
  * One route: the name it is pushed by (none for a screen only asked for by a `ScreenRequest`),
@@ -30,9 +39,19 @@ interface RouteRow {
   readonly preload?: Preload;
 }
 
+/** The screens the likely next screens are fetched after (see `Preload`). */
+const AFTER_SPLASH = ['SplashScreen'];
+const AFTER_LOGIN = ['LoginScreen'];
+const AFTER_HOME = ['MainScreen'];
+
+/** The screens the first route's bundle carries. */
+const builtInChunks = new WeakSet<ScreenChunk<never>>();
+
 /** A screen that the first route's bundle carries: at hand at once, like a chunk that has arrived. */
 function builtIn(Screen: ComponentType): ScreenChunk<object> {
-  return { Screen: () => <Screen />, load: () => Promise.resolve(), loaded: () => true };
+  const chunk = { Screen: () => <Screen />, load: () => Promise.resolve(), loaded: () => true };
+  builtInChunks.add(chunk);
+  return chunk;
 }
 
 // The splash is all the first route needs; every other screen arrives as a chunk of its own.
@@ -49,7 +68,7 @@ const routeRows = [
       () => import('./screens/auth/login/login'),
       (m) => m.LoginScreen,
     ),
-    preload: 'afterSplash',
+    preload: { after: AFTER_SPLASH, rank: 0 },
   },
   {
     name: 'home',
@@ -58,7 +77,7 @@ const routeRows = [
       () => import('./screens/mainScreens/MainScreen'),
       (m) => m.MainScreen,
     ),
-    preload: 'afterSplash',
+    preload: { after: [...AFTER_SPLASH, ...AFTER_LOGIN], rank: 0 },
   },
   { name: 'splash', screen: 'SplashScreen', chunk: builtIn(SplashScreen) },
   {
@@ -68,7 +87,7 @@ const routeRows = [
       () => import('./screens/notification/NotificationScreen'),
       (m) => m.NotificationScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 2 },
   },
   {
     name: 'addExpectation',
@@ -78,7 +97,7 @@ const routeRows = [
       (m) => m.AddExpectationScreen,
     ),
     args: { matchId: 0 },
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 0 },
   },
   {
     name: 'aboutApp',
@@ -87,7 +106,7 @@ const routeRows = [
       () => import('./screens/settingScreens/AboutUsScreen'),
       (m) => m.AboutUsScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 8 },
   },
   {
     name: 'changeLanguage',
@@ -96,7 +115,7 @@ const routeRows = [
       () => import('./screens/settingScreens/ChangeLanguageScreen'),
       (m) => m.ChangeLanguageScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 5 },
   },
   {
     name: 'changeTheme',
@@ -105,7 +124,7 @@ const routeRows = [
       () => import('./screens/settingScreens/ChangeThemeScreen'),
       (m) => m.ChangeThemeScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 6 },
   },
   {
     name: 'deleteAccount',
@@ -114,7 +133,7 @@ const routeRows = [
       () => import('./screens/settingScreens/DeleteAccountScreen'),
       (m) => m.DeleteAccountScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 10 },
   },
   {
     name: 'privacyPolicy',
@@ -123,7 +142,7 @@ const routeRows = [
       () => import('./screens/settingScreens/PrivacyPolicyScreen'),
       (m) => m.PrivacyPolicyScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 9 },
   },
   {
     name: 'securityScreen',
@@ -132,13 +151,13 @@ const routeRows = [
       () => import('./screens/settingScreens/SecurityScreen'),
       (m) => m.SecurityScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 7 },
   },
   {
     name: 'registerScreen',
     screen: 'RegisterScreen',
     chunk: screenChunk(loadAccounts, (m) => m.RegisterScreen),
-    preload: 'whenIdle',
+    preload: { after: AFTER_LOGIN, rank: 1 },
   },
   // The screens that share a chunk with a preloaded one arrive with it.
   {
@@ -156,7 +175,7 @@ const routeRows = [
     name: 'myProfileScreen',
     screen: 'MyProfileScreen',
     chunk: screenChunk(loadProfile, (m) => m.MyProfileScreen),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 4 },
   },
   {
     name: 'editMyProfileScreen',
@@ -181,7 +200,7 @@ const routeRows = [
       () => import('./screens/mainScreens/league/LeagueScreen'),
       (m) => m.LeagueScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 3 },
   },
   // Opened by a screen request only (a league from the home strip), with its arguments.
   {
@@ -191,7 +210,7 @@ const routeRows = [
       () => import('./screens/mainScreens/tabs/LeaguesScreen'),
       (m) => m.LeaguesScreen,
     ),
-    preload: 'whenIdle',
+    preload: { after: AFTER_HOME, rank: 1 },
   },
 ] as const satisfies readonly RouteRow[];
 
@@ -249,22 +268,21 @@ function pageOf(row: RouteRow, args: object = row.args ?? {}): ReactElement {
   );
 }
 
-/** Starts fetching the screens that follow the splash, then, when the page is idle, the rest. */
-export function preloadAfterSplash(): void {
-  const first = rows
-    .filter((r) => r.preload === 'afterSplash')
-    .map((r) => r.chunk.load().catch(() => undefined));
-  void Promise.all(first).then(() => whenIdle(preloadTheRest));
+/**
+ * The rows to fetch once `screen` has been drawn, likeliest first; after the splash, the screen
+ * it is about to open comes first.
+ */
+export function preloadsAfter(screen: string): readonly RouteRow[] {
+  const opensNext = screen === 'SplashScreen' ? (isSignedIn() ? 'home' : 'login') : null;
+  const rank = (row: RouteRow) =>
+    opensNext !== null && row.name === opensNext ? -1 : (row.preload?.rank ?? 0);
+  return rows.filter((r) => r.preload?.after.includes(screen)).sort((a, b) => rank(a) - rank(b));
 }
 
-/** Every other screen a tap can open, so that none has to be fetched when it is. */
-function preloadTheRest(): void {
-  for (const row of rows) if (row.preload === 'whenIdle') void row.chunk.load().catch(() => undefined);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+/** Fetches, after the frame that draws `screen` and one by one when idle, the screens that follow it. */
+function preloadAfterDrawn(screen: string): void {
+  const next = preloadsAfter(screen).filter((row) => !row.chunk.loaded());
+  if (next.length > 0) oneByOneWhenIdle(next.map((row) => () => row.chunk.load()));
 }
 
 /** The page of a name the table lacks: only the centred text. */
@@ -276,28 +294,33 @@ export function UnknownRoutePage({ name }: { name: string }) {
   );
 }
 
-/** The first route: it starts fetching the screens that follow it. */
-const FIRST_ROUTE: RouteName = 'splash';
-
 export const RouterClass = {
   /** The page of the first route of the table with this name; the unknown-route page otherwise. */
   generateRoute(settings: RouteSettings): ReactElement {
     const row = rowNamed(settings.name);
     if (!row) return <UnknownRoutePage name={settings.name} />;
-    if (row.name === FIRST_ROUTE) preloadAfterSplash();
+    preloadAfterDrawn(row.screen);
     return pageOf(row);
   },
 };
 
 /** Builds a screen that code below the screens asked for by name, with its arguments. */
 export function buildScreen(request: ScreenRequest): ReactElement {
-  return pageOf(rowOfScreen(request.screen), 'args' in request ? request.args : undefined);
+  const row = rowOfScreen(request.screen);
+  preloadAfterDrawn(row.screen);
+  return pageOf(row, 'args' in request ? request.args : undefined);
 }
 
 function chunkOf(target: RouteTarget): ScreenChunk<never> | undefined {
   if (isValidElement(target)) return undefined;
   if (typeof target === 'string') return rowNamed(target)?.chunk;
   return rowOfScreen((target as ScreenRequest).screen).chunk;
+}
+
+/** Whether `target` is a screen of the first route's own bundle (the splash), drawn before anything else has arrived. */
+export function isFirstRouteScreen(target: RouteTarget): boolean {
+  const chunk = chunkOf(target);
+  return chunk !== undefined && builtInChunks.has(chunk);
 }
 
 /**

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, Prefs } from '@/core/global/prefs';
-import { writePrefDefaults } from './wiring';
+import { FakePlatform } from '@/test/fakePlatform';
+import { makeTestContext, openTestPrefs } from '@/test/testContext';
+import { createAppWiring, writePrefDefaults } from './wiring';
 
 async function firstStart(stored: Record<string, string>) {
   const plain = new MemoryKeyValueStore();
@@ -47,5 +49,23 @@ describe('writePrefDefaults', () => {
     expect(store.getString('mode')).toBe('system');
     expect(store.getBool('FaceId')).toBe(true);
     expect(store.getBool('FingerPrint')).toBe(true);
+  });
+});
+
+describe('the side holders of the run', () => {
+  it('arrive after the first screen; the splash draws without them, a named screen waits for them', async () => {
+    await openTestPrefs(makeTestContext());
+    const { ctx, navigator, servicesReady } = createAppWiring(new FakePlatform(), {
+      useHistory: false,
+      initialRoute: null,
+    });
+    expect(() => ctx.services).toThrow('before they arrived');
+    navigator.push('splash');
+    expect(navigator.liveEntries()).toHaveLength(1);
+    navigator.push('notification');
+    expect(navigator.liveEntries()).toHaveLength(1);
+    await servicesReady();
+    expect(ctx.services.connectivity).toBe(ctx.services.connectivity);
+    await vi.waitFor(() => expect(navigator.liveEntries()).toHaveLength(2), { timeout: 5000 });
   });
 });

@@ -1,22 +1,22 @@
+import { isValidElement } from 'react';
 import { constants } from '@/core/global/constants';
 import type { Prefs } from '@/core/global/prefs';
 import type { Platform } from '@/core/platform/types';
 import { ApiProvider } from '@/core/providers/ApiProvider';
 import { LangProvider } from '@/core/providers/LangProvider';
 import { MainProvider } from '@/core/providers/MainProvider';
-import type { ScreenContext, SheetsApi } from '@/core/providers/ScreenContext';
+import type { ScreenContext, ScreenServices, SheetsApi } from '@/core/providers/ScreenContext';
 import { ScreenSize } from '@/core/providers/ScreenSize';
 import { SettingProvider } from '@/core/providers/SettingProvider';
 import { LocalAuthService } from '@/core/services/BiometricsAuth/localAuthService';
 import { SavedPasswords } from '@/core/services/BiometricsAuth/savedPasswords';
-import { createScreenServices } from '@/core/services/screenServices';
-import { showAlertSuccessBottomSheet } from '@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet';
-import { InfoDialog } from '@/core/toolkit/InfoDialog';
 import { withSharedElements } from '@/core/toolkit/navigator/Navigator';
 import { NavigatorController } from '@/core/toolkit/navigator/NavigatorController';
-import { showDialog } from '@/core/toolkit/sheets';
+import { frameSizeOf } from '@/core/toolkit/PhoneFrame';
+import { whenIdleAfterPaint } from '@/core/toolkit/whenIdle';
+import { onFirstCall } from '@/core/platform/onFirstCall';
 import { languageOf, lookupAppLocalizations } from '@/l10n';
-import { prepareRoute, resolveRoute } from './routes';
+import { isFirstRouteScreen, prepareRoute, resolveRoute } from './routes';
 import { diag } from '@/core/platform/diag';
 
 /**
@@ -46,6 +46,8 @@ export function installAppServices(platform: Platform): SavedPasswords {
 export interface AppWiring {
   readonly ctx: ScreenContext;
   readonly navigator: NavigatorController;
+  /** Resolves once the side holders of `ctx.services` are there (fetching them if need be). */
+  servicesReady(): Promise<void>;
 }
 
 export interface WiringOptions {
@@ -64,27 +66,50 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
   const api = new ApiProvider();
   const main = new MainProvider();
   const setting = new SettingProvider(() => platform.appearance.prefersDark());
-  const screen = new ScreenSize();
+  // The frame's size in this window: the first screen is drawn at the size it will have.
+  const frame = typeof window === 'undefined' ? null : frameSizeOf(window);
+  const screen = frame ? new ScreenSize(frame.width, frame.height) : new ScreenSize();
   // The text size of the device (or the browser) for the whole run.
   platform.textZoom.follow((scale) => screen.setTextScale(scale));
   const useHistory = options.useHistory ?? platform.kind === 'web';
+  // The side holders (`ctx.services`) arrive as a chunk of their own, fetched once the first
+  // screen has been drawn; no named screen after the splash is drawn before they are there.
+  let services: ScreenServices | null = null;
+  const servicesReady = onFirstCall(() =>
+    import('@/core/services/screenServices').then((m) => {
+      services ??= m.createScreenServices(() => ctx);
+    }),
+  );
+  whenIdleAfterPaint(() => void servicesReady().catch(() => undefined));
   const navigator = new NavigatorController({
     resolve: resolveRoute,
-    prepare: prepareRoute,
+    prepare: (target) => {
+      const chunk = prepareRoute(target);
+      // The splash needs none, and a page built by the caller (tests, the development gallery)
+      // is drawn as it is given.
+      if (services || isValidElement(target) || isFirstRouteScreen(target)) return chunk;
+      return Promise.all([chunk, servicesReady()]).then(() => undefined);
+    },
     transition: withSharedElements,
     backButton: platform.backButton,
     history: useHistory && typeof window !== 'undefined' ? { history: window.history, window } : null,
   });
 
+  // The sheets' code is a chunk of its own: no first screen opens one.
   const sheets: SheetsApi = {
     showAlertSuccessBottomSheet(done, message) {
-      showAlertSuccessBottomSheet(ctx, done, message);
+      void import('@/core/modules/widgets/dialogAndSheets/alertSuccessBottomSheet').then((m) =>
+        m.showAlertSuccessBottomSheet(ctx, done, message),
+      );
     },
     showInfoDialog(title, text, button) {
-      void showDialog(
-        ctx,
-        (close) => <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />,
-        { label: title },
+      void Promise.all([import('@/core/toolkit/InfoDialog'), import('@/core/toolkit/sheets')]).then(
+        ([{ InfoDialog }, { showDialog }]) =>
+          showDialog(
+            ctx,
+            (close) => <InfoDialog ctx={ctx} title={title} text={text} button={button} onClose={close} />,
+            { label: title },
+          ),
       );
     },
   };
@@ -98,7 +123,10 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
     navigator,
     sheets,
     platform,
-    services: createScreenServices(() => ctx),
+    get services() {
+      if (!services) throw new Error('the screen services were used before they arrived');
+      return services;
+    },
     get l10n() {
       // A stored language the catalogue lacks reads as the default language.
       return lookupAppLocalizations(languageOf(lang.locale).code);
@@ -107,5 +135,5 @@ export function createAppWiring(platform: Platform, options: WiringOptions = {})
 
   const first = options.initialRoute === undefined ? 'splash' : options.initialRoute;
   if (first !== null) navigator.push(first);
-  return { ctx, navigator };
+  return { ctx, navigator, servicesReady };
 }

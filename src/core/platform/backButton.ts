@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { onFirstCall } from './onFirstCall';
 import type { BackButton } from './types';
 import { diag } from './diag';
 
@@ -23,15 +23,17 @@ export function webBackButton(): BackButton & { press(): void } {
 }
 
 /** The last registered handler takes the press; with a listener set, Android no longer closes by itself. */
+const plugin = onFirstCall(() => import('@capacitor/app'));
+
 export function capacitorBackButton(): BackButton {
   let handlers: Array<() => void> = [];
   let subscribed = false;
   const subscribe = () => {
     if (subscribed) return;
     subscribed = true;
-    App.addListener('backButton', () => handlers[handlers.length - 1]?.()).catch((e: unknown) =>
-      diag(`back button listener failed: ${String(e)}`),
-    );
+    plugin()
+      .then(({ App }) => App.addListener('backButton', () => handlers[handlers.length - 1]?.()))
+      .catch((e: unknown) => diag(`back button listener failed: ${String(e)}`));
   };
   return {
     onBack(handler) {
@@ -42,7 +44,9 @@ export function capacitorBackButton(): BackButton {
       };
     },
     exitApp() {
-      App.exitApp().catch((e: unknown) => diag(`exit failed: ${String(e)}`));
+      plugin()
+        .then(({ App }) => App.exitApp())
+        .catch((e: unknown) => diag(`exit failed: ${String(e)}`));
     },
   };
 }

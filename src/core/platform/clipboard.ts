@@ -1,4 +1,4 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { onFirstCall } from './onFirstCall';
 import type { ClipboardService } from './types';
 
 /** True only when the page already holds the permission to read the clipboard. */
@@ -32,18 +32,20 @@ export function webClipboard(nav: Navigator = navigator): ClipboardService {
   };
 }
 
+const plugin = onFirstCall(() => import('@capacitor/clipboard'));
+
 export function capacitorClipboard(): ClipboardService {
   return {
     async read() {
       try {
-        const result = await Clipboard.read();
+        const result = await (await plugin()).Clipboard.read();
         return result.type.startsWith('text') ? result.value : '';
       } catch {
         return '';
       }
     },
     async write(text) {
-      await Clipboard.write({ string: text });
+      await (await plugin()).Clipboard.write({ string: text });
     },
   };
 }

@@ -1,5 +1,6 @@
 import { promptCard, promptOverlay } from './devPrompt';
-import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
+import { browserOffersGoogle } from './deferred';
+import { onFirstCall } from './onFirstCall';
 import type { FirebaseWebOptions, GoogleSignIn } from './types';
 
 function isCancel(error: unknown): boolean {
@@ -15,11 +16,14 @@ function isCancel(error: unknown): boolean {
  * Google sign-in on the phone: the native Google flow signs in to Firebase
  * Authentication, whose user's ID token is what the game service checks.
  */
+const plugin = onFirstCall(() => import('@capacitor-firebase/authentication'));
+
 export function capacitorGoogleSignIn(): GoogleSignIn {
   return {
     available: true,
     async signIn() {
       try {
+        const { FirebaseAuthentication } = await plugin();
         const result = await FirebaseAuthentication.signInWithGoogle();
         if (!result.user) return null;
         const { token } = await FirebaseAuthentication.getIdToken();
@@ -194,5 +198,7 @@ export function browserGoogleSignIn(
   if (!production && dev) return webGoogleSignIn(serviceBaseUrl);
   // Tested on the build's own key as well, so that a build without one leaves Firebase's web SDK out.
   const firebaseBuild = Boolean(import.meta.env.VITE_FIREBASE_API_KEY);
-  return firebaseBuild && firebase ? firebaseWebGoogleSignIn(firebase) : noGoogleSignIn;
+  return browserOffersGoogle(dev, firebase, production, firebaseBuild) && firebase
+    ? firebaseWebGoogleSignIn(firebase)
+    : noGoogleSignIn;
 }

@@ -1,4 +1,4 @@
-import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { onFirstCall } from './onFirstCall';
 import type { HapticsService } from './types';
 
 export function webHaptics(nav: Navigator = navigator): HapticsService {
@@ -9,10 +9,14 @@ export function webHaptics(nav: Navigator = navigator): HapticsService {
   };
 }
 
+const plugin = onFirstCall(() => import('@capacitor/haptics'));
+
 export function capacitorHaptics(): HapticsService {
   return {
     heavy() {
-      Haptics.impact({ style: ImpactStyle.Heavy }).catch(() => undefined);
+      plugin()
+        .then(({ Haptics, ImpactStyle }) => Haptics.impact({ style: ImpactStyle.Heavy }))
+        .catch(() => undefined);
     },
   };
 }

@@ -1,26 +1,29 @@
-import { Capacitor } from '@capacitor/core';
 import { capacitorAppearance, webAppearance } from './appearance';
 import { capacitorBackButton, webBackButton } from './backButton';
-import { capacitorBiometrics, webBiometrics } from './biometrics';
-import { devWebPush } from './devPush';
-import { firebaseWebPush, type WebPushOptions } from './firebaseWebPush';
-import { capacitorClipboard, webClipboard } from './clipboard';
-import { browserGoogleSignIn, capacitorGoogleSignIn } from './google';
-import { capacitorHaptics, webHaptics } from './haptics';
-import { capacitorKeyboard, webKeyboard } from './keyboard';
+import {
+  browserOffersGoogle,
+  deferredBiometrics,
+  deferredClipboard,
+  deferredGoogle,
+  deferredHaptics,
+  deferredKeyboard,
+  deferredLocalNotifications,
+  deferredOfflineStore,
+  deferredPhotos,
+  deferredPush,
+  deferredSettings,
+  deferredShare,
+  deferredSmsCode,
+  deferredTextZoom,
+  deferredToast,
+  deferredUrlOpener,
+} from './deferred';
+import type { WebPushOptions } from './firebaseWebPush';
+import { inNativeShell } from './nativeShell';
 import { capacitorLifecycle, webLifecycle } from './lifecycle';
 import { capacitorNetwork, webNetwork } from './network';
-import { indexedDbOfflineStore } from './offlineStore';
-import { capacitorPhotos, webPhotos } from './photos';
 import { capacitorKeyValueStore, webKeyValueStore } from './preferences';
-import { capacitorLocalNotifications, capacitorPush, webLocalNotifications, webPush } from './push';
 import { capacitorSecureStore, webSecureStore } from './secureStore';
-import { capacitorSettings, webSettings } from './settings';
-import { capacitorShare, webShare } from './share';
-import { capacitorSmsCode, webSmsCode } from './smsCode';
-import { capacitorTextZoom, webTextZoom } from './textZoom';
-import { capacitorToast, webToast } from './toast';
-import { capacitorUrlOpener, webUrlOpener } from './urlOpener';
 import type { FirebaseWebOptions, Platform } from './types';
 
 export interface PlatformOptions {
@@ -44,6 +47,24 @@ function activeWorker(): Promise<ServiceWorkerRegistration | null> {
   return container.getRegistration().then((registration) => (registration?.active ? registration : null));
 }
 
+// The services the first screen needs are made at once; the others arrive as chunks of their
+// own on their first call (see deferred.ts), so the first route carries neither their code nor
+// their plugins.
+const biometrics = () => import('./biometrics');
+const photos = () => import('./photos');
+const clipboard = () => import('./clipboard');
+const haptics = () => import('./haptics');
+const push = () => import('./push');
+const google = () => import('./google');
+const smsCode = () => import('./smsCode');
+const urlOpener = () => import('./urlOpener');
+const settings = () => import('./settings');
+const toasts = () => import('./toast');
+const keyboard = () => import('./keyboard');
+const offlineStore = () => import('./offlineStore').then((m) => m.indexedDbOfflineStore());
+const share = () => import('./share');
+const textZoom = () => import('./textZoom');
+
 function nativePlatform(): Platform {
   const lifecycle = capacitorLifecycle();
   return {
@@ -51,64 +72,85 @@ function nativePlatform(): Platform {
     preferences: capacitorKeyValueStore(),
     secureStore: capacitorSecureStore(),
     network: capacitorNetwork(),
-    toast: capacitorToast(),
-    keyboard: capacitorKeyboard(),
-    urlOpener: capacitorUrlOpener(),
-    settings: capacitorSettings(),
+    toast: deferredToast(() => toasts().then((m) => m.capacitorToast())),
+    keyboard: deferredKeyboard(() => keyboard().then((m) => m.capacitorKeyboard())),
+    urlOpener: deferredUrlOpener(() => urlOpener().then((m) => m.capacitorUrlOpener())),
+    settings: deferredSettings(() => settings().then((m) => m.capacitorSettings())),
     appearance: capacitorAppearance(),
     backButton: capacitorBackButton(),
     lifecycle,
-    biometrics: capacitorBiometrics(),
-    photos: capacitorPhotos(),
-    clipboard: capacitorClipboard(),
-    haptics: capacitorHaptics(),
-    push: capacitorPush(),
-    localNotifications: capacitorLocalNotifications(),
-    google: capacitorGoogleSignIn(),
-    smsCode: capacitorSmsCode(),
+    biometrics: deferredBiometrics(() => biometrics().then((m) => m.capacitorBiometrics())),
+    photos: deferredPhotos(() => photos().then((m) => m.capacitorPhotos())),
+    clipboard: deferredClipboard(() => clipboard().then((m) => m.capacitorClipboard())),
+    haptics: deferredHaptics(() => haptics().then((m) => m.capacitorHaptics())),
+    push: deferredPush(true, () => push().then((m) => m.capacitorPush())),
+    localNotifications: deferredLocalNotifications(() => push().then((m) => m.capacitorLocalNotifications())),
+    google: deferredGoogle(true, () => google().then((m) => m.capacitorGoogleSignIn())),
+    smsCode: deferredSmsCode(() => smsCode().then((m) => m.capacitorSmsCode())),
     // The WebView's own IndexedDB: the same store as in the browser.
-    offlineStore: indexedDbOfflineStore(),
-    share: capacitorShare(),
-    textZoom: capacitorTextZoom((handler) => lifecycle.onResume(handler)),
+    offlineStore: deferredOfflineStore(offlineStore),
+    share: deferredShare(() => share().then((m) => m.capacitorShare())),
+    textZoom: deferredTextZoom(() =>
+      textZoom().then((m) => m.capacitorTextZoom((handler) => lifecycle.onResume(handler))),
+    ),
   };
 }
 
 function browserPlatform(options: PlatformOptions): Platform {
-  const toast = webToast();
+  const toast = deferredToast(() => toasts().then((m) => m.webToast()));
+  const firebase = options.firebase ?? null;
   const webPushOptions = options.webPush ?? null;
-  // Without the permission a message is still seen, as a toast.
-  const showToast = (title: string, body: string) => toast.show(body ? `${title}\n${body}` : title);
+  const offersGoogle = browserOffersGoogle(
+    options.dev,
+    firebase,
+    !import.meta.env.DEV,
+    Boolean(import.meta.env.VITE_FIREBASE_API_KEY),
+  );
   return {
     kind: 'web',
     preferences: webKeyValueStore(),
     secureStore: webSecureStore(),
     network: webNetwork(),
     toast,
-    keyboard: webKeyboard(),
-    urlOpener: webUrlOpener(),
-    settings: webSettings(),
+    keyboard: deferredKeyboard(() => keyboard().then((m) => m.webKeyboard())),
+    urlOpener: deferredUrlOpener(() => urlOpener().then((m) => m.webUrlOpener())),
+    settings: deferredSettings(() => settings().then((m) => m.webSettings())),
     appearance: webAppearance(),
     backButton: webBackButton(),
     lifecycle: webLifecycle(),
-    biometrics: webBiometrics(options.dev),
-    photos: webPhotos(),
-    clipboard: webClipboard(),
-    haptics: webHaptics(),
+    biometrics: deferredBiometrics(() => biometrics().then((m) => m.webBiometrics(options.dev))),
+    photos: deferredPhotos(() => photos().then((m) => m.webPhotos())),
+    clipboard: deferredClipboard(() => clipboard().then((m) => m.webClipboard())),
+    haptics: deferredHaptics(() => haptics().then((m) => m.webHaptics())),
     // The development stream exists only in development builds: production builds drop this
     // branch and the adapter with it.
-    push:
+    // The development stream (development builds only: production builds drop this branch and
+    // the adapter with it) and web push (with the deployment's key) carry pushes to a browser
+    // build; without either, none arrives.
+    push: deferredPush((import.meta.env.DEV && options.dev) || webPushOptions !== null, () =>
       import.meta.env.DEV && options.dev
-        ? devWebPush({ baseUrl: options.serviceBaseUrl })
+        ? import('./devPush').then((m) => m.devWebPush({ baseUrl: options.serviceBaseUrl }))
         : webPushOptions
-          ? firebaseWebPush(webPushOptions)
-          : webPush(),
-    // With web push the worker shows the app's notifications too, and hands their taps back.
-    localNotifications: webLocalNotifications(showToast, webPushOptions ? activeWorker : undefined),
-    google: browserGoogleSignIn(options.serviceBaseUrl, options.dev, options.firebase ?? null),
-    smsCode: webSmsCode(),
-    offlineStore: indexedDbOfflineStore(),
-    share: webShare(),
-    textZoom: webTextZoom(),
+          ? import('./firebaseWebPush').then((m) => m.firebaseWebPush(webPushOptions))
+          : push().then((m) => m.webPush()),
+    ),
+    // Without the browser's permission a message is still seen, as a toast. With web push the
+    // worker shows the app's notifications too, and hands their taps back.
+    localNotifications: deferredLocalNotifications(() =>
+      push().then((m) =>
+        m.webLocalNotifications(
+          (title, body) => toast.show(body ? `${title}\n${body}` : title),
+          webPushOptions ? activeWorker : undefined,
+        ),
+      ),
+    ),
+    google: deferredGoogle(offersGoogle, () =>
+      google().then((m) => m.browserGoogleSignIn(options.serviceBaseUrl, options.dev, firebase)),
+    ),
+    smsCode: deferredSmsCode(() => smsCode().then((m) => m.webSmsCode())),
+    offlineStore: deferredOfflineStore(offlineStore),
+    share: deferredShare(() => share().then((m) => m.webShare())),
+    textZoom: deferredTextZoom(() => textZoom().then((m) => m.webTextZoom())),
   };
 }
 
@@ -123,5 +165,5 @@ function defaultOptions(): PlatformOptions {
  * elsewhere. Without options the browser's services talk to this page's own origin.
  */
 export function createPlatform(options: PlatformOptions = defaultOptions()): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform() : browserPlatform(options);
+  return inNativeShell() ? nativePlatform() : browserPlatform(options);
 }

@@ -1,4 +1,4 @@
-import { Keyboard } from '@capacitor/keyboard';
+import { onFirstCall } from './onFirstCall';
 import type { KeyboardService } from './types';
 
 /** How much of the window the browser's keyboard must cover before it counts as shown. */
@@ -28,13 +28,15 @@ export function webKeyboard(doc: Document = document, win: Window = window): Key
   };
 }
 
+const plugin = onFirstCall(() => import('@capacitor/keyboard'));
+
 export function capacitorKeyboard(): KeyboardService {
   return {
-    hide: () => Keyboard.hide(),
+    hide: async () => (await plugin()).Keyboard.hide(),
     onVisibilityChange(handler) {
       const handles = [
-        Keyboard.addListener('keyboardWillShow', () => handler(true)),
-        Keyboard.addListener('keyboardWillHide', () => handler(false)),
+        plugin().then(({ Keyboard }) => Keyboard.addListener('keyboardWillShow', () => handler(true))),
+        plugin().then(({ Keyboard }) => Keyboard.addListener('keyboardWillHide', () => handler(false))),
       ];
       return () => {
         for (const handle of handles) handle.then((h) => h.remove()).catch(() => undefined);

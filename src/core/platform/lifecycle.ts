@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { onFirstCall } from './onFirstCall';
 import type { AppLifecycle } from './types';
 
 /** The page becoming visible again counts as coming back to the foreground, hidden as leaving it. */
@@ -17,8 +17,12 @@ export function webLifecycle(doc: Document = document): AppLifecycle {
   };
 }
 
+const plugin = onFirstCall(() => import('@capacitor/app'));
+
 function listen(event: 'resume' | 'pause', handler: () => void): () => void {
-  const handle = event === 'resume' ? App.addListener('resume', handler) : App.addListener('pause', handler);
+  const handle = plugin().then(({ App }) =>
+    event === 'resume' ? App.addListener('resume', handler) : App.addListener('pause', handler),
+  );
   return () => {
     handle.then((h) => h.remove()).catch(() => undefined);
   };
@@ -27,9 +31,13 @@ function listen(event: 'resume' | 'pause', handler: () => void): () => void {
 export function capacitorLifecycle(): AppLifecycle {
   // The app starts in the foreground; the plugin tells every change after that.
   let active = true;
-  void App.addListener('appStateChange', (state) => {
-    active = state.isActive;
-  }).catch(() => undefined);
+  plugin()
+    .then(({ App }) =>
+      App.addListener('appStateChange', (state) => {
+        active = state.isActive;
+      }),
+    )
+    .catch(() => undefined);
   return {
     onResume: (handler) => listen('resume', handler),
     onPause: (handler) => listen('pause', handler),

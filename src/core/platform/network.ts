@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { onFirstCall } from './onFirstCall';
 import type { NetworkStatus } from './types';
 
 interface BrowserConnectivity {
@@ -29,14 +29,18 @@ export function webNetwork(
 }
 
 /** The phone's connectivity through @capacitor/network. */
+const plugin = onFirstCall(() => import('@capacitor/network'));
+
 export function capacitorNetwork(): NetworkStatus {
   return {
     async isConnected() {
-      const status = await Network.getStatus();
+      const status = await (await plugin()).Network.getStatus();
       return status.connected;
     },
     onChange(handler) {
-      const handle = Network.addListener('networkStatusChange', (status) => handler(status.connected));
+      const handle = plugin().then(({ Network }) =>
+        Network.addListener('networkStatusChange', (status) => handler(status.connected)),
+      );
       return () => {
         handle.then((h) => h.remove()).catch(() => undefined);
       };

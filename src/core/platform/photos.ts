@@ -1,7 +1,10 @@
-import { Camera, MediaTypeSelection, type CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionType } from '@capacitor/camera';
 import type { PhotoPicker, PickedFile } from './types';
 import { diag } from './diag';
+import { onFirstCall } from './onFirstCall';
 import { jpegName, reencodePhoto, UnreadablePhotoError } from './photoEncoder';
+
+const plugin = onFirstCall(() => import('@capacitor/camera'));
 
 /** Why a photo was not picked although the player asked for one. */
 export type PhotoPickFailure = 'denied' | 'unreadable';
@@ -87,6 +90,7 @@ function fileName(path: string): string {
 /** Asks for the permission the source needs when it has not been given; false when it is refused. */
 async function allowed(kind: CameraPermissionType): Promise<boolean> {
   try {
+    const { Camera } = await plugin();
     const status = await Camera.checkPermissions();
     if (status[kind] === 'granted' || status[kind] === 'limited') return true;
     const asked = await Camera.requestPermissions({ permissions: [kind] });
@@ -105,6 +109,7 @@ export function capacitorPhotos(): PhotoPicker {
       let webPath: string;
       let path: string;
       try {
+        const { Camera, MediaTypeSelection } = await plugin();
         const media =
           source === 'camera'
             ? await Camera.takePhoto({ quality: 90 })

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { onFirstCall } from './onFirstCall';
 import type { KeyValueStore } from './types';
 
 const PREFIX = 'tovano.';
@@ -28,9 +28,12 @@ export function webKeyValueStore(storage: Storage = localStorage): KeyValueStore
 }
 
 /** The plain store on the phone: @capacitor/preferences. */
+const plugin = onFirstCall(() => import('@capacitor/preferences'));
+
 export function capacitorKeyValueStore(): KeyValueStore {
   return {
     async readAll() {
+      const { Preferences } = await plugin();
       const { keys } = await Preferences.keys();
       const all: Record<string, string> = {};
       for (const key of keys) {
@@ -39,7 +42,7 @@ export function capacitorKeyValueStore(): KeyValueStore {
       }
       return all;
     },
-    set: (key, value) => Preferences.set({ key, value }),
-    remove: (key) => Preferences.remove({ key }),
+    set: async (key, value) => (await plugin()).Preferences.set({ key, value }),
+    remove: async (key) => (await plugin()).Preferences.remove({ key }),
   };
 }

@@ -1,5 +1,5 @@
-import { FirebaseMessaging, type Notification as FcmNotification } from '@capacitor-firebase/messaging';
-import { LocalNotifications as CapLocalNotifications } from '@capacitor/local-notifications';
+import type { Notification as FcmNotification } from '@capacitor-firebase/messaging';
+import { onFirstCall } from './onFirstCall';
 import type {
   LocalNotificationOptions,
   LocalNotifications,
@@ -76,33 +76,42 @@ export function toPushMessage(n: FcmNotification): PushMessage {
   return message;
 }
 
+const messaging = onFirstCall(() => import('@capacitor-firebase/messaging'));
+const localNotifications = onFirstCall(() => import('@capacitor/local-notifications'));
+
 /** Push messaging on the phone through @capacitor-firebase/messaging (FCM). */
 export function capacitorPush(): PushMessaging {
   return {
     receives: true,
     async requestPermission(): Promise<PermissionAnswer> {
-      const { receive } = await FirebaseMessaging.requestPermissions();
+      const { receive } = await (await messaging()).FirebaseMessaging.requestPermissions();
       if (receive === 'granted' || receive === 'denied') return receive;
       return 'prompt';
     },
     async getToken(): Promise<string> {
-      const { token } = await FirebaseMessaging.getToken();
+      const { token } = await (await messaging()).FirebaseMessaging.getToken();
       return token ?? '';
     },
     onMessage(handler) {
-      void FirebaseMessaging.addListener('notificationReceived', (event) => {
-        handler(toPushMessage(event.notification));
-      });
+      void messaging().then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('notificationReceived', (event) => {
+          handler(toPushMessage(event.notification));
+        }),
+      );
     },
     onOpened(handler) {
-      void FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
-        handler(toPushMessage(event.notification));
-      });
+      void messaging().then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+          handler(toPushMessage(event.notification));
+        }),
+      );
     },
     onTokenRefresh(handler) {
-      void FirebaseMessaging.addListener('tokenReceived', (event) => {
-        handler(event.token);
-      });
+      void messaging().then(({ FirebaseMessaging }) =>
+        FirebaseMessaging.addListener('tokenReceived', (event) => {
+          handler(event.token);
+        }),
+      );
     },
   };
 }
@@ -187,7 +196,8 @@ export function capacitorLocalNotifications(): LocalNotifications {
   const channels = new Set<string>();
   const createChannel = async (channel: NotificationChannel): Promise<void> => {
     // Creating a channel that exists already only updates its name and description.
-    await CapLocalNotifications.createChannel({ ...channel, importance: IMPORTANCE_MAX });
+    const { LocalNotifications } = await localNotifications();
+    await LocalNotifications.createChannel({ ...channel, importance: IMPORTANCE_MAX });
     channels.add(channel.id);
   };
   return {
@@ -205,7 +215,9 @@ export function capacitorLocalNotifications(): LocalNotifications {
           description: options.channelDescription,
         });
       }
-      await CapLocalNotifications.schedule({
+      await (
+        await localNotifications()
+      ).LocalNotifications.schedule({
         notifications: [
           {
             id: options.id,
@@ -219,12 +231,14 @@ export function capacitorLocalNotifications(): LocalNotifications {
       });
     },
     onTapped(handler) {
-      void CapLocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        const extra: unknown = action.notification.extra;
-        const data =
-          typeof extra === 'object' && extra !== null ? (extra as { data?: unknown }).data : undefined;
-        handler(pushData(data) ?? {});
-      });
+      void localNotifications().then(({ LocalNotifications }) =>
+        LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+          const extra: unknown = action.notification.extra;
+          const data =
+            typeof extra === 'object' && extra !== null ? (extra as { data?: unknown }).data : undefined;
+          handler(pushData(data) ?? {});
+        }),
+      );
     },
   };
 }

@@ -1,4 +1,4 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { onFirstCall } from './onFirstCall';
 import type { SecureStore } from './types';
 
 /** One encrypted value: the 12-byte nonce it was sealed with and the AES-GCM output. */
@@ -175,9 +175,12 @@ export function memorySecureBackend(): SecureBackend & { readonly values: Map<st
 }
 
 /** The protected store on the phone: Keystore-backed encrypted storage. */
+const plugin = onFirstCall(() => import('@aparajita/capacitor-secure-storage'));
+
 export function capacitorSecureStore(): SecureStore {
   return {
     async readAll() {
+      const { SecureStorage } = await plugin();
       const all: Record<string, string> = {};
       for (const name of await SecureStorage.keys()) {
         try {
@@ -191,12 +194,12 @@ export function capacitorSecureStore(): SecureStore {
     },
     async get(name) {
       try {
-        return await SecureStorage.getItem(name);
+        return await (await plugin()).SecureStorage.getItem(name);
       } catch {
         return null;
       }
     },
-    set: (name, value) => SecureStorage.setItem(name, value),
-    remove: (name) => SecureStorage.removeItem(name),
+    set: async (name, value) => (await plugin()).SecureStorage.setItem(name, value),
+    remove: async (name) => (await plugin()).SecureStorage.removeItem(name),
   };
 }

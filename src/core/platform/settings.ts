@@ -1,4 +1,4 @@
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { onFirstCall } from './onFirstCall';
 import type { SystemSettings } from './types';
 import { diag } from './diag';
 
@@ -7,10 +7,13 @@ export function webSettings(): SystemSettings {
   return { openWifi: () => Promise.resolve(false), openAppNotifications: () => Promise.resolve(false) };
 }
 
+const plugin = onFirstCall(() => import('capacitor-native-settings'));
+
 export function capacitorSettings(): SystemSettings {
   return {
     async openWifi() {
       try {
+        const { AndroidSettings, IOSSettings, NativeSettings } = await plugin();
         const result = await NativeSettings.open({
           optionAndroid: AndroidSettings.Wifi,
           optionIOS: IOSSettings.WiFi,
@@ -23,6 +26,7 @@ export function capacitorSettings(): SystemSettings {
     },
     async openAppNotifications() {
       try {
+        const { AndroidSettings, IOSSettings, NativeSettings } = await plugin();
         const result = await NativeSettings.open({
           optionAndroid: AndroidSettings.AppNotification,
           optionIOS: IOSSettings.AppNotification,

@@ -1,8 +1,20 @@
-import { Capacitor, SystemBars, SystemBarsStyle, type SystemBarsStyleOptions } from '@capacitor/core';
+import { inNativeShell } from './nativeShell';
+import { onFirstCall } from './onFirstCall';
+
+const core = onFirstCall(() => import('@capacitor/core'));
+
+/** Capacitor's SystemBars plugin, fetched with Capacitor on the first call. */
+const capacitorBars: SystemBarsStyler = {
+  async setStyle({ style }) {
+    const { SystemBars, SystemBarsStyle } = await core();
+    await SystemBars.setStyle({ style: style === 'DARK' ? SystemBarsStyle.Dark : SystemBarsStyle.Light });
+  },
+};
 
 /** What is used of Capacitor's SystemBars plugin. */
 export interface SystemBarsStyler {
-  setStyle(options: SystemBarsStyleOptions): Promise<void>;
+  /** The icons' style, as Capacitor's SystemBarsStyle names it. */
+  setStyle(options: { style: 'DARK' | 'LIGHT' }): Promise<void>;
 }
 
 /**
@@ -11,7 +23,8 @@ export interface SystemBarsStyler {
  */
 export function styleSystemBars(
   dark: boolean,
-  bars: SystemBarsStyler | null = Capacitor.isNativePlatform() ? SystemBars : null,
+  bars: SystemBarsStyler | null = inNativeShell() ? capacitorBars : null,
 ): void {
-  bars?.setStyle({ style: dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light }).catch(() => undefined);
+  // The values of Capacitor's SystemBarsStyle.
+  bars?.setStyle({ style: dark ? 'DARK' : 'LIGHT' }).catch(() => undefined);
 }

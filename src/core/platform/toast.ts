@@ -1,4 +1,4 @@
-import { Toast } from '@capacitor/toast';
+import { onFirstCall } from './onFirstCall';
 import type { ToastService } from './types';
 import { diag } from './diag';
 
@@ -62,12 +62,14 @@ export function webToast(doc: Document = document): ToastService {
   };
 }
 
+const plugin = onFirstCall(() => import('@capacitor/toast'));
+
 export function capacitorToast(): ToastService {
   return {
     show(text: string): void {
-      Toast.show({ text, duration: 'short', position: 'bottom' }).catch((e: unknown) =>
-        diag(`toast failed: ${String(e)}`),
-      );
+      plugin()
+        .then(({ Toast }) => Toast.show({ text, duration: 'short', position: 'bottom' }))
+        .catch((e: unknown) => diag(`toast failed: ${String(e)}`));
     },
   };
 }

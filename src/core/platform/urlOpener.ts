@@ -1,4 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import { onFirstCall } from './onFirstCall';
 import type { UrlOpener } from './types';
 
 /**
@@ -24,19 +24,21 @@ export function webUrlOpener(win: Window = window): UrlOpener {
   };
 }
 
+const plugin = onFirstCall(() => import('@capacitor/app-launcher'));
+
 export function capacitorUrlOpener(): UrlOpener {
   return {
     async canOpen(url) {
       if (!isWebAddress(url)) return false;
       try {
-        return (await AppLauncher.canOpenUrl({ url })).value;
+        return (await (await plugin()).AppLauncher.canOpenUrl({ url })).value;
       } catch {
         return false;
       }
     },
     async open(url) {
       if (!isWebAddress(url)) return;
-      await AppLauncher.openUrl({ url });
+      await (await plugin()).AppLauncher.openUrl({ url });
     },
   };
 }

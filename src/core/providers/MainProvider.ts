@@ -7,7 +7,6 @@ import type { MatchCrowdModel } from '../services/api/models/MatchCrowdModel';
 import type { PlayerSeason } from '../services/api/models/PlayerSeasonModel';
 import { MatchModel } from '../services/api/models/MatchModel';
 import type { NotificationModel } from '../services/api/models/NotificationModel';
-import { PredictionModel } from '../services/api/models/PredictionModel';
 import type { SliderModel } from '../services/api/models/SliderModel';
 import { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
 import type { ReadKey } from './ApiProvider';
@@ -34,9 +33,6 @@ export type PagedListKey = Extract<
   ReadKey,
   'leagues' | 'notifications' | 'matchesUpcomingLeague' | 'predictionsHistory' | 'tourPredictions'
 >;
-
-/** The lists of matches whose copies carry the player's predictions, as they stood when indexed. */
-type PredictionSources = readonly unknown[];
 
 /** A match changed in place: its new record, or null to keep it as it is. */
 export type MatchPatch = (match: MatchModel) => MatchModel | null;
@@ -85,74 +81,6 @@ export class MainProvider extends ChangeNotifier {
   /** The player's predictions in the tour the tour screen shows. */
   tourPredictions: readonly MatchModel[] = [];
   totalTourPredictions = 0;
-
-  /** The predictions the held lists carry, by match id, and the lists they were read from. */
-  private predictionIndex: { sources: PredictionSources; byMatch: Map<number, PredictionModel> } | null =
-    null;
-  /** The prediction each receipt stands for, made once so that a card sees the same object. */
-  private readonly receiptPredictions = new WeakMap<SaveReceipt, PredictionModel>();
-
-  /**
-   * The player's prediction of a match as this run knows it, for every card of that match
-   * wherever it appears (a list read without predictions, as home's upcoming list is, included):
-   * the receipt of the player's last save of it in this run, which nothing read since can be newer
-   * than; else the prediction the card's own list carries (`own`); else the one another held list
-   * carries (the home tab's predictions, the tours, the history, the league page, the entry
-   * screen's match). Null when none of them has one.
-   */
-  predictionOf(matchId: number, own: PredictionModel | null): PredictionModel | null {
-    const receipt = this.saveReceipts.get(matchId);
-    if (receipt !== undefined) return this.receiptPrediction(receipt, own);
-    return own ?? this.heldPredictions().get(matchId) ?? null;
-  }
-
-  private receiptPrediction(receipt: SaveReceipt, own: PredictionModel | null): PredictionModel {
-    let made = this.receiptPredictions.get(receipt);
-    if (made === undefined) {
-      const known = own ?? this.heldPredictions().get(receipt.matchId) ?? null;
-      made =
-        known !== null &&
-        known.score === receipt.score &&
-        known.team_one_result === receipt.teamOne &&
-        known.team_two_result === receipt.teamTwo
-          ? known
-          : new PredictionModel({
-              id: known?.id ?? 0,
-              score: receipt.score,
-              team_one_result: receipt.teamOne,
-              team_two_result: receipt.teamTwo,
-            });
-      this.receiptPredictions.set(receipt, made);
-    }
-    return made;
-  }
-
-  /** The index of the predictions the held lists carry, made again only after a list changed. */
-  private heldPredictions(): ReadonlyMap<number, PredictionModel> {
-    const sources: PredictionSources = [
-      this.matches,
-      this.predictionsHistory,
-      this.matchesUpcomingLeague,
-      this.tourWithMatches,
-      this.matchModel,
-    ];
-    const kept = this.predictionIndex;
-    if (kept !== null && kept.sources.every((list, i) => list === sources[i])) return kept.byMatch;
-    const byMatch = new Map<number, PredictionModel>();
-    const add = (match: MatchModel) => {
-      if (match.id !== 0 && match.prediction !== null && !byMatch.has(match.id)) {
-        byMatch.set(match.id, match.prediction);
-      }
-    };
-    // The single match is read last of all (it is what the entry screen asked for): it goes first.
-    add(this.matchModel);
-    this.matches.forEach(add);
-    this.predictionsHistory.forEach(add);
-    this.matchesUpcomingLeague.forEach(add);
-    for (const tour of this.tourWithMatches) tour.matches.forEach(add);
-    this.predictionIndex = { sources, byMatch };
-    return byMatch;
-  }
 
   /** How many entries a paged list holds, and the total the service gave for it. */
   pagedList(key: PagedListKey): { held: number; total: number } {

@@ -1,10 +1,23 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScreenSize } from '../providers/ScreenSize';
 
 /** Windows wider than this show the app in a phone-sized frame. */
 export const FRAME_BREAKPOINT_PX = 600;
 export const FRAME_WIDTH_PX = 412;
 export const FRAME_MAX_HEIGHT_PX = 892;
+
+/**
+ * The size the frame will have in a window of this size, before anything is laid out: the
+ * first screen is drawn at it, so nothing moves when the frame is measured.
+ */
+export function frameSizeOf(win: { innerWidth: number; innerHeight: number }): {
+  width: number;
+  height: number;
+} {
+  return win.innerWidth > FRAME_BREAKPOINT_PX
+    ? { width: FRAME_WIDTH_PX, height: Math.min(FRAME_MAX_HEIGHT_PX, win.innerHeight) }
+    : { width: win.innerWidth, height: win.innerHeight };
+}
 
 function useWindowWidth(): number {
   const [width, setWidth] = useState(() => window.innerWidth);
@@ -32,16 +45,15 @@ export function PhoneFrame({ screen, surround = '#d9dcd9', children }: PhoneFram
   const ref = useRef<HTMLDivElement>(null);
   const framed = useWindowWidth() > FRAME_BREAKPOINT_PX;
 
-  useEffect(() => {
+  // Measured before the first paint, so a screen drawn at a size it guessed is never seen.
+  useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return undefined;
     const measure = () => {
       const rect = el.getBoundingClientRect();
       // Before layout (or where there is none) fall back to what the box is meant to be.
-      const width = rect.width || (framed ? FRAME_WIDTH_PX : window.innerWidth);
-      const height =
-        rect.height || (framed ? Math.min(FRAME_MAX_HEIGHT_PX, window.innerHeight) : window.innerHeight);
-      screen.set(Math.round(width), Math.round(height));
+      const meant = frameSizeOf(window);
+      screen.set(Math.round(rect.width || meant.width), Math.round(rect.height || meant.height));
     };
     measure();
     if (typeof ResizeObserver === 'function') {

@@ -16,6 +16,7 @@ export async function mountGalleryPreview(): Promise<void> {
   // The gallery switches between languages at once.
   await Promise.all(L10n.all.map((code) => loadAppLocalizations(code)));
   const wiring = createAppWiring(platform, { initialRoute: null, useHistory: false });
+  await wiring.servicesReady();
   wiring.navigator.push(<GalleryScreen />);
   // The running app leaves the page, so toasts and sheets find the gallery's frame.
   document.getElementById('root')?.remove();

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StandardColors, ThemeColors } from '@/core/global/colors';
+import { ThemeColors } from '@/core/global/colors';
 import { constants } from '@/core/global/constants';
 import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
-import { assetUrl } from '@/core/toolkit/assets';
+import { assetUrl, webpFormOf } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
 import { SvgPicture } from '@/core/toolkit/SvgPicture';
@@ -13,6 +13,9 @@ import { diag } from '@/core/platform/diag';
 
 /** How long the splash stays before it replaces itself. */
 export const SPLASH_MS = 3000;
+/** The logo in the centre (its WebP form first, as index.html's first frame shows it). */
+const SPLASH_LOGO = 'assets/images/logo_trans.png';
+
 /** Length of the fade-in of the splash content. */
 export const SPLASH_FADE_MS = 2000;
 
@@ -113,24 +116,27 @@ export function SplashScreen() {
           justifyContent: 'center',
         }}
       >
+        {/* ball.svg in the standard grey, as a picture of its own (scripts/assets/pictures.ts). */}
         <SvgPicture
-          src="assets/images/ball.svg"
-          color={StandardColors.grey}
+          src="assets/images/ball_watermark.svg"
           width={dimention.getSize(ctx, SizeScreen.screenWidth100)}
           height={dimention.getSize(ctx, SizeScreen.screenHeight90)}
           opacity={0.04}
           style={{ position: 'absolute' }}
         />
-        <img
-          src={assetUrl('assets/images/logo_trans.png')}
-          alt="Tovano"
-          draggable={false}
-          style={{
-            position: 'relative',
-            width: dimention.getSize(ctx, SizeScreen.screenWidth40),
-            height: 'auto',
-          }}
-        />
+        <picture style={{ display: 'contents' }}>
+          <source type="image/webp" srcSet={assetUrl(webpFormOf(SPLASH_LOGO))} />
+          <img
+            src={assetUrl(SPLASH_LOGO)}
+            alt="Tovano"
+            draggable={false}
+            style={{
+              position: 'relative',
+              width: dimention.getSize(ctx, SizeScreen.screenWidth40),
+              height: 'auto',
+            }}
+          />
+        </picture>
       </div>
     </div>
   );

@@ -2,18 +2,36 @@ import { flushSync } from 'react-dom';
 import {
   createContext,
   memo,
+  Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { RouteTarget } from '../../providers/ScreenContext';
+import { screenChunk } from '../screenChunk';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
+import { whenIdleAfterPaint } from '../whenIdle';
 import { useDialogFocus } from './dialogFocus';
-import { DraggableSheet } from './DraggableSheet';
 import type { NavEntry, NavigatorController } from './NavigatorController';
 import '../toolkit.css';
+
+/**
+ * The sheet's frame (its drag and its slide), a chunk of its own: no first screen opens a sheet.
+ * The navigator fetches it once its first page has been drawn and the thread is idle; once it is
+ * there a sheet draws in its first frame.
+ */
+const sheetFrame = screenChunk(
+  () => import('./DraggableSheet'),
+  (m) => m.DraggableSheet,
+);
+const DraggableSheet = sheetFrame.Screen;
+
+/** Fetches the sheet's frame now (tests, and anything that must draw a sheet at once). */
+export const loadSheetFrame = (): Promise<void> => sheetFrame.load();
 
 /**
  * The views of the navigator (`NavigatorController`): the stack drawn entry by entry, the hooks a
@@ -82,13 +100,23 @@ interface EntryViewProps {
   inert: boolean;
 }
 
+/** Calls `run` once it is on the screen (inside a suspense boundary: once the boundary shows). */
+function OnShown({ run }: { run: () => void }): null {
+  useEffect(run, [run]);
+  return null;
+}
+
 const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: EntryViewProps) {
   const hostRef = useRef<EntryHost | null>(null);
   hostRef.current ??= { controller, entryId: entry.id };
   const modalRef = useRef<HTMLDivElement>(null);
   const modal = entry.kind !== 'page';
+  // A sheet's box exists once its frame's chunk is there (at once, unless the sheet opened
+  // before the chunk arrived): only then can the focus move into it.
+  const [frameShown, setFrameShown] = useState(false);
+  const markFrameShown = useCallback(() => setFrameShown(true), []);
   useDialogFocus(modalRef, {
-    active: modal && !inert && entry.phase !== 'leaving',
+    active: modal && !inert && entry.phase !== 'leaving' && (entry.kind !== 'sheet' || frameShown),
     leaving: modal && entry.phase === 'leaving',
     onEscape: () => void controller.maybePop(),
   });
@@ -125,16 +153,19 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
             if (options.isDismissible !== false) controller.close(entry.id);
           }}
         />
-        <DraggableSheet
-          enableDrag={options.enableDrag !== false}
-          fullHeight={options.isScrollControlled === true}
-          backgroundColor={options.backgroundColor}
-          onDismiss={() => controller.close(entry.id)}
-          label={options.label}
-          boxRef={modalRef}
-        >
-          {content}
-        </DraggableSheet>
+        <Suspense fallback={null}>
+          <DraggableSheet
+            enableDrag={options.enableDrag !== false}
+            fullHeight={options.isScrollControlled === true}
+            backgroundColor={options.backgroundColor}
+            onDismiss={() => controller.close(entry.id)}
+            label={options.label}
+            boxRef={modalRef}
+          >
+            {content}
+          </DraggableSheet>
+          <OnShown run={markFrameShown} />
+        </Suspense>
       </div>
     );
   }
@@ -170,6 +201,7 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => controller.attach(), [controller]);
+  useEffect(() => whenIdleAfterPaint(() => void sheetFrame.load().catch(() => undefined)), []);
 
   const live = entries.filter((e) => e.phase === 'entering' || e.phase === 'shown');
   const topLive = live.at(-1);

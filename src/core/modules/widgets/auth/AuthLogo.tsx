@@ -3,7 +3,7 @@ import { ThemeColors } from '@/core/global/colors';
 import { dimention, scaledH, scaledW, SizeScreen } from '@/core/global/dimension';
 import { ModePictures } from '@/core/global/themes';
 import { generalFunction } from '@/core/services/generalFunction';
-import { assetUrl } from '@/core/toolkit/assets';
+import { assetUrl, webpFormOf } from '@/core/toolkit/assets';
 import { routeFunctions } from '@/core/toolkit/navigator/routeFunctions';
 import { SharedElement } from '@/core/toolkit/sharedElement';
 import { useScreenContext } from '@/core/toolkit/ScreenContextProvider';
@@ -103,12 +103,18 @@ export function AuthLogo({ withBack, onBack }: { withBack: boolean; onBack?: () 
           ref={logoRef}
           style={{ width: dimention.getSize(ctx, SizeScreen.screenWidth60), height: scaledH(90, ctx) }}
         >
-          <img
-            src={assetUrl(ModePictures.authLogo[ctx.setting.themeMode])}
-            alt="Tovano"
-            draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
-          />
+          <picture style={{ display: 'contents' }}>
+            <source
+              type="image/webp"
+              srcSet={assetUrl(webpFormOf(ModePictures.authLogo[ctx.setting.themeMode]))}
+            />
+            <img
+              src={assetUrl(ModePictures.authLogo[ctx.setting.themeMode])}
+              alt="Tovano"
+              draggable={false}
+              style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            />
+          </picture>
         </div>
         {withBack && (
           <button

@@ -5,6 +5,7 @@ import { MatchModel } from '@/core/services/api/models/MatchModel';
 import { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { predictionOf } from '@/core/providers/knownPredictions';
 import type { ThemeMode } from '@/core/providers/SettingProvider';
 import { ScreenContextProvider } from '@/core/toolkit/ScreenContextProvider';
 import { lookupAppLocalizations } from '@/l10n';
@@ -433,15 +434,15 @@ describe("the player's known predictions over cards of lists read without them",
   it('hands every card the same prediction object while nothing changed, so memoised cards stay as they are', async () => {
     const ctx = await cardContext('en');
     ctx.main.setSaveReceipt(saved(41));
-    const a = ctx.main.predictionOf(41, null);
-    expect(ctx.main.predictionOf(41, null)).toBe(a);
+    const a = predictionOf(ctx.main, 41, null);
+    expect(predictionOf(ctx.main, 41, null)).toBe(a);
     ctx.main.setMatches([matchOf({ id: 42, prediction: prediction(1).toJson() })], true);
-    const b = ctx.main.predictionOf(42, null);
-    expect(ctx.main.predictionOf(42, null)).toBe(b);
-    expect(ctx.main.predictionOf(41, null)).toBe(a);
+    const b = predictionOf(ctx.main, 42, null);
+    expect(predictionOf(ctx.main, 42, null)).toBe(b);
+    expect(predictionOf(ctx.main, 41, null)).toBe(a);
     ctx.main.setSaveReceipt(saved(42));
-    expect(ctx.main.predictionOf(42, null)).not.toBe(b);
-    expect(ctx.main.predictionOf(42, null)?.toJson()).toMatchObject({ score: 0, team_one_result: 2 });
+    expect(predictionOf(ctx.main, 42, null)).not.toBe(b);
+    expect(predictionOf(ctx.main, 42, null)?.toJson()).toMatchObject({ score: 0, team_one_result: 2 });
   });
 });
 

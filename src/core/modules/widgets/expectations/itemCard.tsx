@@ -2,6 +2,7 @@ import { memo, useRef, type KeyboardEvent, type ReactElement } from 'react';
 import { ThemeColors } from '@/core/global/colors';
 import { scaledH } from '@/core/global/dimension';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
+import { predictionOf } from '@/core/providers/knownPredictions';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
 import type { TourMatchModel } from '@/core/services/api/models/TourMatchModel';
@@ -123,7 +124,7 @@ export const ItemCard = memo(function ItemCard({ match, prediction, tourMatch }:
 
 /**
  * The match card. Callers pass the match's own prediction and other leg; the card shows the
- * player's prediction of the match as the app knows it (`MainProvider.predictionOf`: a save of
+ * player's prediction of the match as the app knows it (`predictionOf` of knownPredictions.ts: a save of
  * this run, the card's own, or another held list's), with the predicted card's strip and tap. The
  * card takes the screen context itself, so it rebuilds on a change of language, theme or size.
  */
@@ -132,6 +133,6 @@ export function itemCard(
   match: MatchModel,
   { prediction = null, tourMatch = null }: ItemCardOptions = {},
 ): ReactElement {
-  const known = ctx.main.predictionOf(match.id, prediction);
+  const known = predictionOf(ctx.main, match.id, prediction);
   return <ItemCard key={match.id} match={match} prediction={known} tourMatch={tourMatch} />;
 }

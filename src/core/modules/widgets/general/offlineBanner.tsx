@@ -5,6 +5,7 @@ import { textStyles } from '@/core/global/textStyles';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getAllLeaguesApi } from '@/core/services/api/apis/get/getAllLeaguesApi';
 import { getProfileApi } from '@/core/services/api/apis/get/getProfileApi';
+import { watchPendingSignOuts } from '@/core/services/api/apis/post/pendingSignOut';
 import { clockText, fillText } from '@/core/services/kickoff';
 import { useWatch } from '@/core/toolkit/useWatch';
 
@@ -77,4 +78,16 @@ export function useForegroundReads(ctx: ScreenContext): void {
       }),
     [ctx],
   );
+}
+
+/**
+ * The banner, the foreground reads and the sign-outs made offline together: what the app shell
+ * adds once its first screen has been drawn (the shell fetches this file then, so the first screen
+ * does not carry the reads). A sign-out made without a connection is told to the service once it
+ * is within reach.
+ */
+export function ShellWatchers({ ctx }: { ctx: ScreenContext }): ReactElement | null {
+  useForegroundReads(ctx);
+  useEffect(() => watchPendingSignOuts(ctx), [ctx]);
+  return <OfflineBanner ctx={ctx} />;
 }
