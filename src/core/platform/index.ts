@@ -40,13 +40,6 @@ export interface PlatformOptions {
   webPush?: WebPushOptions | null;
 }
 
-/** The app's active service worker, which shows a notification where a page may not (Chrome on Android). */
-function activeWorker(): Promise<ServiceWorkerRegistration | null> {
-  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
-  if (!container) return Promise.resolve(null);
-  return container.getRegistration().then((registration) => (registration?.active ? registration : null));
-}
-
 // The services the first screen needs are made at once; the others arrive as chunks of their
 // own on their first call (see deferred.ts), so the first route carries neither their code nor
 // their plugins.
@@ -140,7 +133,7 @@ function browserPlatform(options: PlatformOptions): Platform {
       push().then((m) =>
         m.webLocalNotifications(
           (title, body) => toast.show(body ? `${title}\n${body}` : title),
-          webPushOptions ? activeWorker : undefined,
+          webPushOptions ? m.activeWorker : undefined,
         ),
       ),
     ),

@@ -242,3 +242,10 @@ export function capacitorLocalNotifications(): LocalNotifications {
     },
   };
 }
+
+/** The app's active service worker, which shows a notification where a page may not (Chrome on Android). */
+export function activeWorker(): Promise<ServiceWorkerRegistration | null> {
+  const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!container) return Promise.resolve(null);
+  return container.getRegistration().then((registration) => (registration?.active ? registration : null));
+}

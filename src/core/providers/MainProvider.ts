@@ -5,10 +5,11 @@ import type { LeagueResultModel } from '../services/api/models/LeagueResultModel
 import type { LeaguesModel } from '../services/api/models/LeaguesModel';
 import type { MatchCrowdModel } from '../services/api/models/MatchCrowdModel';
 import type { PlayerSeason } from '../services/api/models/PlayerSeasonModel';
-import { MatchModel } from '../services/api/models/MatchModel';
+import { EMPTY_MATCH } from '../services/api/models/emptyMatch';
+import type { MatchModel } from '../services/api/models/MatchModel';
 import type { NotificationModel } from '../services/api/models/NotificationModel';
 import type { SliderModel } from '../services/api/models/SliderModel';
-import { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
+import type { TourWithMatchesModel } from '../services/api/models/TourWithMatchesModel';
 import type { ReadKey } from './ApiProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -38,6 +39,14 @@ export type PagedListKey = Extract<
 export type MatchPatch = (match: MatchModel) => MatchModel | null;
 
 /**
+ * A copy of a record with some of its fields changed, of the record's own class: the models take
+ * their fields as they are given, so this is what their constructor would make of them.
+ */
+function withFields<T extends object>(record: T, fields: Partial<T>): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(record) as object) as T, record, fields);
+}
+
+/**
  * Everything fetched from the game service, observed by the screens. Replacing setters take
  * over the list they are given; appending setters build a new list, never changing the old one.
  */
@@ -60,7 +69,7 @@ export class MainProvider extends ChangeNotifier {
   predictionsHistory: readonly MatchModel[] = [];
   totalPredictionsHistory = 0;
   customers: readonly CustomerModel[] = [];
-  matchModel: MatchModel = MatchModel.empty();
+  matchModel: MatchModel = EMPTY_MATCH;
   matches: readonly MatchModel[] = [];
   matchesUpcoming: readonly MatchModel[] = [];
   tourWithMatches: readonly TourWithMatchesModel[] = [];
@@ -107,7 +116,7 @@ export class MainProvider extends ChangeNotifier {
   clearPlayer(): void {
     this.index = 0;
     this.user = CurrentUser.empty();
-    this.matchModel = MatchModel.empty();
+    this.matchModel = EMPTY_MATCH;
     this.matchTeams = [];
     this.matches = [];
     this.matchesUpcoming = [];
@@ -204,7 +213,7 @@ export class MainProvider extends ChangeNotifier {
     this.tourPredictions = list(this.tourPredictions);
     const tours = this.tourWithMatches.map((tour) => {
       const matches = list(tour.matches);
-      return matches === tour.matches ? tour : new TourWithMatchesModel({ ...tour, matches });
+      return matches === tour.matches ? tour : withFields(tour, { matches });
     });
     if (tours.some((tour, i) => tour !== this.tourWithMatches[i])) this.tourWithMatches = tours;
     const single = this.matchModel.id === 0 ? null : patch(this.matchModel);

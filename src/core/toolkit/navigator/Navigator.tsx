@@ -3,35 +3,33 @@ import {
   createContext,
   memo,
   Suspense,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import type { RouteTarget } from '../../providers/ScreenContext';
 import { screenChunk } from '../screenChunk';
 import { FRONT_SHARED_ELEMENT } from '../sharedElement';
 import { whenIdleAfterPaint } from '../whenIdle';
-import { useDialogFocus } from './dialogFocus';
 import type { NavEntry, NavigatorController } from './NavigatorController';
 import '../toolkit.css';
 
 /**
- * The sheet's frame (its drag and its slide), a chunk of its own: no first screen opens a sheet.
- * The navigator fetches it once its first page has been drawn and the thread is idle; once it is
- * there a sheet draws in its first frame.
+ * The frame of a sheet or a dialog (the scrim, the sheet's drag and slide, the dialog's box, the
+ * focus they hold), a chunk of its own: no first screen opens one. The navigator fetches it once
+ * its first page has been drawn and the thread is idle; once it is there a sheet draws in its
+ * first frame.
  */
-const sheetFrame = screenChunk(
-  () => import('./DraggableSheet'),
-  (m) => m.DraggableSheet,
+const modalFrame = screenChunk(
+  () => import('./ModalFrame'),
+  (m) => m.ModalFrame,
 );
-const DraggableSheet = sheetFrame.Screen;
+const ModalFrame = modalFrame.Screen;
 
-/** Fetches the sheet's frame now (tests, and anything that must draw a sheet at once). */
-export const loadSheetFrame = (): Promise<void> => sheetFrame.load();
+/** Fetches the sheets' and dialogs' frame now (tests, and anything that must draw one at once). */
+export const loadSheetFrame = (): Promise<void> => modalFrame.load();
 
 /**
  * The views of the navigator (`NavigatorController`): the stack drawn entry by entry, the hooks a
@@ -100,26 +98,9 @@ interface EntryViewProps {
   inert: boolean;
 }
 
-/** Calls `run` once it is on the screen (inside a suspense boundary: once the boundary shows). */
-function OnShown({ run }: { run: () => void }): null {
-  useEffect(run, [run]);
-  return null;
-}
-
 const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: EntryViewProps) {
   const hostRef = useRef<EntryHost | null>(null);
   hostRef.current ??= { controller, entryId: entry.id };
-  const modalRef = useRef<HTMLDivElement>(null);
-  const modal = entry.kind !== 'page';
-  // A sheet's box exists once its frame's chunk is there (at once, unless the sheet opened
-  // before the chunk arrived): only then can the focus move into it.
-  const [frameShown, setFrameShown] = useState(false);
-  const markFrameShown = useCallback(() => setFrameShown(true), []);
-  useDialogFocus(modalRef, {
-    active: modal && !inert && entry.phase !== 'leaving' && (entry.kind !== 'sheet' || frameShown),
-    leaving: modal && entry.phase === 'leaving',
-    onEscape: () => void controller.maybePop(),
-  });
   const content = <EntryContext.Provider value={hostRef.current}>{entry.element}</EntryContext.Provider>;
   const common = {
     'data-phase': entry.phase,
@@ -139,61 +120,12 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
       </div>
     );
   }
-
-  if (entry.kind === 'sheet') {
-    const options = entry.sheet ?? {};
-    return (
-      <div className={`tk-entry tk-modal tk-modal--${entry.phase}`} role="presentation" {...common}>
-        {/* A tap beside the sheet; a keyboard closes it with Escape. */}
-        <div
-          role="presentation"
-          className="tk-scrim"
-          data-testid="tk-scrim"
-          onClick={() => {
-            if (options.isDismissible !== false) controller.close(entry.id);
-          }}
-        />
-        <Suspense fallback={null}>
-          <DraggableSheet
-            enableDrag={options.enableDrag !== false}
-            fullHeight={options.isScrollControlled === true}
-            backgroundColor={options.backgroundColor}
-            onDismiss={() => controller.close(entry.id)}
-            label={options.label}
-            boxRef={modalRef}
-          >
-            {content}
-          </DraggableSheet>
-          <OnShown run={markFrameShown} />
-        </Suspense>
-      </div>
-    );
-  }
-
-  const dismissible = entry.dialog?.barrierDismissible !== false;
   return (
-    <div className={`tk-entry tk-modal tk-modal--${entry.phase}`} role="presentation" {...common}>
-      <div
-        role="presentation"
-        className="tk-scrim"
-        data-testid="tk-scrim"
-        onClick={() => {
-          if (dismissible) controller.close(entry.id);
-        }}
-      />
-      <div className="tk-dialog-layer">
-        <div
-          ref={modalRef}
-          className="tk-dialog"
-          role="dialog"
-          aria-modal="true"
-          aria-label={entry.dialog?.label}
-          tabIndex={-1}
-        >
-          {content}
-        </div>
-      </div>
-    </div>
+    <Suspense fallback={null}>
+      <ModalFrame controller={controller} entry={entry} inert={inert} common={common}>
+        {content}
+      </ModalFrame>
+    </Suspense>
   );
 });
 
@@ -201,7 +133,7 @@ const EntryView = memo(function EntryView({ controller, entry, hidden, inert }: 
 export function NavigatorView({ controller }: { controller: NavigatorController }) {
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   useEffect(() => controller.attach(), [controller]);
-  useEffect(() => whenIdleAfterPaint(() => void sheetFrame.load().catch(() => undefined)), []);
+  useEffect(() => whenIdleAfterPaint(() => void modalFrame.load().catch(() => undefined)), []);
 
   const live = entries.filter((e) => e.phase === 'entering' || e.phase === 'shown');
   const topLive = live.at(-1);
