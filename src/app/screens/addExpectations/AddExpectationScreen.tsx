@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { dimention, SizeScreen } from '@/core/global/dimension';
 import { prefs } from '@/core/global/prefs';
 import { textStyles } from '@/core/global/textStyles';
@@ -12,6 +12,8 @@ import { TapArea } from '@/core/modules/widgets/general/tapArea';
 import type { ScreenContext } from '@/core/providers/ScreenContext';
 import { getMatchesByIdApi } from '@/core/services/api/apis/get/getMatchesByIdApi';
 import { saveExpectation } from '@/core/services/api/apis/post/addExpectationApi';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { LeagueResultModel } from '@/core/services/api/models/LeagueResultModel';
 import type { MatchModel } from '@/core/services/api/models/MatchModel';
 import { MatchResultStatus } from '@/core/services/api/models/MatchResultStatus';
 import type { PredictionModel } from '@/core/services/api/models/PredictionModel';
@@ -81,6 +83,34 @@ interface ContentProps {
   onSave: () => void;
 }
 
+interface EntryStandingsProps {
+  ctx: ScreenContext;
+  teams: readonly LeagueResultModel[];
+  // What the table's drawing depends on besides the teams (the context itself stays the same
+  // object): the language's texts and the screen's size and text scale. The colours are the
+  // theme's variables, which change without drawing anything again.
+  l10n: AppLocalizations;
+  width: number;
+  height: number;
+  textScale: number;
+}
+
+/**
+ * The league table of the entry screen, drawn again only when what it shows changes: not at
+ * each goal a counter's drag sets.
+ */
+const EntryStandings = memo(
+  function EntryStandings({ ctx, teams }: EntryStandingsProps) {
+    return entryStandings(ctx, teams);
+  },
+  (a, b) =>
+    a.teams === b.teams &&
+    a.l10n === b.l10n &&
+    a.width === b.width &&
+    a.height === b.height &&
+    a.textScale === b.textScale,
+);
+
 function content({
   ctx,
   match,
@@ -122,7 +152,14 @@ function content({
       {deadlineLine(ctx, left, closed)}
       {/* Once the match has started: how the players predicted it. */}
       {closed && <CrowdSlot match={match} active look="entry" />}
-      {entryStandings(ctx, ctx.main.matchTeams)}
+      <EntryStandings
+        ctx={ctx}
+        teams={ctx.main.matchTeams}
+        l10n={ctx.l10n}
+        width={ctx.screen.width}
+        height={ctx.screen.height}
+        textScale={ctx.screen.textScale}
+      />
       {dimention.heightSizedBox(20, ctx)}
       {predictAndWin(ctx)}
       {dimention.heightSizedBox(10, ctx)}
