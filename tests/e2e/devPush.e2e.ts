@@ -4,15 +4,13 @@
  * reference service of its own in development mode. The switch on → a message sent by the
  * service arrives; switched off → nothing arrives; on again → it arrives again.
  */
-import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_PHONE } from '../../server/src/options';
+import { buildAppInto } from './ownBuild';
 import { phoneBrowser, screenshot, type PrefValue } from './browser';
 import {
   catalogue,
@@ -29,7 +27,6 @@ import {
   type JourneyLang,
 } from './journeys';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const browser = phoneBrowser();
 let folder = '';
 let service: { base: string; close: () => Promise<void> };
@@ -39,19 +36,7 @@ beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'tovano-devpush-'));
   const dist = join(folder, 'dist');
   // A development build: what `npm run dev` serves, as files.
-  await promisify(execFile)(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      dist,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-    ],
-    { cwd: root, env: { ...process.env, NODE_ENV: 'development' } },
-  );
+  await buildAppInto(dist, { NODE_ENV: 'development' });
   service = await startJourneyService(join(folder, 'data'), dist);
   base = service.base;
 }, 120000);

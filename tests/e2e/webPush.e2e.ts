@@ -11,15 +11,13 @@
  * worker and is shown, by the app while it is on screen and by the worker while it is away; its
  * tap opens the reminder's match.
  */
-import { execFile } from 'node:child_process';
 import { generateKeyPairSync, randomUUID } from 'node:crypto';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { promisify } from 'node:util';
+import { join } from 'node:path';
 import type { BrowserContext, CDPSession, Page, Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildAppInto } from './ownBuild';
 import { phoneBrowser, screenshot } from './browser';
 import { upcomingCards } from './gameSteps';
 import {
@@ -32,8 +30,6 @@ import {
   type JourneyLang,
 } from './journeys';
 import { journeyService } from './service';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** A VAPID public key of this run: an uncompressed P-256 point, base64url (what the console gives). */
 function madeUpVapidKey(): string {
@@ -61,24 +57,7 @@ let dist = '';
 beforeAll(async () => {
   folder = await mkdtemp(join(tmpdir(), 'tovano-webpush-'));
   dist = join(folder, 'dist');
-  await promisify(execFile)(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      dist,
-      '--emptyOutDir',
-      '--logLevel',
-      'error',
-      // Its own folder: no lock against the other journey files' builds running beside it.
-      '--bypass-lock',
-    ],
-    {
-      cwd: root,
-      env: { ...process.env, NODE_ENV: 'production', ...PROJECT, VITE_FIREBASE_VAPID_KEY: madeUpVapidKey() },
-    },
-  );
+  await buildAppInto(dist, { NODE_ENV: 'production', ...PROJECT, VITE_FIREBASE_VAPID_KEY: madeUpVapidKey() });
 }, 120000);
 afterAll(async () => {
   if (folder) await rm(folder, { recursive: true, force: true });
