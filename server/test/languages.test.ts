@@ -72,6 +72,12 @@ describe('the seeded content in the language of the request', () => {
       expect(String(n.title)).toMatch(script);
       expect(String(n.body)).toMatch(script);
     }
+    const season = list(await c.get('api/player-season'));
+    expect(season.length).toBeGreaterThan(0);
+    for (const l of season) {
+      expect(String(l.league_name)).toMatch(script);
+      for (const t of l.tours as Record<string, unknown>[]) expect(String(t.tour_name)).toMatch(script);
+    }
   });
 
   it('adverts and sliders are drawn in the language their address names, English without one', async () => {

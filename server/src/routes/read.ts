@@ -286,7 +286,14 @@ export function readRoutes(api: Hono<Env>, svc: Service): void {
   api.get('/player-season', (c) =>
     cached(c, SEASON_TABLES, () => {
       const player = requirePlayer(c);
-      return { data: playerSeason(db, player.id) };
+      const m = media(c);
+      // League and tour names in the request's language, as every other read gives them.
+      const data = playerSeason(db, player.id).map((league) => ({
+        ...league,
+        league_name: m.text(league.league_name),
+        tours: league.tours.map((tour) => ({ ...tour, tour_name: m.text(tour.tour_name) })),
+      }));
+      return { data };
     }),
   );
 
